@@ -1,0 +1,81 @@
+// Test-side access to the stand-in's control endpoints (/__stand-in/...).
+import { expect, type APIRequestContext } from '@playwright/test';
+
+export {
+  FOREIGN_GROUP_ID,
+  GROUP_IDS,
+  PASSWORD,
+  SERVICE_KEY,
+  TEAM_POSITION_IDS,
+  defaultSettings,
+} from '../../stand-in/fixtures.mjs';
+
+/** One POST to /service as the stand-in recorded it. */
+export interface RecordedRequest {
+  seq: number;
+  service_id: string;
+  /** Every text field, in the order it was sent. */
+  fields: [name: string, value: string][];
+  files: { field: string; filename: string; type: string; size: number }[];
+  /** The `force` query text, or null when posted to the bare endpoint. */
+  force: string | null;
+  endpoint: 'bare' | 'forced';
+  contentType: 'urlencoded' | 'multipart';
+  at: string;
+}
+
+/** A canned answer for the next `times` (default 1) requests of one service. */
+export interface ScriptedReply {
+  service_id: string;
+  status?: number;
+  /** Raw reply text, sent as is. */
+  body?: string;
+  /** A reply object, sent as JSON. */
+  reply?: unknown;
+  contentType?: string;
+  /** Wait before answering; without body/reply/status the normal handler answers after the wait. */
+  delayMs?: number;
+  times?: number;
+  /** Never answer (until the next reset). */
+  hang?: true;
+}
+
+async function ok(res: Awaited<ReturnType<APIRequestContext['get']>>, what: string): Promise<void> {
+  expect(res.ok(), `${what}: ${res.status()} ${await res.text()}`).toBeTruthy();
+}
+
+/** Clears recorded requests, scripted replies and settings overrides, and re-seeds the data. */
+export async function resetStandIn(request: APIRequestContext): Promise<void> {
+  await ok(await request.post('/__stand-in/reset'), 'reset');
+}
+
+/** The recorded requests, oldest first, optionally only those of one service. */
+export async function requests(request: APIRequestContext, serviceId?: string): Promise<RecordedRequest[]> {
+  const res = await request.get('/__stand-in/requests', serviceId === undefined ? {} : { params: { service_id: serviceId } });
+  await ok(res, 'requests');
+  return (await res.json()) as RecordedRequest[];
+}
+
+export async function script(request: APIRequestContext, reply: ScriptedReply): Promise<void> {
+  await ok(await request.post('/__stand-in/script', { data: reply }), 'script');
+}
+
+/**
+ * Replaces what /settings.json serves: a text is served verbatim (`{{origin}}` becomes the
+ * stand-in's origin), an object is served as JSON, and `{ missing: true }` makes it a 404.
+ */
+export async function setSettings(request: APIRequestContext, settings: string | { missing: true } | Record<string, unknown>): Promise<void> {
+  const text = typeof settings === 'string' ? settings : JSON.stringify(settings);
+  const res = await request.post('/__stand-in/settings', { data: text, headers: { 'Content-Type': 'text/plain' } });
+  await ok(res, 'settings');
+}
+
+/** A recorded request's fields as an object (the last value of a repeated name wins). */
+export function fieldsOf(rec: RecordedRequest): Record<string, string> {
+  return Object.fromEntries(rec.fields);
+}
+
+/** A recorded request's field names, in order. */
+export function fieldNames(rec: RecordedRequest): string[] {
+  return rec.fields.map(([name]) => name);
+}

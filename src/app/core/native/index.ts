@@ -1,0 +1,5 @@
+export * from './camera';
+export * from './device';
+export * from './files';
+export * from './native-http';
+export * from './push';

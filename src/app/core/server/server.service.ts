@@ -1,0 +1,147 @@
+import { HttpClient, HttpErrorResponse } from '@angular/common/http';
+import { Injectable, InjectionToken, Provider, inject } from '@angular/core';
+import { Observable, defer, finalize, from, map, of, catchError } from 'rxjs';
+import { HttpFailure, NativeHttp, isHttpFailure } from '../native/native-http';
+import { APP_SETTINGS } from '../settings/app-settings';
+import { UiService } from '../ui/ui.service';
+import { ServiceReply, ServiceRequest, parseReply } from './service-reply';
+
+/** The random number a page module appends as "?force=". */
+export const FORCE_NUMBER = new InjectionToken<string>('FORCE_NUMBER');
+
+export type Endpoint = 'bare' | 'forced';
+
+export interface RequestOptions {
+  /** Name written with a transport failure. */
+  readonly label: string;
+  readonly endpoint?: Endpoint;
+  /** Duration of the loading overlay. */
+  readonly overlayMs?: number;
+}
+
+/** What a native form post came to. Log lines are already written. */
+export type ServerOutcome<T> =
+  | { readonly kind: 'reply'; readonly reply: ServiceReply<T> }
+  | { readonly kind: 'status'; readonly status: number }
+  | { readonly kind: 'invalid' }
+  | { readonly kind: 'failure'; readonly failure: HttpFailure };
+
+/** What a multipart post came to. Failures are logged and shown as "Gagal". */
+export type MultipartOutcome<T> =
+  | { readonly kind: 'reply'; readonly reply: ServiceReply<T> }
+  | { readonly kind: 'failure'; readonly error: string };
+
+/** A file part: a blob with the file name it is sent under. */
+export type FilePart = Blob & { readonly name: string };
+
+export const STATUS_LOG_LINE = 'res.status !== 200';
+
+export function logTransportFailure(label: string, failure: HttpFailure): void {
+  console.error(label, { status: failure.status, error: failure.error, headers: failure.headers });
+}
+
+export function buildFormData(request: ServiceRequest, files: readonly FilePart[]): FormData {
+  const form = new FormData();
+  for (const [name, value] of Object.entries(request)) {
+    form.append(name, String(value));
+  }
+  files.forEach((file, i) => form.append(`file[${i}]`, file, file.name));
+  return form;
+}
+
+/**
+ * The one way to talk to the server: overlay, post, outcome.
+ * Provided once per page module (see {@link provideServer}) so that
+ * the module's pages share one force number.
+ */
+@Injectable()
+export class ServerService {
+  private readonly settings = inject(APP_SETTINGS);
+  private readonly http = inject(NativeHttp);
+  private readonly web = inject(HttpClient);
+  private readonly ui = inject(UiService);
+  private readonly force = inject(FORCE_NUMBER, { optional: true });
+
+  url(endpoint: Endpoint): string {
+    const bare = this.settings.serverEndpoint;
+    if (endpoint === 'bare') return bare;
+    if (this.force === null) {
+      throw new Error('forced endpoint used outside a page module');
+    }
+    return `${bare}?force=${this.force}`;
+  }
+
+  /** Native form post without overlay. */
+  async send<T>(request: ServiceRequest, label: string, endpoint: Endpoint = 'forced'): Promise<ServerOutcome<T>> {
+    let res;
+    try {
+      res = await this.http.postForm(this.url(endpoint), request, {});
+    } catch (err) {
+      const failure: HttpFailure = isHttpFailure(err)
+        ? err
+        : { status: -1, error: String(err), headers: {} };
+      logTransportFailure(label, failure);
+      return { kind: 'failure', failure };
+    }
+    if (res.status !== 200) {
+      console.log(STATUS_LOG_LINE);
+      return { kind: 'status', status: res.status };
+    }
+    const reply = parseReply<T>(res.data);
+    return reply ? { kind: 'reply', reply } : { kind: 'invalid' };
+  }
+
+  /** Native form post under the loading overlay, as a one-shot stream. */
+  post$<T>(request: ServiceRequest, options: RequestOptions): Observable<ServerOutcome<T>> {
+    return defer(() => {
+      const overlay = this.ui.presentLoading(options.overlayMs ?? 5000);
+      return from(this.send<T>(request, options.label, options.endpoint)).pipe(finalize(() => overlay.close()));
+    });
+  }
+
+  post<T>(request: ServiceRequest, options: RequestOptions): Promise<ServerOutcome<T>> {
+    return new Promise((resolve, reject) => this.post$<T>(request, options).subscribe({ next: resolve, error: reject }));
+  }
+
+  /** Multipart post (fields, then files as file[0], file[1], …) under the loading overlay. */
+  postMultipart$<T>(
+    request: ServiceRequest,
+    files: readonly FilePart[],
+    options: RequestOptions,
+  ): Observable<MultipartOutcome<T>> {
+    return defer(() => {
+      const overlay = this.ui.presentLoading(options.overlayMs ?? 5000);
+      return this.web.post<ServiceReply<T>>(this.url(options.endpoint ?? 'forced'), buildFormData(request, files)).pipe(
+        map((reply): MultipartOutcome<T> => {
+          if (typeof reply !== 'object' || reply === null) throw new Error('Respon server tidak valid');
+          return { kind: 'reply', reply };
+        }),
+        catchError((err: unknown) => {
+          const e = err instanceof HttpErrorResponse ? err : undefined;
+          const error = e?.message ?? (err instanceof Error ? err.message : String(err));
+          const headers: Record<string, string> = {};
+          e?.headers?.keys().forEach((k) => (headers[k] = e.headers.get(k) ?? ''));
+          logTransportFailure(options.label, { status: e?.status ?? -1, error, headers });
+          void this.ui.presentMessage('Gagal', error, 10000);
+          return of<MultipartOutcome<T>>({ kind: 'failure', error });
+        }),
+        finalize(() => overlay.close()),
+      );
+    });
+  }
+
+  postMultipart<T>(request: ServiceRequest, files: readonly FilePart[], options: RequestOptions): Promise<MultipartOutcome<T>> {
+    return new Promise((resolve, reject) =>
+      this.postMultipart$<T>(request, files, options).subscribe({ next: resolve, error: reject }),
+    );
+  }
+}
+
+export function drawForceNumber(): string {
+  return String(Math.random());
+}
+
+/** Page-module providers: its own force number and request helper. */
+export function provideServer(): Provider[] {
+  return [{ provide: FORCE_NUMBER, useFactory: drawForceNumber }, ServerService];
+}

@@ -1,0 +1,105 @@
+import { InjectionToken } from '@angular/core';
+
+export type GroupKey = 'A' | 'B' | 'C' | 'D' | 'E' | 'F' | 'G';
+
+export const GROUP_KEYS: readonly GroupKey[] = ['A', 'B', 'C', 'D', 'E', 'F', 'G'];
+
+/** The installation's settings, read from settings.json before the app boots. */
+export interface AppSettings {
+  readonly serverEndpoint: string;
+  readonly serviceKey: string;
+  readonly pushAppId: string;
+  readonly loginMarkerKey: string;
+  readonly photoHandOverKey: string;
+  readonly portalPackage: string;
+  readonly portalScheme: string;
+  readonly groupIds: Readonly<Record<GroupKey, string>>;
+  readonly teamPositionIds: { readonly member: string; readonly leader: string };
+}
+
+export const APP_SETTINGS = new InjectionToken<AppSettings>('APP_SETTINGS');
+
+export class SettingsError extends Error {}
+
+const TEXT_KEYS = [
+  'serverEndpoint',
+  'serviceKey',
+  'pushAppId',
+  'loginMarkerKey',
+  'photoHandOverKey',
+  'portalPackage',
+  'portalScheme',
+] as const;
+
+function isText(v: unknown): v is string {
+  return typeof v === 'string' && v.trim() !== '';
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** Checks a parsed settings.json; names the first missing key, never a value. */
+export function parseSettings(raw: unknown): AppSettings {
+  if (!isRecord(raw)) {
+    throw new SettingsError('Berkas pengaturan tidak berisi objek JSON.');
+  }
+  for (const key of TEXT_KEYS) {
+    if (!isText(raw[key])) {
+      throw new SettingsError(`Pengaturan "${key}" tidak ada atau kosong.`);
+    }
+  }
+  if (/[?#]/.test(raw['serverEndpoint'] as string)) {
+    throw new SettingsError('Pengaturan "serverEndpoint" tidak boleh memuat query.');
+  }
+  const groups = raw['groupIds'];
+  if (!isRecord(groups)) {
+    throw new SettingsError('Pengaturan "groupIds" tidak ada.');
+  }
+  for (const g of GROUP_KEYS) {
+    if (!isText(groups[g])) {
+      throw new SettingsError(`Pengaturan "groupIds.${g}" tidak ada atau kosong.`);
+    }
+  }
+  const positions = raw['teamPositionIds'];
+  if (!isRecord(positions) || !isText(positions['member']) || !isText(positions['leader'])) {
+    throw new SettingsError('Pengaturan "teamPositionIds" (member, leader) tidak lengkap.');
+  }
+  const text = (k: (typeof TEXT_KEYS)[number]) => raw[k] as string;
+  return Object.freeze({
+    serverEndpoint: text('serverEndpoint'),
+    serviceKey: text('serviceKey'),
+    pushAppId: text('pushAppId'),
+    loginMarkerKey: text('loginMarkerKey'),
+    photoHandOverKey: text('photoHandOverKey'),
+    portalPackage: text('portalPackage'),
+    portalScheme: text('portalScheme'),
+    groupIds: Object.freeze(
+      Object.fromEntries(GROUP_KEYS.map((g) => [g, groups[g] as string])) as Record<GroupKey, string>,
+    ),
+    teamPositionIds: Object.freeze({
+      member: positions['member'] as string,
+      leader: positions['leader'] as string,
+    }),
+  });
+}
+
+/** Fetches settings.json beside index.html. */
+export async function loadSettings(fetchFn: typeof fetch = fetch): Promise<AppSettings> {
+  let res: Response;
+  try {
+    res = await fetchFn('settings.json', { cache: 'no-store' });
+  } catch {
+    throw new SettingsError('Berkas pengaturan (settings.json) tidak dapat dibaca.');
+  }
+  if (!res.ok) {
+    throw new SettingsError('Berkas pengaturan (settings.json) tidak ditemukan.');
+  }
+  let raw: unknown;
+  try {
+    raw = JSON.parse(await res.text());
+  } catch {
+    throw new SettingsError('Berkas pengaturan (settings.json) rusak: bukan JSON yang sah.');
+  }
+  return parseSettings(raw);
+}

@@ -1,0 +1,36 @@
+import { Injectable } from '@angular/core';
+import { Storage } from '@ionic/storage-angular';
+import CordovaSQLiteDriver from 'localforage-cordovasqlitedriver';
+
+export const STORE_NAME = '__tarselDB';
+
+/** Driver order: embedded SQLite on a device, then IndexedDB, then WebSQL. */
+export const STORE_DRIVER_ORDER = [CordovaSQLiteDriver._driver, 'asyncStorage', 'webSQLStorage'];
+
+/** The app's one key-value store; created once, before its first use. */
+@Injectable({ providedIn: 'root' })
+export class AppStore {
+  private ready?: Promise<Storage>;
+
+  private open(): Promise<Storage> {
+    this.ready ??= (async () => {
+      const storage = new Storage({ name: STORE_NAME, driverOrder: STORE_DRIVER_ORDER });
+      await storage.defineDriver(CordovaSQLiteDriver);
+      return storage.create();
+    })();
+    return this.ready;
+  }
+
+  async get<T>(key: string): Promise<T | null> {
+    const value: unknown = await (await this.open()).get(key);
+    return value === undefined ? null : (value as T | null);
+  }
+
+  async set<T>(key: string, value: T): Promise<void> {
+    await (await this.open()).set(key, value);
+  }
+
+  async remove(key: string): Promise<void> {
+    await (await this.open()).remove(key);
+  }
+}

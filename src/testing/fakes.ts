@@ -1,0 +1,106 @@
+import { Provider } from '@angular/core';
+import { vi } from 'vitest';
+import { HttpFailure, HttpSuccess, NativeHttp, FormFields } from '../app/core/native/native-http';
+import { APP_SETTINGS, AppSettings } from '../app/core/settings/app-settings';
+import { AppStore } from '../app/core/store/app-store.service';
+import { LoadingHandle, UiService } from '../app/core/ui/ui.service';
+
+export const TEST_SETTINGS: AppSettings = {
+  serverEndpoint: 'https://server.test/service',
+  serviceKey: 'test-service-key',
+  pushAppId: 'push-app',
+  loginMarkerKey: 'User-Login',
+  photoHandOverKey: 'photoData',
+  portalPackage: 'com.morvane.drumo',
+  portalScheme: 'drumo://',
+  groupIds: {
+    A: 'a'.repeat(40),
+    B: 'b'.repeat(40),
+    C: 'c'.repeat(40),
+    D: 'd'.repeat(40),
+    E: 'e'.repeat(40),
+    F: 'f'.repeat(40),
+    G: '1'.repeat(40),
+  },
+  teamPositionIds: { member: '2'.repeat(40), leader: '3'.repeat(40) },
+};
+
+export interface PostedForm {
+  readonly url: string;
+  readonly fields: [string, string][];
+}
+
+type Answer = HttpSuccess | { fail: HttpFailure } | 'hang';
+
+/** Native HTTP fake: records posts, answers from a queue (default: 200 with result true). */
+export class FakeNativeHttp extends NativeHttp {
+  readonly posts: PostedForm[] = [];
+  private readonly answers: Answer[] = [];
+
+  reply(body: unknown, status = 200): this {
+    this.answers.push({ status, data: typeof body === 'string' ? body : JSON.stringify(body) });
+    return this;
+  }
+
+  fail(status: number, error = 'failed', headers: Record<string, string> = {}): this {
+    this.answers.push({ fail: { status, error, headers } });
+    return this;
+  }
+
+  hang(): this {
+    this.answers.push('hang');
+    return this;
+  }
+
+  postForm(url: string, fields: FormFields): Promise<HttpSuccess> {
+    this.posts.push({ url, fields: Object.entries(fields).map(([k, v]) => [k, String(v)]) });
+    const answer = this.answers.shift() ?? { status: 200, data: '{"result":true,"msg":"","data":null}' };
+    if (answer === 'hang') return new Promise(() => undefined);
+    if ('fail' in answer) return Promise.reject(answer.fail);
+    return Promise.resolve(answer);
+  }
+}
+
+/** Overlay and message fake: counts overlays, records messages. */
+export class FakeUi {
+  readonly overlays: { ms: number; closed: boolean }[] = [];
+  readonly messages: { header: string; message: string; ms: number }[] = [];
+
+  presentLoading(ms: number): LoadingHandle {
+    const o = { ms, closed: false };
+    this.overlays.push(o);
+    return { close: () => (o.closed = true) };
+  }
+
+  presentMessage = vi.fn(async (header: string, message: string, ms = 2000) => {
+    this.messages.push({ header, message, ms });
+  });
+}
+
+/** In-memory key-value store. */
+export class FakeStore {
+  readonly data = new Map<string, unknown>();
+  failGet = false;
+
+  async get<T>(key: string): Promise<T | null> {
+    if (this.failGet) throw new Error('store failed');
+    return (this.data.has(key) ? this.data.get(key) : null) as T | null;
+  }
+
+  async set<T>(key: string, value: T): Promise<void> {
+    this.data.set(key, value);
+  }
+
+  async remove(key: string): Promise<void> {
+    this.data.delete(key);
+  }
+}
+
+export function fakeTrunkProviders(http = new FakeNativeHttp(), ui = new FakeUi(), store = new FakeStore()): Provider[] {
+  return [
+    { provide: APP_SETTINGS, useValue: TEST_SETTINGS },
+    { provide: NativeHttp, useValue: http },
+    { provide: UiService, useValue: ui },
+    { provide: AppStore, useValue: store },
+  ];
+}

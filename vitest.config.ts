@@ -1,0 +1,8 @@
+import { defineConfig } from 'vitest/config';
+
+export default defineConfig({
+  test: {
+    server: { deps: { inline: [/@ionic\/angular/, /@ionic\/core/] } },
+    reporters: ['default', './test-reporters/vitest-summary.mjs'],
+  },
+});
