@@ -1,0 +1,57 @@
+// Runs inside the page (addInitScript): first contentful paint and the moment watched elements show.
+// Times are milliseconds since navigation start (performance.now()).
+export function pageProbe(initial) {
+  const state = { fcp: null, marks: {}, watching: [] };
+  window.__bench = state;
+
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') state.fcp = e.startTime;
+  }).observe({ type: 'paint', buffered: true });
+
+  const shown = (el) => {
+    if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
+  };
+  const matches = (spec) => {
+    for (const el of document.querySelectorAll(spec.selector)) {
+      if (spec.text !== undefined && el.textContent.trim() !== spec.text) continue;
+      if (shown(el)) return true;
+    }
+    return false;
+  };
+
+  let ticking = false;
+  const tick = () => {
+    const now = performance.now();
+    state.watching = state.watching.filter((w) => {
+      if (!matches(w.spec)) return true;
+      state.marks[w.name] = now;
+      return false;
+    });
+    if (state.watching.length) requestAnimationFrame(tick);
+    else ticking = false;
+  };
+  /** Records under `name` the first frame in which an element matching spec is shown. */
+  state.watch = (name, spec) => {
+    delete state.marks[name];
+    state.watching.push({ name, spec });
+    if (!ticking) {
+      ticking = true;
+      requestAnimationFrame(tick);
+    }
+  };
+  /** Records under `name` the time of the next click anywhere in the page. */
+  state.markNextClick = (name) => {
+    delete state.marks[name];
+    document.addEventListener('click', () => (state.marks[name] = performance.now()), { capture: true, once: true });
+  };
+  /** Names of the scripts fetched so far and when each ended. */
+  state.scripts = () =>
+    performance
+      .getEntriesByType('resource')
+      .filter((e) => new URL(e.name).pathname.endsWith('.js'))
+      .map((e) => ({ file: new URL(e.name).pathname.slice(1), end: e.responseEnd }));
+
+  for (const [name, spec] of Object.entries(initial ?? {})) state.watch(name, spec);
+}

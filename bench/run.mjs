@@ -1,0 +1,193 @@
+#!/usr/bin/env node
+// Benchmarks the app beside a bare Ionic shell (bench/baseline) built in the same run, in Debian's
+// Chromium with a phone-sized viewport and 4x CPU throttling. Prints one table and writes it as JSON
+// under bench/results/.
+//
+//   npm run bench                 build both, then measure
+//   npm run bench -- --no-build   measure the last builds
+//   BENCH_RUNS=9 npm run bench    repeats per timed figure (default 7)
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from '@playwright/test';
+import { gzipOf, initialChunks } from './lib/chunks.mjs';
+import { pageProbe } from './lib/probe.mjs';
+import { startStandIn, startStatic } from './lib/servers.mjs';
+import { APP, BASELINE, figures } from './figures.mjs';
+
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+process.chdir(ROOT);
+
+const args = new Set(process.argv.slice(2));
+const APP_PORT = Number(process.env.BENCH_APP_PORT || 8216);
+const BASELINE_PORT = Number(process.env.BENCH_BASELINE_PORT || 8217);
+const RUNS = Number(process.env.BENCH_RUNS || 7);
+const CPU_RATE = 4;
+const CHROME = process.env.CHROME_BIN || '/usr/bin/chromium';
+const APP_DIST = 'dist/tarsel-mobile';
+const BASELINE_DIST = 'dist/baseline';
+
+function build(project) {
+  const argv = ['ng', 'build', ...(project ? [project] : []), '--configuration', 'production', '--stats-json'];
+  console.log(`$ npx ${argv.join(' ')}`);
+  const out = spawnSync('npx', argv, { stdio: ['ignore', 'pipe', 'inherit'], encoding: 'utf8' });
+  if (out.status !== 0) {
+    process.stdout.write(out.stdout ?? '');
+    throw new Error(`ng build ${project ?? ''} failed (exit ${out.status ?? out.signal})`);
+  }
+}
+
+function kb(bytes) {
+  return `${(bytes / 1024).toFixed(1)} kB`;
+}
+
+function printChunks(label, info) {
+  console.log(`\n${label}: chunks loaded at start (static imports of main and polyfills), gzip ${kb(info.gzipTotal)}, raw ${kb(info.rawTotal)}`);
+  for (const c of info.chunks) {
+    const pkgs = c.packages.length > 6 ? [...c.packages.slice(0, 6), `+${c.packages.length - 6}`] : c.packages;
+    console.log(`  ${c.file.padEnd(24)} ${kb(c.bytes).padStart(10)} ${kb(c.gzip).padStart(10)} gz  ${pkgs.join(', ')}`);
+  }
+}
+
+/** A fresh browser context (empty cache and storage) with a throttled page. */
+async function openPage(browser, watch) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    locale: 'id-ID',
+    timezoneId: 'Asia/Jakarta',
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
+  await page.addInitScript(pageProbe, watch ?? {});
+  return { context, page, cdp, close: () => context.close() };
+}
+
+function format(v, unit) {
+  if (v === null || v === undefined) return 'n/a';
+  if (unit === 'kB') return (v / 1024).toFixed(1);
+  if (unit === 'ms') return v >= 100 ? v.toFixed(0) : v.toFixed(2);
+  if (unit === 'fps') return v.toFixed(1);
+  return String(Math.round(v * 100) / 100);
+}
+
+function printTable(rows) {
+  const head = ['figure', 'app', 'baseline', 'ratio', 'target', 'result'];
+  const body = rows.map((r) => [
+    r.unit ? `${r.figure} (${r.unit})` : r.figure,
+    format(r.app, r.unit),
+    r.baselineLabel ?? format(r.baseline, r.unit),
+    r.ratio === null || r.ratio === undefined ? '—' : r.ratio.toFixed(2),
+    r.target,
+    r.target === 'info' ? '—' : r.pass === null ? 'n/a' : r.pass ? 'pass' : 'FAIL',
+  ]);
+  const widths = head.map((h, i) => Math.max(h.length, ...body.map((b) => b[i].length)));
+  const line = (cells) => `| ${cells.map((c, i) => c.padEnd(widths[i])).join(' | ')} |`;
+  const out = [line(head), `|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`, ...body.map(line)];
+  console.log(`\n${out.join('\n')}`);
+  const notes = rows.filter((r) => r.note);
+  if (notes.length) {
+    console.log('');
+    for (const r of notes) console.log(`- ${r.figure}: ${r.note}`);
+  }
+  return out.join('\n');
+}
+
+async function main() {
+  if (!args.has('--no-build')) {
+    build(null);
+    build('baseline');
+  }
+
+  const appChunks = initialChunks(APP_DIST);
+  const baseChunks = initialChunks(BASELINE_DIST);
+  printChunks('app', appChunks);
+  printChunks('baseline', baseChunks);
+  console.log('\nkept out of the app\'s start chunks:');
+  for (const k of appChunks.keptOut) {
+    console.log(`  ${k.absent ? 'absent ' : 'PRESENT'}  ${k.name}${k.found.length ? `: ${k.found.slice(0, 5).join('; ')}` : ''}`);
+  }
+
+  const baseline = await startStatic(path.join(BASELINE_DIST, 'browser'), BASELINE_PORT);
+  const browser = await chromium.launch({
+    executablePath: CHROME,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  let standIn = null;
+  const ctx = {
+    runs: RUNS,
+    browser,
+    openPage,
+    baseline,
+    APP,
+    BASELINE,
+    appChunks,
+    baseChunks,
+    gzipOf: (which, files) => gzipOf(which === 'app' ? APP_DIST : BASELINE_DIST, files),
+    /** The stand-in with `seedSize` rows per seeded list, restarted when the size changes. */
+    async standIn(seedSize) {
+      if (standIn?.seedSize !== seedSize) {
+        await standIn?.stop();
+        standIn = await startStandIn(APP_PORT, seedSize);
+      }
+      await standIn.reset();
+      return standIn;
+    },
+    log: (...a) => console.log(...a),
+  };
+
+  const rows = [];
+  const started = Date.now();
+  try {
+    for (const fig of figures) {
+      const t0 = Date.now();
+      process.stdout.write(`\n> ${fig.title}\n`);
+      let produced;
+      try {
+        produced = await fig.run(ctx);
+      } catch (err) {
+        produced = fig.rows.map((r) => ({ ...r, app: null, baseline: null, ratio: null, pass: null, note: `n/a: ${err.message.split('\n')[0]}` }));
+      }
+      rows.push(...produced);
+      process.stdout.write(`  (${((Date.now() - t0) / 1000).toFixed(1)} s)\n`);
+    }
+  } finally {
+    await browser.close();
+    await standIn?.stop();
+    await baseline.stop();
+  }
+
+  const table = printTable(rows);
+  const result = {
+    at: new Date().toISOString(),
+    durationS: Math.round((Date.now() - started) / 1000),
+    setup: {
+      chromium: browser.version(),
+      cpuThrottling: CPU_RATE,
+      viewport: '390x844',
+      runsPerFigure: RUNS,
+      node: process.version,
+    },
+    startChunks: {
+      app: appChunks.chunks.map(({ file, bytes, gzip, packages }) => ({ file, bytes, gzip, packages })),
+      baseline: baseChunks.chunks.map(({ file, bytes, gzip, packages }) => ({ file, bytes, gzip, packages })),
+      keptOut: appChunks.keptOut.map(({ name, absent, found }) => ({ name, absent, found })),
+    },
+    figures: rows,
+    table,
+  };
+  mkdirSync('bench/results', { recursive: true });
+  const file = path.join('bench/results', 'latest.json');
+  writeFileSync(file, JSON.stringify(result, null, 2) + '\n');
+  console.log(`\nwritten: ${file}`);
+  if (appChunks.keptOut.some((k) => !k.absent)) {
+    console.log('some packages that must load lazily are in the start chunks (see above)');
+  }
+}
+
+main().catch((err) => {
+  console.error(err);
+  process.exit(1);
+});
