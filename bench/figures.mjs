@@ -179,18 +179,126 @@ export const figures = [
     title: 'home tab after a login submit',
     rows: [{ figure: 'home tab shown after login submit', unit: 'ms', target: '≤ 1.5 ×' }],
     async run(ctx) {
-      const si = await ctx.standIn(12);
+      const note = 'from the click on "Login" to the tab bar and the user\'s name shown; baseline: its first screen';
       const times = [];
-      for (let i = 0; i < ctx.runs; i++) {
-        await si.reset();
-        const p = await signIn(ctx, si.origin);
-        times.push(p.homeMs);
-        await p.close();
+      try {
+        const si = await ctx.standIn(12);
+        for (let i = 0; i < ctx.runs; i++) {
+          await si.reset();
+          const p = await signIn(ctx, si.origin);
+          times.push(p.homeMs);
+          await p.close();
+        }
+      } catch (err) {
+        return [row('home tab shown after login submit', 'ms', null, ctx.baselineFirstScreen ?? null, '≤ 1.5 ×', atMost(1.5), { note: `n/a: ${err.message.split('\n')[0]}` })];
       }
       return [
         row('home tab shown after login submit', 'ms', median(times), ctx.baselineFirstScreen ?? null, '≤ 1.5 ×', atMost(1.5), {
           samples: { app: times.map(Math.round) },
-          note: 'from the click on "Login" to the tab bar and the user\'s name shown; baseline: its first screen',
+          note,
+        }),
+      ];
+    },
+  },
+  {
+    title: 'RCA list: 10,000 rows from the stand-in, against 100',
+    rows: [
+      { figure: 'RCA list, 10,000 rows: row elements in the page', unit: '', target: '≤ 60' },
+      { figure: 'RCA list: time to first rows, 10,000 vs 100', unit: 'ms', target: '≤ 1.2 ×' },
+      { figure: 'RCA list, 10,000 rows: fps while scrolling', unit: 'fps', target: '≥ 55' },
+    ],
+    async run(ctx) {
+      // Baseline reference: its plain 100-row list scrolled the same way.
+      const bp = await ctx.openPage(ctx.browser, { screen: BASELINE.screen });
+      let baseFps;
+      try {
+        await bp.page.goto(`${ctx.baseline.origin}/`, { waitUntil: 'commit' });
+        await waitMarks(bp.page, ['screen']);
+        baseFps = await scrollFps(bp.page, BASELINE.scroller, 3000, 30);
+      } finally {
+        await bp.close();
+      }
+      ctx.log(`  baseline 100-row list: ${baseFps.fps.toFixed(1)} fps, worst frame gap ${baseFps.worstGapMs.toFixed(0)} ms`);
+
+      const open = async (seedSize, withScroll) => {
+        const si = await ctx.standIn(seedSize);
+        const p = await signIn(ctx, si.origin);
+        try {
+          await p.page.evaluate((sel) => {
+            window.__bench.watch('rows', { selector: sel });
+            window.__bench.marks.go = performance.now();
+          }, APP.rcaRow);
+          await navigateInApp(p.page, APP.rcaPath);
+          const { marks } = await waitMarks(p.page, ['go', 'rows'], 30_000);
+          const out = { firstRows: marks.rows - marks.go };
+          if (withScroll) {
+            // Let the reply settle (overlay closed, list filled) before counting.
+            await p.page.waitForTimeout(1500);
+            out.elements = await p.page.evaluate((sel) => document.querySelectorAll(sel).length, APP.rcaRow);
+            out.scroll = await scrollFps(p.page, APP.rcaScroller, 3000, 30);
+            out.elementsAfterScroll = await p.page.evaluate((sel) => document.querySelectorAll(sel).length, APP.rcaRow);
+          }
+          return out;
+        } finally {
+          await p.close();
+        }
+      };
+      const big = [];
+      const small = [];
+      big.push(await open(10_000, true));
+      for (let i = 1; i < ctx.runs; i++) big.push(await open(10_000, false));
+      for (let i = 0; i < ctx.runs; i++) small.push(await open(100, false));
+      const first = big[0];
+      ctx.log(`  10,000 rows: ${first.elements} row elements, ${first.elementsAfterScroll} after scrolling to ${first.scroll.scrolledTo.toFixed(0)} px; ${first.scroll.fps.toFixed(1)} fps, worst frame gap ${first.scroll.worstGapMs.toFixed(0)} ms`);
+      const bigMs = median(big.map((r) => r.firstRows));
+      const smallMs = median(small.map((r) => r.firstRows));
+      return [
+        row('RCA list, 10,000 rows: row elements in the page', '', Math.max(first.elements, first.elementsAfterScroll), null, '≤ 60', atMost(60), { ratio: false, baselineLabel: '—' }),
+        row('RCA list: time to first rows, 10,000 vs 100', 'ms', bigMs, smallMs, '≤ 1.2 ×', atMost(1.2), {
+          baselineLabel: `${smallMs.toFixed(0)} (100 rows)`,
+          samples: { rows10000: big.map((r) => Math.round(r.firstRows)), rows100: small.map((r) => Math.round(r.firstRows)) },
+          note: 'from the router navigation to the first row shown, signed in, list request included',
+        }),
+        row('RCA list, 10,000 rows: fps while scrolling', 'fps', first.scroll.fps, baseFps.fps, '≥ 55', atLeast(55), {
+          ratio: false,
+          baselineLabel: `${baseFps.fps.toFixed(1)} (its 100-row list)`,
+          note: `30 px per frame for 3 s; worst frame gap ${first.scroll.worstGapMs.toFixed(0)} ms (baseline ${baseFps.worstGapMs.toFixed(0)} ms)`,
+        }),
+      ];
+    },
+  },
+  {
+    title: 'RCA search: requests per typing burst',
+    rows: [{ figure: 'RCA search: requests per typing burst', unit: '', target: 'exactly 1' }],
+    async run(ctx) {
+      const si = await ctx.standIn(100);
+      const p = await signIn(ctx, si.origin);
+      const bursts = ['gedung', ' kantor', ' wilayah'];
+      const counts = [];
+      try {
+        await p.page.evaluate((sel) => window.__bench.watch('rows', { selector: sel }), APP.rcaRow);
+        await navigateInApp(p.page, APP.rcaPath);
+        await waitMarks(p.page, ['rows'], 30_000);
+        await p.page.waitForTimeout(1000);
+        const input = p.page.locator(APP.rcaSearch).first();
+        await input.click();
+        for (const text of bursts) {
+          const before = (await si.requests('getdatarca')).length;
+          await input.pressSequentially(text, { delay: 120 });
+          // The pause after the burst: the 700 ms wait of the search and a margin for the throttled timers.
+          await p.page.waitForTimeout(700 + 800);
+          counts.push((await si.requests('getdatarca')).length - before);
+        }
+      } finally {
+        await p.close();
+      }
+      const worst = counts.find((c) => c !== 1) ?? 1;
+      return [
+        row('RCA search: requests per typing burst', '', worst, null, 'exactly 1', (v) => v === 1, {
+          ratio: false,
+          baselineLabel: '—',
+          samples: { perBurst: counts },
+          note: `bursts ${bursts.map((b) => JSON.stringify(b)).join(', ')} typed 120 ms a key, each followed by a 1.5 s pause; requests per burst: ${counts.join(', ')}`,
         }),
       ];
     },

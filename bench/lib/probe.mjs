@@ -14,6 +14,7 @@ export function pageProbe(initial) {
     return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
   };
   const matches = (spec) => {
+    if (Array.isArray(spec)) return spec.every(matches);
     for (const el of document.querySelectorAll(spec.selector)) {
       if (spec.text !== undefined && el.textContent.trim() !== spec.text) continue;
       if (shown(el)) return true;
