@@ -13,6 +13,10 @@ export const APP = {
   rcaScroller: 'app-rca cdk-virtual-scroll-viewport',
   rcaSearch: 'app-rca ion-searchbar input',
   annotator: 'app-cd',
+  /** Pages that open the annotator through the "Gallery/Camera" sheet, tried in order. */
+  annotatorHosts: ['/rca-add-individu/1', '/rca-temuan-add/1'],
+  photoButton: 'Gallery/Camera',
+  gallery: 'Gallery',
 };
 
 /** The baseline's first screen: its header and the first row of its list. */
@@ -71,8 +75,8 @@ async function firstScreen(ctx, url, marker) {
 }
 
 /** Opens the app, signs in and waits for the home tab; returns the open page and the times. */
-async function signIn(ctx, origin) {
-  const p = await ctx.openPage(ctx.browser, { screen: APP.login });
+async function signIn(ctx, origin, contextOptions) {
+  const p = await ctx.openPage(ctx.browser, { screen: APP.login }, contextOptions);
   await p.page.goto(`${origin}/`, { waitUntil: 'commit' });
   await waitMarks(p.page, ['screen']);
   await p.page.locator(APP.username).first().fill(APP.user);
@@ -118,6 +122,93 @@ async function scrollFps(page, selector, ms, step) {
       return { fps: (frames.length - 1) / (span / 1000), frames: frames.length, worstGapMs: Math.max(...gaps), scrolledTo: el.scrollTop };
     },
     { selector, ms, step },
+  );
+}
+
+/** A photo of w x h pixels as PNG bytes, drawn by the browser. */
+async function makePhoto(ctx, w, h) {
+  const p = await ctx.openPage(ctx.browser);
+  try {
+    await p.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const b64 = await p.page.evaluate(
+      async ({ w, h }) => {
+        const c = document.createElement('canvas');
+        c.width = w;
+        c.height = h;
+        const g = c.getContext('2d');
+        const grad = g.createLinearGradient(0, 0, w, h);
+        grad.addColorStop(0, '#7a8b99');
+        grad.addColorStop(1, '#d9c9a3');
+        g.fillStyle = grad;
+        g.fillRect(0, 0, w, h);
+        for (let i = 0; i < 400; i++) {
+          g.fillStyle = `hsl(${(i * 37) % 360} 40% ${30 + (i % 50)}%)`;
+          g.fillRect((i * 173) % w, (i * 311) % h, 20 + (i % 90), 20 + ((i * 7) % 120));
+        }
+        const url = c.toDataURL('image/png');
+        return url.slice(url.indexOf(',') + 1);
+      },
+      { w, h },
+    );
+    return Buffer.from(b64, 'base64');
+  } finally {
+    await p.close();
+  }
+}
+
+/** Opens a host page and the annotator on `photo`; returns once the drawing surface is sized. */
+async function openAnnotator(p, origin, host, photo) {
+  await navigateInApp(p.page, host);
+  const button = p.page.getByRole('button', { name: APP.photoButton }).first();
+  await button.waitFor({ state: 'visible', timeout: 15_000 });
+  await button.click();
+  const chooser = p.page.waitForEvent('filechooser', { timeout: 15_000 });
+  await p.page.getByRole('button', { name: APP.gallery, exact: true }).click();
+  await (await chooser).setFiles({ name: 'site.png', mimeType: 'image/png', buffer: photo });
+  await p.page.waitForFunction(
+    (sel) => {
+      const c = document.querySelector(`${sel} canvas`);
+      return c && c.width === innerWidth && c.height === innerHeight && c.getBoundingClientRect().width > 0;
+    },
+    APP.annotator,
+    { timeout: 15_000, polling: 100 },
+  );
+  await p.page.waitForTimeout(500);
+}
+
+/** Dispatches a zig-zag stroke of n touch moves on the surface; each dispatch's time (handler included). */
+function strokeTimes(page, n) {
+  return page.evaluate(
+    async ({ sel, n }) => {
+      const canvas = document.querySelector(`${sel} canvas`);
+      const r = canvas.getBoundingClientRect();
+      const g = canvas.getContext('2d');
+      const touch = (type, x, y) => {
+        const t = new Touch({ identifier: 1, target: canvas, pageX: x, pageY: y, clientX: x, clientY: y });
+        return new TouchEvent(type, { touches: type === 'touchend' ? [] : [t], targetTouches: [t], changedTouches: [t], bubbles: true, cancelable: true });
+      };
+      const x0 = r.left + 40;
+      const y0 = r.top + 40;
+      canvas.dispatchEvent(touch('touchstart', x0, y0));
+      const handler = [];
+      const flushed = [];
+      for (let i = 1; i <= n; i++) {
+        const x = x0 + ((i * 23) % (r.width - 80));
+        const y = y0 + ((i * 11) % (r.height - 80));
+        const ev = touch('touchmove', x, y);
+        const t0 = performance.now();
+        canvas.dispatchEvent(ev);
+        const t1 = performance.now();
+        // Reading one pixel makes the canvas raster what was drawn.
+        g.getImageData(x - r.left, y - r.top, 1, 1);
+        flushed.push(performance.now() - t0);
+        handler.push(t1 - t0);
+        if (i % 8 === 0) await new Promise((done) => requestAnimationFrame(() => done()));
+      }
+      canvas.dispatchEvent(touch('touchend', x0, y0));
+      return { handler, flushed, surface: `${canvas.width}x${canvas.height}` };
+    },
+    { sel: APP.annotator, n },
   );
 }
 
@@ -196,6 +287,73 @@ export const figures = [
         row('home tab shown after login submit', 'ms', median(times), ctx.baselineFirstScreen ?? null, '≤ 1.5 ×', atMost(1.5), {
           samples: { app: times.map(Math.round) },
           note,
+        }),
+      ];
+    },
+  },
+  {
+    title: 'photo annotator on a 1080 x 2340 surface',
+    rows: [
+      { figure: 'annotator 1080×2340: one stroke segment', unit: 'ms', target: '≤ 2 ms' },
+      { figure: 'annotator: save of the surface to the stored PNG', unit: 'ms', target: '≤ 400 ms' },
+    ],
+    async run(ctx) {
+      const si = await ctx.standIn(12);
+      const photo = await makePhoto(ctx, 1080, 2340);
+      const segs = [];
+      const flushed = [];
+      const saves = [];
+      let surface = '';
+      let host = null;
+      for (let i = 0; i < Math.max(3, Math.ceil(ctx.runs / 2)); i++) {
+        await si.reset();
+        const p = await signIn(ctx, si.origin, { viewport: { width: 1080, height: 2340 }, hasTouch: true });
+        try {
+          if (host === null) {
+            for (const h of APP.annotatorHosts) {
+              try {
+                await openAnnotator(p, si.origin, h, photo);
+                host = h;
+                break;
+              } catch {
+                // this host page is not there or has no photo button
+              }
+            }
+            if (host === null) throw new Error(`no page opens the annotator (tried ${APP.annotatorHosts.join(', ')})`);
+          } else {
+            await openAnnotator(p, si.origin, host, photo);
+          }
+          const t = await strokeTimes(p.page, 200);
+          segs.push(...t.handler);
+          flushed.push(...t.flushed);
+          surface = t.surface;
+          await p.page.evaluate((sel) => {
+            window.__bench.markNextClick('save');
+            const poll = () => {
+              if (!document.querySelector(sel)) window.__bench.marks.saved = performance.now();
+              else requestAnimationFrame(poll);
+            };
+            requestAnimationFrame(poll);
+          }, APP.annotator);
+          await p.page.locator(`${APP.annotator} ion-button.save`).click();
+          const { marks } = await waitMarks(p.page, ['save', 'saved'], 15_000);
+          saves.push(marks.saved - marks.save);
+        } finally {
+          await p.close();
+        }
+      }
+      ctx.log(`  host ${host}, surface ${surface}; segment median ${median(segs).toFixed(3)} ms (rastered: ${median(flushed).toFixed(3)} ms), saves ${saves.map(Math.round).join(', ')} ms`);
+      return [
+        row('annotator 1080×2340: one stroke segment', 'ms', median(segs), null, '≤ 2 ms', atMost(2), {
+          ratio: false,
+          baselineLabel: '—',
+          note: `${segs.length} touch moves on a ${surface} surface opened from ${host}; handler time; with the canvas rastered after each segment: ${median(flushed).toFixed(2)} ms median`,
+        }),
+        row('annotator: save of the surface to the stored PNG', 'ms', median(saves), null, '≤ 400 ms', atMost(400), {
+          ratio: false,
+          baselineLabel: '—',
+          samples: { app: saves.map(Math.round) },
+          note: 'from the click on save to the annotator dismissed (PNG encoded, file written, record stored)',
         }),
       ];
     },

@@ -51,12 +51,13 @@ function printChunks(label, info) {
 }
 
 /** A fresh browser context (empty cache and storage) with a throttled page. */
-async function openPage(browser, watch) {
+async function openPage(browser, watch, contextOptions = {}) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
     locale: 'id-ID',
     timezoneId: 'Asia/Jakarta',
+    ...contextOptions,
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
