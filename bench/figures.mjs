@@ -2,12 +2,10 @@
 
 /** What the bench looks for on the app's screens. */
 export const APP = {
-  login: { selector: 'ion-button', text: 'Login' },
-  username: 'ion-input[aria-label="Username"] input, ion-input[formcontrolname="username"] input',
-  password: 'ion-input[aria-label="Password"] input, ion-input[formcontrolname="password"] input',
+  login: { selector: 'app-login ion-button', text: 'Login' },
   user: 'inspektur',
   passwordText: 'rahasia',
-  home: [{ selector: 'ion-tab-bar' }, { selector: 'app-home .fullname', text: 'Rina Wulandari' }],
+  home: [{ selector: 'ion-tab-bar' }, { selector: 'app-tab1 .fullname', text: 'Rina Wulandari' }],
   rcaPath: '/rca',
   rcaRow: 'app-rca ion-item.rca-row, app-rca cdk-virtual-scroll-viewport ion-item, app-rca ion-list ion-item',
   rcaScroller: 'app-rca cdk-virtual-scroll-viewport',
@@ -79,13 +77,14 @@ async function signIn(ctx, origin, contextOptions) {
   const p = await ctx.openPage(ctx.browser, { screen: APP.login }, contextOptions);
   await p.page.goto(`${origin}/`, { waitUntil: 'commit' });
   await waitMarks(p.page, ['screen']);
-  await p.page.locator(APP.username).first().fill(APP.user);
-  await p.page.locator(APP.password).first().fill(APP.passwordText);
+  const login = p.page.locator('app-login');
+  await login.getByRole('textbox', { name: 'Username' }).fill(APP.user);
+  await login.getByRole('textbox', { name: 'Password' }).fill(APP.passwordText);
   await p.page.evaluate((home) => {
     window.__bench.markNextClick('submit');
     window.__bench.watch('home', home);
   }, APP.home);
-  await p.page.getByRole('button', { name: 'Login' }).click();
+  await login.getByRole('button', { name: 'Login' }).click();
   const { marks } = await waitMarks(p.page, ['submit', 'home']);
   return { ...p, homeMs: marks.home - marks.submit };
 }
@@ -370,7 +369,7 @@ export const figures = [
       { figure: 'RCA list, 10,000 rows: fps while scrolling', unit: 'fps', target: '≥ 55' },
     ],
     async run(ctx) {
-      // Baseline reference: its plain 100-row list scrolled the same way.
+      // Baseline reference: its plain 20-row list scrolled the same way.
       const bp = await ctx.openPage(ctx.browser, { screen: BASELINE.screen });
       let baseFps;
       try {
@@ -380,7 +379,7 @@ export const figures = [
       } finally {
         await bp.close();
       }
-      ctx.log(`  baseline 100-row list: ${baseFps.fps.toFixed(1)} fps, worst frame gap ${baseFps.worstGapMs.toFixed(0)} ms`);
+      ctx.log(`  baseline 20-row list: ${baseFps.fps.toFixed(1)} fps, worst frame gap ${baseFps.worstGapMs.toFixed(0)} ms`);
 
       const open = async (seedSize, withScroll) => {
         const si = await ctx.standIn(seedSize);
@@ -423,7 +422,7 @@ export const figures = [
         }),
         row('RCA list, 10,000 rows: fps while scrolling', 'fps', first.scroll.fps, baseFps.fps, '≥ 55', atLeast(55), {
           ratio: false,
-          baselineLabel: `${baseFps.fps.toFixed(1)} (its 100-row list)`,
+          baselineLabel: `${baseFps.fps.toFixed(1)} (its 20-row list)`,
           note: `30 px per frame for 3 s; worst frame gap ${first.scroll.worstGapMs.toFixed(0)} ms (baseline ${baseFps.worstGapMs.toFixed(0)} ms)`,
         }),
       ];

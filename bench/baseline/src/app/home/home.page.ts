@@ -12,7 +12,7 @@ interface Row {
   standalone: false,
 })
 export class HomePage {
-  readonly rows: Row[] = Array.from({ length: 100 }, (_, i) => ({
+  readonly rows: Row[] = Array.from({ length: 20 }, (_, i) => ({
     id: i + 1,
     name: `Baris ${i + 1}`,
     desc: `Keterangan baris ${i + 1}`,
