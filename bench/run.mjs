@@ -7,7 +7,7 @@
 //   npm run bench -- --no-build   measure the last builds
 //   BENCH_RUNS=9 npm run bench    repeats per timed figure (default 7)
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
@@ -94,6 +94,30 @@ function printTable(rows) {
     for (const r of notes) console.log(`- ${r.figure}: ${r.note}`);
   }
   return out.join('\n');
+}
+
+/** Puts the table of this run into README.md, between its bench-table markers. */
+function updateReadme(result) {
+  const file = 'README.md';
+  if (!existsSync(file)) return;
+  const text = readFileSync(file, 'utf8');
+  const start = '<!-- bench-table -->';
+  const end = '<!-- /bench-table -->';
+  const a = text.indexOf(start);
+  const b = text.indexOf(end);
+  if (a < 0 || b < a) return;
+  const notes = result.figures.filter((r) => r.note).map((r) => `- ${r.figure}: ${r.note}`);
+  const block = [
+    start,
+    `${result.at.slice(0, 10)}, Chromium ${result.setup.chromium}, ${result.setup.cpuThrottling}× CPU throttling, ${result.setup.viewport}, median of ${result.setup.runsPerFigure} runs:`,
+    '',
+    result.table,
+    '',
+    ...notes,
+    end,
+  ].join('\n');
+  writeFileSync(file, text.slice(0, a) + block + text.slice(b + end.length));
+  console.log(`table written into ${file}`);
 }
 
 async function main() {
@@ -183,6 +207,7 @@ async function main() {
   const file = path.join('bench/results', 'latest.json');
   writeFileSync(file, JSON.stringify(result, null, 2) + '\n');
   console.log(`\nwritten: ${file}`);
+  updateReadme(result);
   if (appChunks.keptOut.some((k) => !k.absent)) {
     console.log('some packages that must load lazily are in the start chunks (see above)');
   }
