@@ -1,8 +1,16 @@
 import { NgModule } from '@angular/core';
 import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { ALL_ROLES, RoleGuard } from './core/auth/guards';
 
 /** The root route table, in the order the router tries it. */
-export const routes: Routes = [];
+export const routes: Routes = [
+  {
+    path: 'notification',
+    loadChildren: () => import('./notification/notification.module').then((m) => m.NotificationPageModule),
+    canActivate: [RoleGuard],
+    data: { role: ALL_ROLES },
+  },
+];
 
 @NgModule({
   imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAllModules })],
