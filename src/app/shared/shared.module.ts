@@ -1,14 +1,24 @@
 import { CommonModule } from '@angular/common';
 import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { EmptyListNoticeComponent } from './empty-list-notice/empty-list-notice.component';
 import { ImageViewerPage } from './image-viewer/image-viewer.page';
+import { PhotoAnnotatorPage } from './photo-annotator/photo-annotator.page';
+import { SearchableSelectModalComponent } from './searchable-select/searchable-select-modal.component';
+import { SearchableSelectComponent } from './searchable-select/searchable-select.component';
 
 /** Pieces every page module shares; import this instead of redeclaring them. */
 @NgModule({
-  imports: [CommonModule, IonicModule],
-  declarations: [EmptyListNoticeComponent, ImageViewerPage],
-  exports: [CommonModule, IonicModule, EmptyListNoticeComponent, ImageViewerPage],
+  imports: [CommonModule, IonicModule, FormsModule],
+  declarations: [
+    EmptyListNoticeComponent,
+    SearchableSelectComponent,
+    SearchableSelectModalComponent,
+    PhotoAnnotatorPage,
+    ImageViewerPage,
+  ],
+  exports: [CommonModule, IonicModule, EmptyListNoticeComponent, SearchableSelectComponent, PhotoAnnotatorPage, ImageViewerPage],
   // The image viewer's swiper elements, registered when it opens.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
