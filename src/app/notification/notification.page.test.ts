@@ -5,8 +5,10 @@ import { provideRouter } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { USER_DATA_KEY, UserData } from '../core/auth/user-data';
+import { AppExit, AppLauncher, DeviceInfo, LaunchIntent } from '../core/native/device';
 import { provideServer } from '../core/server/server.service';
 import { FakeNativeHttp, FakeStore, FakeUi, TEST_SETTINGS, fakeTrunkProviders } from '../../testing/fakes';
+import { FakeDeviceInfo } from '../../testing/native-fakes';
 import { NotificationDatePipe } from './notification-date.pipe';
 import { NotificationPage } from './notification.page';
 
@@ -46,7 +48,16 @@ describe('NotificationPage', () => {
     TestBed.configureTestingModule({
       imports: [IonicModule, ScrollingModule],
       declarations: [NotificationPage, NotificationDatePipe],
-      providers: [...fakeTrunkProviders(http, ui, store), provideHttpClient(), provideRouter([]), provideServer()],
+      providers: [
+        ...fakeTrunkProviders(http, ui, store),
+        { provide: DeviceInfo, useValue: new FakeDeviceInfo('web') },
+        { provide: LaunchIntent, useValue: { extras: async () => null } },
+        { provide: AppLauncher, useValue: { launch: vi.fn(async () => undefined) } },
+        { provide: AppExit, useValue: { exit: vi.fn() } },
+        provideHttpClient(),
+        provideRouter([]),
+        provideServer(),
+      ],
     });
   });
 
