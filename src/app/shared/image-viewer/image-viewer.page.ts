@@ -6,7 +6,13 @@ import type { SwiperContainer } from 'swiper/element';
 /** Registers the swiper elements once, on first use. */
 let swiperReady: Promise<void> | undefined;
 export function loadSwiper(): Promise<void> {
-  swiperReady ??= import('swiper/element/bundle').then((m) => m.register());
+  swiperReady ??= import('swiper/element/bundle')
+    .then((m) => m.register())
+    .catch((err: unknown) => {
+      // Try again at the next opening.
+      swiperReady = undefined;
+      throw err;
+    });
   return swiperReady;
 }
 
