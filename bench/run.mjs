@@ -6,6 +6,7 @@
 //   npm run bench                 build both, then measure
 //   npm run bench -- --no-build   measure the last builds
 //   BENCH_RUNS=9 npm run bench    repeats per timed figure (default 7)
+//   npm run bench -- --no-build --only=RCA,annotator   only the figures whose titles hold these words
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -166,7 +167,8 @@ async function main() {
   const rows = [];
   const started = Date.now();
   try {
-    for (const fig of figures) {
+    const only = process.argv.find((a) => a.startsWith('--only='))?.slice('--only='.length).split(',');
+    for (const fig of figures.filter((f) => !only || only.some((o) => f.title.includes(o)))) {
       const t0 = Date.now();
       process.stdout.write(`\n> ${fig.title}\n`);
       let produced;
