@@ -1,8 +1,37 @@
 import { NgModule } from '@angular/core';
 import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { ALL_ROLES, RoleGuard } from './core/auth/guards';
 
 /** The root route table, in the order the router tries it. */
-export const routes: Routes = [];
+export const routes: Routes = [
+  {
+    path: 'rca',
+    loadChildren: () => import('./inspeksi/rca/rca.module').then((m) => m.RcaPageModule),
+    canActivate: [RoleGuard],
+    data: { role: ALL_ROLES },
+  },
+  {
+    path: 'rca-detail/:id',
+    loadChildren: () => import('./inspeksi/rca/rca-detail/rca-detail.module').then((m) => m.RcaDetailPageModule),
+    canActivate: [RoleGuard],
+    data: { role: ALL_ROLES },
+  },
+  {
+    path: 'rca-temuan/:id',
+    loadChildren: () => import('./inspeksi/rca/rca-temuan/rca-temuan.module').then((m) => m.RcaTemuanPageModule),
+    canActivate: [RoleGuard],
+    data: { role: ALL_ROLES },
+  },
+  {
+    path: 'rca-temuan-detail/:id',
+    loadChildren: () =>
+      import('./inspeksi/rca/rca-temuan/rca-temuan-detail/rca-temuan-detail.module').then(
+        (m) => m.RcaTemuanDetailPageModule,
+      ),
+    canActivate: [RoleGuard],
+    data: { role: ALL_ROLES },
+  },
+];
 
 @NgModule({
   imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAllModules })],
