@@ -3,9 +3,13 @@ import { RcaTemuan } from '../models/rca-temuan';
 const DAY_FIRST = /(?<!\d)(\d{2})-(\d{2})-(\d{4})(?!\d)/;
 const YEAR_FIRST = /(?<!\d)(\d{4})-(\d{2})-(\d{2})(?!\d)/;
 
-/** "dd-MM-yyyy" (first occurrence) becomes "yyyy-MM-dd"; any other text stays as it is. */
+/**
+ * "dd-MM-yyyy" (its first occurrence) becomes "yyyy-MM-dd"; any other text stays as it is.
+ * A text that already holds a year-first date is left alone, so rewriting twice is harmless.
+ */
 export function rewriteDate(value: unknown): unknown {
-  return typeof value === 'string' ? value.replace(DAY_FIRST, '$3-$2-$1') : value;
+  if (typeof value !== 'string' || YEAR_FIRST.test(value)) return value;
+  return value.replace(DAY_FIRST, '$3-$2-$1');
 }
 
 /** Rewrites the row's `finding_date` in place and returns the row. */
