@@ -1,12 +1,16 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { EmptyListNoticeComponent } from './empty-list-notice/empty-list-notice.component';
+import { PhotoAnnotatorPage } from './photo-annotator/photo-annotator.page';
+import { SearchableSelectModalComponent } from './searchable-select/searchable-select-modal.component';
+import { SearchableSelectComponent } from './searchable-select/searchable-select.component';
 
 /** Pieces every page module shares; import this instead of redeclaring them. */
 @NgModule({
-  imports: [CommonModule, IonicModule],
-  declarations: [EmptyListNoticeComponent],
-  exports: [CommonModule, IonicModule, EmptyListNoticeComponent],
+  imports: [CommonModule, IonicModule, FormsModule],
+  declarations: [EmptyListNoticeComponent, SearchableSelectComponent, SearchableSelectModalComponent, PhotoAnnotatorPage],
+  exports: [CommonModule, IonicModule, EmptyListNoticeComponent, SearchableSelectComponent, PhotoAnnotatorPage],
 })
 export class SharedModule {}
