@@ -2,6 +2,7 @@ import { Provider, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
 import { ActionSheetController, AlertController } from '@ionic/angular';
+import { EMPTY } from 'rxjs';
 import { vi } from 'vitest';
 import { AuthService } from '../app/core/auth/auth.service';
 import { UserData } from '../app/core/auth/user-data';
@@ -83,8 +84,7 @@ export class FakeOverlayCtrl {
   }
 }
 
-export interface PageHarness<T> {
-  readonly page: T;
+export interface TrunkHarness {
   readonly store: FakeStore;
   readonly ui: FakeUi;
   readonly alerts: FakeOverlayCtrl;
@@ -94,17 +94,27 @@ export interface PageHarness<T> {
   readonly steps: string[];
 }
 
+export interface PageHarness<T> extends TrunkHarness {
+  readonly page: T;
+}
+
+export interface HarnessOptions {
+  http?: NativeHttp;
+  user?: UserData | null;
+  params?: Record<string, string>;
+  store?: FakeStore;
+  providers?: Provider[];
+}
+
 /** Builds a page class in a module-like injector with the trunk faked. */
-export function makePage<T>(
-  type: Type<T>,
-  options: {
-    http?: NativeHttp;
-    user?: UserData | null;
-    params?: Record<string, string>;
-    store?: FakeStore;
-    providers?: Provider[];
-  } = {},
-): PageHarness<T> {
+export function makePage<T>(type: Type<T>, options: HarnessOptions = {}): PageHarness<T> {
+  const harness = configureTrunk(options);
+  const page = TestBed.runInInjectionContext(() => new type());
+  return { ...harness, page };
+}
+
+/** Configures TestBed with the trunk, the route and the overlay controllers faked. */
+export function configureTrunk(options: HarnessOptions = {}): TrunkHarness {
   const store = options.store ?? new FakeStore();
   const ui = new FakeUi();
   const alerts = new FakeOverlayCtrl();
@@ -126,15 +136,14 @@ export function makePage<T>(
       ...fakeTrunkProviders((options.http ?? new FakeNativeHttp()) as FakeNativeHttp, ui, store),
       provideServer(),
       { provide: AuthService, useValue: { getUserData: vi.fn(async () => user) } },
-      { provide: Router, useValue: { navigate } },
+      { provide: Router, useValue: { navigate, events: EMPTY } },
       { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(options.params ?? {}) } } },
       { provide: AlertController, useValue: alerts },
       { provide: ActionSheetController, useValue: sheets },
       ...(options.providers ?? []),
     ],
   });
-  const page = TestBed.runInInjectionContext(() => new type());
-  return { page, store, ui, alerts, sheets, navigate, steps };
+  return { store, ui, alerts, sheets, navigate, steps };
 }
 
 /** Lets pending promise callbacks run. */
