@@ -138,7 +138,7 @@ export function seed(db, { seedSize = 12 } = {}) {
   listed[0].name = 'Inspeksi K3 Gedung Kantor Wilayah';
   listed[0].desc = 'Pembangunan gedung kantor 8 lantai';
   // The second is an individual RCA whose id is text.
-  if (listed[1]) Object.assign(listed[1], { rca_id: 'RCA-102', status: 'RCA Individu', name: 'Inspeksi Individu Jalan Tol Segmen 2' });
+  if (listed[1]) Object.assign(listed[1], { rca_id: 'RCA-102', status: 'RCA Individu', name: 'Inspeksi Individu Gerbang Tol Cikampek' });
 
   // Three RCAs of "auditor" only.
   for (let i = 0; i < 3; i++) listed.push(rcaRecord(901 + i, i + 1, [AUDITOR.auditor_id]));
