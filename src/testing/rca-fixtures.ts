@@ -27,7 +27,11 @@ export const TEST_USER: UserData = {
 
 /** Native HTTP whose answers the test gives later, in any order. */
 export class DeferredNativeHttp extends NativeHttp {
-  readonly posts: { url: string; fields: [string, string][]; answer: (body: unknown, status?: number) => void }[] = [];
+  readonly posts: {
+    url: string;
+    fields: [string, string][];
+    answer: (body: unknown, status?: number) => void;
+  }[] = [];
 
   postForm(url: string, fields: FormFields): Promise<HttpSuccess> {
     return new Promise((resolve) => {
@@ -46,7 +50,16 @@ export interface OverlayOptions {
   readonly message?: string;
   readonly cssClass?: string | string[];
   readonly inputs?: readonly { name?: string; placeholder?: string }[];
-  readonly buttons?: readonly (string | { text?: string; role?: string; cssClass?: string; icon?: string; handler?: (v?: unknown) => unknown })[];
+  readonly buttons?: readonly (
+    | string
+    | {
+        text?: string;
+        role?: string;
+        cssClass?: string;
+        icon?: string;
+        handler?: (v?: unknown) => unknown;
+      }
+  )[];
 }
 
 /** Alert or action-sheet controller fake: records what was created, presses buttons. */
@@ -137,7 +150,10 @@ export function configureTrunk(options: HarnessOptions = {}): TrunkHarness {
       provideServer(),
       { provide: AuthService, useValue: { getUserData: vi.fn(async () => user) } },
       { provide: Router, useValue: { navigate, events: EMPTY } },
-      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(options.params ?? {}) } } },
+      {
+        provide: ActivatedRoute,
+        useValue: { snapshot: { paramMap: convertToParamMap(options.params ?? {}) } },
+      },
       { provide: AlertController, useValue: alerts },
       { provide: ActionSheetController, useValue: sheets },
       ...(options.providers ?? []),

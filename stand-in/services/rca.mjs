@@ -63,7 +63,8 @@ const IMAGES = ['site-a.png', 'site-b.png', 'site-c.png'];
 function finding(db, rca, area, no, auditor, day) {
   const id = nextId(db, 'finding');
   const i = no - 1;
-  const images = i === 0 ? IMAGES : i % 3 === 1 ? [IMAGES[i % 3]] : i % 3 === 2 ? [] : IMAGES.slice(0, 2);
+  const images =
+    i === 0 ? IMAGES : i % 3 === 1 ? [IMAGES[i % 3]] : i % 3 === 2 ? [] : IMAGES.slice(0, 2);
   const other = i % 5 === 4;
   return {
     finding_id: String(id),
@@ -77,7 +78,9 @@ function finding(db, rca, area, no, auditor, day) {
     finding_jumlah: i % 2 === 0 ? String(1 + (i % 2)) : 1,
     finding_uraian: URAIAN[i % URAIAN.length],
     finding_bahaya_value: i % 2 === 0 ? String(1 + (i % 5)) : 1 + (i % 5),
-    finding_indikator_name: other ? 'Lain-lain' : ['APD', 'Akses dan Jalan Kerja', 'Kelistrikan', 'Proteksi Kebakaran'][i % 4],
+    finding_indikator_name: other
+      ? 'Lain-lain'
+      : ['APD', 'Akses dan Jalan Kerja', 'Kelistrikan', 'Proteksi Kebakaran'][i % 4],
     finding_indikator_other: other ? 'Kebersihan area kerja' : '',
     finding_status: STATUSES[i % STATUSES.length],
     finding_date: dayFirst(new Date(Date.UTC(2024, 2, day + i))),
@@ -88,7 +91,12 @@ function finding(db, rca, area, no, auditor, day) {
 }
 
 function area(db, rca, name, pekerjaBaik) {
-  const a = { assign_id: String(nextId(db, 'area')), rca_id: String(rca.rca_id), name, pekerja_baik: String(pekerjaBaik) };
+  const a = {
+    assign_id: String(nextId(db, 'area')),
+    rca_id: String(rca.rca_id),
+    name,
+    pekerja_baik: String(pekerjaBaik),
+  };
   db.areas.push(a);
   return a;
 }
@@ -138,7 +146,12 @@ export function seed(db, { seedSize = 12 } = {}) {
   listed[0].name = 'Inspeksi K3 Gedung Kantor Wilayah';
   listed[0].desc = 'Pembangunan gedung kantor 8 lantai';
   // The second is an individual RCA whose id is text.
-  if (listed[1]) Object.assign(listed[1], { rca_id: 'RCA-102', status: 'RCA Individu', name: 'Inspeksi Individu Gerbang Tol Cikampek' });
+  if (listed[1])
+    Object.assign(listed[1], {
+      rca_id: 'RCA-102',
+      status: 'RCA Individu',
+      name: 'Inspeksi Individu Gerbang Tol Cikampek',
+    });
 
   // Three RCAs of "auditor" only.
   for (let i = 0; i < 3; i++) listed.push(rcaRecord(901 + i, i + 1, [AUDITOR.auditor_id]));
@@ -189,15 +202,23 @@ function writeCounts(counts, style) {
 function summary(rca, counts) {
   const c = counts ?? { open: { 4: 0, 5: 0 }, closed: { 4: 0, 5: 0 } };
   const { auditor_ids: _seen, count_style: style, ...row } = rca;
-  return { ...row, temuan: { open: writeCounts(c.open, style), closed: writeCounts(c.closed, style) } };
+  return {
+    ...row,
+    temuan: { open: writeCounts(c.open, style), closed: writeCounts(c.closed, style) },
+  };
 }
 
-const contains = (value, term) => String(value ?? '').toLowerCase().includes(term);
+const contains = (value, term) =>
+  String(value ?? '')
+    .toLowerCase()
+    .includes(term);
 
 export const handlers = {
   getdatarca({ fields }, { db }) {
     const auditor = String(fields.auditor_id ?? '');
-    const term = String(fields.keywords ?? '').trim().toLowerCase();
+    const term = String(fields.keywords ?? '')
+      .trim()
+      .toLowerCase();
     const counts = countsByRca(db.findings);
     const rows = [];
     for (let i = db.rcas.length - 1; i >= 0; i--) {
@@ -207,7 +228,13 @@ export const handlers = {
       rows.push(summary(rca, counts.get(String(rca.rca_id))));
     }
     if (rows.length === 0) {
-      return { result: false, msg: term ? `RCA dengan kata kunci "${fields.keywords}" tidak ditemukan` : 'Data RCA tidak ditemukan', data: [] };
+      return {
+        result: false,
+        msg: term
+          ? `RCA dengan kata kunci "${fields.keywords}" tidak ditemukan`
+          : 'Data RCA tidak ditemukan',
+        data: [],
+      };
     }
     return { result: true, msg: 'Data RCA', data: rows };
   },
@@ -217,7 +244,11 @@ export const handlers = {
       .filter((a) => sameId(a.rca_id, fields.rca_id))
       .map(({ assign_id, name, pekerja_baik }) => ({ assign_id, name, pekerja_baik }));
     if (rows.length === 0) {
-      return { result: false, msg: 'Belum ada area untuk RCA ini.\nTambahkan area dengan tombol + di bawah.', data: [] };
+      return {
+        result: false,
+        msg: 'Belum ada area untuk RCA ini.\nTambahkan area dengan tombol + di bawah.',
+        data: [],
+      };
     }
     return { result: true, msg: 'Data area', data: rows };
   },
@@ -227,27 +258,40 @@ export const handlers = {
     if (!rca) return { result: false, msg: 'RCA tidak ditemukan', data: null };
     const name = String(fields.nama_area ?? '').trim();
     if (name === '') return { result: false, msg: 'Nama area wajib diisi', data: null };
-    if (db.areas.some((a) => sameId(a.rca_id, rca.rca_id) && a.name.toLowerCase() === name.toLowerCase())) {
+    if (
+      db.areas.some(
+        (a) => sameId(a.rca_id, rca.rca_id) && a.name.toLowerCase() === name.toLowerCase(),
+      )
+    ) {
       return { result: false, msg: `Area "${name}" sudah ada pada RCA ini`, data: null };
     }
     const saved = area(db, rca, name, fields.pekerjabaik ?? '');
     return {
       result: true,
       msg: `Area ${name} berhasil ditambahkan`,
-      data: { assign_id: saved.assign_id, assign_rca_id: saved.rca_id, assign_lokasi: saved.name, assign_pekerja_baik: saved.pekerja_baik },
+      data: {
+        assign_id: saved.assign_id,
+        assign_rca_id: saved.rca_id,
+        assign_lokasi: saved.name,
+        assign_pekerja_baik: saved.pekerja_baik,
+      },
     };
   },
 
   getdatatemuanrca({ fields }, { db }) {
     const monitoring = fields.module === 'MONITORING';
     const rows = db.findings
-      .filter((f) => sameId(f.finding_assign_id, fields.rca_id) && f.finding_lokasi === (fields.lokasi ?? ''))
+      .filter(
+        (f) =>
+          sameId(f.finding_assign_id, fields.rca_id) && f.finding_lokasi === (fields.lokasi ?? ''),
+      )
       .map((f) => {
         const row = structuredClone(f);
         if (!monitoring) delete row.reject_closed;
         return row;
       });
-    if (rows.length === 0) return { result: false, msg: 'Belum ada temuan pada area ini', data: [] };
+    if (rows.length === 0)
+      return { result: false, msg: 'Belum ada temuan pada area ini', data: [] };
     return { result: true, msg: 'Data temuan', data: rows };
   },
 

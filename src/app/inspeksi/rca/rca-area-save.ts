@@ -8,7 +8,11 @@ export interface AreaInputs {
 }
 
 /** Posts "savedataarea"; the server's message on success, null otherwise. */
-export async function saveArea(server: ServerService, rcaId: string | number, values: AreaInputs | undefined): Promise<string | null> {
+export async function saveArea(
+  server: ServerService,
+  rcaId: string | number,
+  values: AreaInputs | undefined,
+): Promise<string | null> {
   const out = await server.post(
     {
       service_id: 'savedataarea',

@@ -15,6 +15,9 @@ const TIM: RcaTypeChoice = { text: 'RCA Tim', route: ['rca-add', 0] };
 const BATAL: RcaTypeChoice = { text: 'Batal', role: 'cancel', icon: 'close' };
 
 /** Groups B and C create only individual RCAs. */
-export function rcaTypeChoices(user: Pick<UserData, 'group_id'>, settings: Pick<AppSettings, 'groupIds'>): RcaTypeChoice[] {
+export function rcaTypeChoices(
+  user: Pick<UserData, 'group_id'>,
+  settings: Pick<AppSettings, 'groupIds'>,
+): RcaTypeChoice[] {
   return inGroups(user, settings, ['B', 'C']) ? [INDIVIDU, BATAL] : [INDIVIDU, TIM, BATAL];
 }

@@ -7,7 +7,12 @@ import { SharedModule } from '../../shared/shared.module';
 import { RcaPage } from './rca.page';
 
 @NgModule({
-  imports: [SharedModule, FormsModule, ScrollingModule, RouterModule.forChild([{ path: '', component: RcaPage }])],
+  imports: [
+    SharedModule,
+    FormsModule,
+    ScrollingModule,
+    RouterModule.forChild([{ path: '', component: RcaPage }]),
+  ],
   declarations: [RcaPage],
   providers: [provideServer()],
 })

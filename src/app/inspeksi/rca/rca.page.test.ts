@@ -8,8 +8,17 @@ import { TestBed } from '@angular/core/testing';
 import { RcaSummary } from './models/rca-summary';
 import { RcaPage } from './rca.page';
 
-const ROW: RcaSummary = { rca_id: 101, name: 'Inspeksi Gedung', status: 'RCA Team', temuan: { open: { 4: '2', 5: '3' } } };
-const list = (...names: string[]) => ({ result: true, msg: 'ok', data: names.map((name, i) => ({ rca_id: i + 1, name })) });
+const ROW: RcaSummary = {
+  rca_id: 101,
+  name: 'Inspeksi Gedung',
+  status: 'RCA Team',
+  temuan: { open: { 4: '2', 5: '3' } },
+};
+const list = (...names: string[]) => ({
+  result: true,
+  msg: 'ok',
+  data: names.map((name, i) => ({ rca_id: i + 1, name })),
+});
 
 async function opened(http = new FakeNativeHttp(), user: UserData | null = TEST_USER) {
   const h = makePage(RcaPage, { http, user });
@@ -182,7 +191,9 @@ describe('RcaPage', () => {
       const { page, sheets } = await opened(new FakeNativeHttp(), { ...TEST_USER, group_id });
       await page.chooseRCAType();
       expect(sheets.last().header).toBe('Status RCA');
-      expect(sheets.last().buttons?.map((b) => (typeof b === 'string' ? b : b.text))).toEqual(texts);
+      expect(sheets.last().buttons?.map((b) => (typeof b === 'string' ? b : b.text))).toEqual(
+        texts,
+      );
     });
 
     it.each([
@@ -225,7 +236,11 @@ describe('RcaPage', () => {
       ['nama_area', 'Masukkan Area'],
       ['pekerjabaik', 'Pekerja berprilaku baik'],
     ]);
-    expect(alert.buttons?.[0]).toMatchObject({ text: 'Batal', role: 'cancel', cssClass: 'secondary' });
+    expect(alert.buttons?.[0]).toMatchObject({
+      text: 'Batal',
+      role: 'cancel',
+      cssClass: 'secondary',
+    });
     http.reply({ result: true, msg: 'Area tersimpan' });
     alerts.press('Simpan', { nama_area: '', pekerjabaik: '' });
     await settle();

@@ -1,7 +1,21 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { ActionSheetButton, ActionSheetController, AlertController, RefresherCustomEvent } from '@ionic/angular';
-import { Observable, Subject, Subscription, debounceTime, defer, distinctUntilChanged, switchMap, tap } from 'rxjs';
+import {
+  ActionSheetButton,
+  ActionSheetController,
+  AlertController,
+  RefresherCustomEvent,
+} from '@ionic/angular';
+import {
+  Observable,
+  Subject,
+  Subscription,
+  debounceTime,
+  defer,
+  distinctUntilChanged,
+  switchMap,
+  tap,
+} from 'rxjs';
 import { AuthService } from '../../core/auth/auth.service';
 import { UserData } from '../../core/auth/user-data';
 import { ServerOutcome, ServerService } from '../../core/server/server.service';
@@ -34,7 +48,10 @@ export class RcaPage implements OnInit, OnDestroy {
   private readonly settings = inject(APP_SETTINGS);
   private readonly alertCtrl = inject(AlertController);
   private readonly actionSheetCtrl = inject(ActionSheetController);
-  private readonly reload = reloadRole('reader-and-lowerer', () => void this.loadData(this.keywords));
+  private readonly reload = reloadRole(
+    'reader-and-lowerer',
+    () => void this.loadData(this.keywords),
+  );
 
   rcaLists: RcaSummary[] = [];
   user: UserData | null = null;
@@ -82,7 +99,9 @@ export class RcaPage implements OnInit, OnDestroy {
 
   /** Posts "getdatarca" with `search` as keywords and shows its rows. */
   loadData(search = ''): Promise<void> {
-    return new Promise((resolve) => this.load$(search).subscribe({ complete: resolve, error: () => resolve() }));
+    return new Promise((resolve) =>
+      this.load$(search).subscribe({ complete: resolve, error: () => resolve() }),
+    );
   }
 
   searchData(text: string | null | undefined): void {
@@ -104,7 +123,10 @@ export class RcaPage implements OnInit, OnDestroy {
   }
 
   async chooseRCAType(): Promise<void> {
-    const sheet = await this.actionSheetCtrl.create({ header: 'Status RCA', buttons: this.btnChooseRCAT });
+    const sheet = await this.actionSheetCtrl.create({
+      header: 'Status RCA',
+      buttons: this.btnChooseRCAT,
+    });
     await sheet.present();
   }
 
@@ -128,7 +150,10 @@ export class RcaPage implements OnInit, OnDestroy {
       ],
       buttons: [
         { text: 'Batal', role: 'cancel', cssClass: 'secondary' },
-        { text: 'Simpan', handler: (values: AreaInputs) => void this.saveAddRCA(values, row.rca_id) },
+        {
+          text: 'Simpan',
+          handler: (values: AreaInputs) => void this.saveAddRCA(values, row.rca_id),
+        },
       ],
     });
     await alert.present();
@@ -150,7 +175,12 @@ export class RcaPage implements OnInit, OnDestroy {
       const ticket = ++this.loadTicket;
       return this.server
         .post$<RcaSummary[]>(
-          { service_id: 'getdatarca', auditor_id: user.auditor_id, group_id: user.group_id, keywords: search },
+          {
+            service_id: 'getdatarca',
+            auditor_id: user.auditor_id,
+            group_id: user.group_id,
+            keywords: search,
+          },
           { label: 'getdatarca', overlayMs: RCA_OVERLAY_MS },
         )
         .pipe(tap((out) => ticket === this.loadTicket && this.apply(out)));

@@ -6,7 +6,11 @@ import { SharedModule } from '../../../shared/shared.module';
 import { RcaDetailPage } from './rca-detail.page';
 
 @NgModule({
-  imports: [SharedModule, ScrollingModule, RouterModule.forChild([{ path: '', component: RcaDetailPage }])],
+  imports: [
+    SharedModule,
+    ScrollingModule,
+    RouterModule.forChild([{ path: '', component: RcaDetailPage }]),
+  ],
   declarations: [RcaDetailPage],
   providers: [provideServer()],
 })

@@ -9,7 +9,11 @@ import { RcaDetailPage } from './rca-detail.page';
 const RCA: RcaSummary = { rca_id: 101, name: 'Inspeksi Gedung', status: 'RCA Team' };
 const AREAS = { result: true, msg: 'ok', data: [{ name: 'Lantai 3' }, { name: 'Basement' }] };
 
-async function opened(stored: RcaSummary | null = RCA, http = new FakeNativeHttp().reply(AREAS), id = '101') {
+async function opened(
+  stored: RcaSummary | null = RCA,
+  http = new FakeNativeHttp().reply(AREAS),
+  id = '101',
+) {
   const store = new FakeStore();
   if (stored) store.data.set('rcaData', stored);
   const h = makePage(RcaDetailPage, { http, store, params: { id } });
@@ -49,7 +53,12 @@ describe('RcaDetailPage', () => {
   });
 
   it('a false reply empties the areas and keeps its msg with its line breaks', async () => {
-    const { page } = await opened(RCA, new FakeNativeHttp().reply(AREAS).reply({ result: false, msg: 'Belum ada area.\nTambah area.' }));
+    const { page } = await opened(
+      RCA,
+      new FakeNativeHttp()
+        .reply(AREAS)
+        .reply({ result: false, msg: 'Belum ada area.\nTambah area.' }),
+    );
     await page.loadData();
     expect(page.areaLists).toEqual([]);
     expect(page.msg).toBe('Belum ada area.\nTambah area.');
@@ -60,13 +69,26 @@ describe('RcaDetailPage', () => {
     await page.presentTambahArea();
     expect(alerts.last()).toMatchObject({ header: 'Tambah Area', cssClass: 'custom-alert' });
     expect(alerts.last().subHeader).toBeUndefined();
-    http.reply({ result: true, msg: 'Area tersimpan' }).reply({ result: true, data: [{ name: 'Atap' }] });
+    http
+      .reply({ result: true, msg: 'Area tersimpan' })
+      .reply({ result: true, data: [{ name: 'Atap' }] });
     alerts.press('Simpan', { nama_area: 'Atap', pekerjabaik: '7' });
     await settle(20);
     expect(http.posts.map((p) => p.fields)).toEqual([
-      [['service_id', 'getdataarea'], ['rca_id', '101']],
-      [['service_id', 'savedataarea'], ['proyek_id', '101'], ['nama_area', 'Atap'], ['pekerjabaik', '7']],
-      [['service_id', 'getdataarea'], ['rca_id', '101']],
+      [
+        ['service_id', 'getdataarea'],
+        ['rca_id', '101'],
+      ],
+      [
+        ['service_id', 'savedataarea'],
+        ['proyek_id', '101'],
+        ['nama_area', 'Atap'],
+        ['pekerjabaik', '7'],
+      ],
+      [
+        ['service_id', 'getdataarea'],
+        ['rca_id', '101'],
+      ],
     ]);
     expect(ui.messages).toEqual([{ header: 'Berhasil', message: 'Area tersimpan', ms: 2000 }]);
     expect(page.areaLists.map((a) => a.name)).toEqual(['Atap']);

@@ -7,7 +7,12 @@ import { SharedModule } from '../../../shared/shared.module';
 import { RcaTemuanPage } from './rca-temuan.page';
 
 @NgModule({
-  imports: [SharedModule, FormsModule, ScrollingModule, RouterModule.forChild([{ path: '', component: RcaTemuanPage }])],
+  imports: [
+    SharedModule,
+    FormsModule,
+    ScrollingModule,
+    RouterModule.forChild([{ path: '', component: RcaTemuanPage }]),
+  ],
   declarations: [RcaTemuanPage],
   providers: [provideServer()],
 })

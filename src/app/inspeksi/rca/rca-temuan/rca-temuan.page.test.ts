@@ -9,12 +9,29 @@ import { RcaTemuanPage } from './rca-temuan.page';
 
 const RCA: RcaSummary = { rca_id: 101, name: 'Inspeksi Gedung' };
 const rows = (): RcaTemuan[] => [
-  { finding_id: '7001', finding_date: '05-03-2024', finding_uraian: '<p>Tanpa <b>helm</b></p>', auditor_name: 'Rina' },
-  { finding_id: '7002', finding_date: '2024-03-06', finding_uraian: 'Kabel terbuka', auditor_name: 'Bayu' },
+  {
+    finding_id: '7001',
+    finding_date: '05-03-2024',
+    finding_uraian: '<p>Tanpa <b>helm</b></p>',
+    auditor_name: 'Rina',
+  },
+  {
+    finding_id: '7002',
+    finding_date: '2024-03-06',
+    finding_uraian: 'Kabel terbuka',
+    auditor_name: 'Bayu',
+  },
 ];
 const found = () => ({ result: true, msg: 'ok', data: rows() });
 
-async function opened(options: { http?: FakeNativeHttp; rca?: RcaSummary | null; area?: { name: string } | null; user?: typeof TEST_USER | null } = {}) {
+async function opened(
+  options: {
+    http?: FakeNativeHttp;
+    rca?: RcaSummary | null;
+    area?: { name: string } | null;
+    user?: typeof TEST_USER | null;
+  } = {},
+) {
   const http = options.http ?? new FakeNativeHttp().reply(found());
   const store = new FakeStore();
   const rca = options.rca === undefined ? RCA : options.rca;
@@ -51,7 +68,10 @@ describe('RcaTemuanPage', () => {
     expect(page.temuanLists.map((r) => r.finding_date)).toEqual(['2024-03-05', '2024-03-06']);
     expect(page.displayDate(page.temuanLists[0].finding_date)).toBe('05/03/24');
     await page.goToTemuanDetail(null, page.temuanLists[0]);
-    expect(store.data.get('rcaTemuanDetail')).toMatchObject({ finding_id: '7001', finding_date: '2024-03-05' });
+    expect(store.data.get('rcaTemuanDetail')).toMatchObject({
+      finding_id: '7001',
+      finding_date: '2024-03-05',
+    });
   });
 
   it.each([
@@ -65,7 +85,9 @@ describe('RcaTemuanPage', () => {
   });
 
   it('a false reply shows no rows even when it carries some, with its msg in the notice and "Temuan Kosong"', async () => {
-    const { page, ui } = await opened({ http: new FakeNativeHttp().reply({ result: false, msg: 'Akses ditolak', data: rows() }) });
+    const { page, ui } = await opened({
+      http: new FakeNativeHttp().reply({ result: false, msg: 'Akses ditolak', data: rows() }),
+    });
     expect(page.temuanLists).toEqual([]);
     expect(page.temuanListsTmp).toEqual([]);
     expect(page.msg).toBe('Akses ditolak');
@@ -73,7 +95,9 @@ describe('RcaTemuanPage', () => {
   });
 
   it('an empty true reply shows "Temuan Kosong" and keeps the last msg', async () => {
-    const http = new FakeNativeHttp().reply({ result: false, msg: 'Belum ada temuan' }).reply({ result: true, msg: 'kosong', data: [] });
+    const http = new FakeNativeHttp()
+      .reply({ result: false, msg: 'Belum ada temuan' })
+      .reply({ result: true, msg: 'kosong', data: [] });
     const { page, ui } = await opened({ http });
     await page.loadData();
     expect(page.msg).toBe('Belum ada temuan');
@@ -119,17 +143,39 @@ describe('RcaTemuanPage', () => {
       const { page, alerts, http } = await opened();
       const deleting = page.hapusTemuan(null, page.temuanLists[0]);
       await settle();
-      expect(alerts.last()).toMatchObject({ header: 'Konfirmasi!', message: 'Anda yakin ingin menghapus data yang dipilih?' });
-      expect(alerts.last().buttons?.[0]).toMatchObject({ text: 'Batal', role: 'cancel', cssClass: 'secondary' });
+      expect(alerts.last()).toMatchObject({
+        header: 'Konfirmasi!',
+        message: 'Anda yakin ingin menghapus data yang dipilih?',
+      });
+      expect(alerts.last().buttons?.[0]).toMatchObject({
+        text: 'Batal',
+        role: 'cancel',
+        cssClass: 'secondary',
+      });
       alerts.press('Batal');
       await deleting;
       expect(http.posts).toHaveLength(1);
     });
 
     it.each<[string, (h: FakeNativeHttp) => void, { header: string; message: string }[], boolean]>([
-      ['result true: "Berhasil", then a reload', (h) => h.reply({ result: true, msg: 'Terhapus' }), [{ header: 'Berhasil', message: 'Terhapus' }], true],
-      ['result false: "Gagal", no reload', (h) => h.reply({ result: false, msg: 'Tidak boleh' }), [{ header: 'Gagal', message: 'Tidak boleh' }], false],
-      ['result "true" as text: "Gagal"', (h) => h.reply({ result: 'true', msg: 'aneh' }), [{ header: 'Gagal', message: 'aneh' }], false],
+      [
+        'result true: "Berhasil", then a reload',
+        (h) => h.reply({ result: true, msg: 'Terhapus' }),
+        [{ header: 'Berhasil', message: 'Terhapus' }],
+        true,
+      ],
+      [
+        'result false: "Gagal", no reload',
+        (h) => h.reply({ result: false, msg: 'Tidak boleh' }),
+        [{ header: 'Gagal', message: 'Tidak boleh' }],
+        false,
+      ],
+      [
+        'result "true" as text: "Gagal"',
+        (h) => h.reply({ result: 'true', msg: 'aneh' }),
+        [{ header: 'Gagal', message: 'aneh' }],
+        false,
+      ],
       ['status 500: nothing', (h) => h.reply({ result: true }, 500), [], false],
       ['no JSON: nothing', (h) => h.reply('<html>'), [], false],
       ['transport failure: nothing', (h) => h.fail(-3, 'offline'), [], false],

@@ -129,7 +129,9 @@ export class RcaTemuanPage implements OnInit {
 
   async hapusTemuan(event: Event | null, row: RcaTemuan): Promise<void> {
     event?.stopPropagation();
-    const outcome = await confirmDeleteTemuan(this.alertCtrl, this.server, row, (h, m) => this.presentMessage(h, m));
+    const outcome = await confirmDeleteTemuan(this.alertCtrl, this.server, row, (h, m) =>
+      this.presentMessage(h, m),
+    );
     if (outcome === 'deleted') setTimeout(() => void this.loadData(), RELOAD_AFTER_DELETE_MS);
   }
 

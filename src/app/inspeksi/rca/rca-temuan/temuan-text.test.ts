@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { RcaTemuan } from '../models/rca-temuan';
-import { displayDate, filterTemuan, markupToText, rewriteDate, rewriteFindingDate } from './temuan-text';
+import {
+  displayDate,
+  filterTemuan,
+  markupToText,
+  rewriteDate,
+  rewriteFindingDate,
+} from './temuan-text';
 
 describe('finding date', () => {
   it.each([
@@ -42,10 +48,15 @@ describe('local search of findings', () => {
   const rows: RcaTemuan[] = [
     {
       finding_id: '1',
-      finding_uraian: '<p>Pekerja tanpa <strong class="catatan">helm</strong></p><script>alert("bahaya")</script>',
+      finding_uraian:
+        '<p>Pekerja tanpa <strong class="catatan">helm</strong></p><script>alert("bahaya")</script>',
       auditor_name: 'Rina Wulandari',
     },
-    { finding_id: '2', finding_uraian: 'Kabel &amp; panel<br>terbuka', auditor_name: 'Bayu Prasetyo' },
+    {
+      finding_id: '2',
+      finding_uraian: 'Kabel &amp; panel<br>terbuka',
+      auditor_name: 'Bayu Prasetyo',
+    },
     { finding_id: '3', finding_uraian: null, auditor_name: null },
     { finding_id: '4', finding_uraian: '<ul><li>Tangga</li><li>licin</li></ul>', auditor_name: '' },
   ];
@@ -68,7 +79,9 @@ describe('local search of findings', () => {
   });
 
   it('reads markup as text without running it', () => {
-    expect(markupToText('<img src="x" onerror="window.__hit=1">Aman<script>window.__hit=2</script>')).toBe('Aman');
+    expect(
+      markupToText('<img src="x" onerror="window.__hit=1">Aman<script>window.__hit=2</script>'),
+    ).toBe('Aman');
     expect((window as unknown as { __hit?: number }).__hit).toBeUndefined();
   });
 });

@@ -14,7 +14,8 @@ export function rewriteDate(value: unknown): unknown {
 
 /** Rewrites the row's `finding_date` in place and returns the row. */
 export function rewriteFindingDate<T extends RcaTemuan>(row: T): T {
-  if (row && typeof row === 'object') row.finding_date = rewriteDate(row.finding_date) as string | undefined;
+  if (row && typeof row === 'object')
+    row.finding_date = rewriteDate(row.finding_date) as string | undefined;
   return row;
 }
 
@@ -53,7 +54,10 @@ function searchTexts(row: RcaTemuan): { readonly uraian: string; readonly audito
  * Rows whose shown description or auditor's name contains the term, in order.
  * Each field is matched on its own; the empty term keeps every row.
  */
-export function filterTemuan<T extends RcaTemuan>(rows: readonly T[], term: string | null | undefined): T[] {
+export function filterTemuan<T extends RcaTemuan>(
+  rows: readonly T[],
+  term: string | null | undefined,
+): T[] {
   const needle = (term ?? '').toLowerCase();
   if (needle === '') return [...rows];
   return rows.filter((row) => {

@@ -18,7 +18,11 @@ const FINDING: RcaTemuan = {
   auditor_name: 'Rina',
   finding_uraian:
     '<p>Tanpa <b>helm</b></p><img src="x.png" onerror="window.__detailXss=1"><script>window.__detailXss=2</script><a href="javascript:alert(1)">tautan</a>',
-  attachment: [{ file: 'http://img.test/a.png' }, { file: 'http://img.test/b.png' }, { file: 'http://img.test/c.png' }],
+  attachment: [
+    { file: 'http://img.test/a.png' },
+    { file: 'http://img.test/b.png' },
+    { file: 'http://img.test/c.png' },
+  ],
 };
 
 function storeWith(finding: RcaTemuan | null, withRca: boolean): FakeStore {
@@ -28,8 +32,16 @@ function storeWith(finding: RcaTemuan | null, withRca: boolean): FakeStore {
   return store;
 }
 
-function harness(finding: RcaTemuan | null = FINDING, id = '7001', http = new FakeNativeHttp(), withRca = true) {
-  return { ...makePage(RcaTemuanDetailPage, { http, store: storeWith(finding, withRca), params: { id } }), http };
+function harness(
+  finding: RcaTemuan | null = FINDING,
+  id = '7001',
+  http = new FakeNativeHttp(),
+  withRca = true,
+) {
+  return {
+    ...makePage(RcaTemuanDetailPage, { http, store: storeWith(finding, withRca), params: { id } }),
+    http,
+  };
 }
 
 describe('RcaTemuanDetailPage', () => {
@@ -67,7 +79,12 @@ describe('RcaTemuanDetailPage', () => {
   });
 
   it.each<[string, unknown, string, boolean]>([
-    ['result true returns to the findings list 500 ms after "Berhasil"', { result: true, msg: 'Terhapus' }, 'Berhasil', true],
+    [
+      'result true returns to the findings list 500 ms after "Berhasil"',
+      { result: true, msg: 'Terhapus' },
+      'Berhasil',
+      true,
+    ],
     ['result false shows "Gagal" and stays', { result: false, msg: 'Tidak boleh' }, 'Gagal', false],
   ])('%s', async (_name, reply, header, returns) => {
     vi.useFakeTimers();
@@ -98,7 +115,11 @@ describe('RcaTemuanDetailPage', () => {
 
   it('renders the description through the sanitiser and one slide per attachment', async () => {
     configureTrunk({ store: storeWith(FINDING, true), params: { id: '7001' } });
-    TestBed.configureTestingModule({ imports: [IonicModule], declarations: [RcaTemuanDetailPage], schemas: [CUSTOM_ELEMENTS_SCHEMA] });
+    TestBed.configureTestingModule({
+      imports: [IonicModule],
+      declarations: [RcaTemuanDetailPage],
+      schemas: [CUSTOM_ELEMENTS_SCHEMA],
+    });
     const fixture = TestBed.createComponent(RcaTemuanDetailPage);
     await fixture.componentInstance.ngOnInit();
     fixture.detectChanges();

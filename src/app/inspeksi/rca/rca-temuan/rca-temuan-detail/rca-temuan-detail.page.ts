@@ -60,7 +60,9 @@ export class RcaTemuanDetailPage implements OnInit {
 
   get attachments(): readonly RcaTemuanAttachment[] {
     const list = this.rcaTemuanDetail?.attachment;
-    return Array.isArray(list) ? list.filter((a) => typeof a?.file === 'string' && a.file !== '') : [];
+    return Array.isArray(list)
+      ? list.filter((a) => typeof a?.file === 'string' && a.file !== '')
+      : [];
   }
 
   async goToTemuanEdit(event: Event | null, finding: RcaTemuan): Promise<void> {
@@ -71,11 +73,14 @@ export class RcaTemuanDetailPage implements OnInit {
   async hapusTemuan(event: Event | null, finding: RcaTemuan): Promise<void> {
     event?.stopPropagation();
     if (finding !== this.rcaTemuanDetail) return;
-    const outcome = await confirmDeleteTemuan(this.alertCtrl, this.server, finding, (h, m) => this.presentMessage(h, m));
+    const outcome = await confirmDeleteTemuan(this.alertCtrl, this.server, finding, (h, m) =>
+      this.presentMessage(h, m),
+    );
     if (outcome !== 'deleted') return;
     const rcaId = finding.finding_assign_id;
     setTimeout(() => {
-      if (rcaId !== undefined && rcaId !== null && String(rcaId) !== '') void this.router.navigate(['rca-temuan', rcaId]);
+      if (rcaId !== undefined && rcaId !== null && String(rcaId) !== '')
+        void this.router.navigate(['rca-temuan', rcaId]);
     }, RETURN_AFTER_DELETE_MS);
   }
 
