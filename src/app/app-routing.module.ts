@@ -7,6 +7,33 @@ export const routes: Routes = [
   { path: '', loadChildren: () => import('./tabs/tabs.module').then((m) => m.TabsPageModule), canActivate: [AuthGuard] },
   { path: 'login', loadChildren: () => import('./login/login.module').then((m) => m.LoginPageModule) },
   {
+    path: 'rca',
+    loadChildren: () => import('./inspeksi/rca/rca.module').then((m) => m.RcaPageModule),
+    canActivate: [RoleGuard],
+    data: { role: ALL_ROLES },
+  },
+  {
+    path: 'rca-detail/:id',
+    loadChildren: () => import('./inspeksi/rca/rca-detail/rca-detail.module').then((m) => m.RcaDetailPageModule),
+    canActivate: [RoleGuard],
+    data: { role: ALL_ROLES },
+  },
+  {
+    path: 'rca-temuan/:id',
+    loadChildren: () => import('./inspeksi/rca/rca-temuan/rca-temuan.module').then((m) => m.RcaTemuanPageModule),
+    canActivate: [RoleGuard],
+    data: { role: ALL_ROLES },
+  },
+  {
+    path: 'rca-temuan-detail/:id',
+    loadChildren: () =>
+      import('./inspeksi/rca/rca-temuan/rca-temuan-detail/rca-temuan-detail.module').then(
+        (m) => m.RcaTemuanDetailPageModule,
+      ),
+    canActivate: [RoleGuard],
+    data: { role: ALL_ROLES },
+  },
+  {
     path: 'notification',
     loadChildren: () => import('./notification/notification.module').then((m) => m.NotificationPageModule),
     canActivate: [RoleGuard],
