@@ -7,7 +7,7 @@ export const APP = {
   passwordText: 'rahasia',
   home: [{ selector: 'ion-tab-bar' }, { selector: 'app-tab1 .fullname', text: 'Rina Wulandari' }],
   rcaPath: '/rca',
-  rcaRow: 'app-rca ion-item.rca-row, app-rca cdk-virtual-scroll-viewport ion-item, app-rca ion-list ion-item',
+  rcaRow: 'app-rca .rca-row',
   rcaScroller: 'app-rca cdk-virtual-scroll-viewport',
   rcaSearch: 'app-rca ion-searchbar input',
   annotator: 'app-cd',
@@ -118,7 +118,13 @@ async function scrollFps(page, selector, ms, step) {
       });
       const gaps = frames.slice(1).map((t, i) => t - frames[i]);
       const span = frames[frames.length - 1] - frames[0];
-      return { fps: (frames.length - 1) / (span / 1000), frames: frames.length, worstGapMs: Math.max(...gaps), scrolledTo: el.scrollTop };
+      return {
+        fps: (frames.length - 1) / (span / 1000),
+        frames: frames.length,
+        lateFrames: gaps.filter((g) => g > 20).length,
+        worstGapMs: Math.max(...gaps),
+        scrolledTo: el.scrollTop,
+      };
     },
     { selector, ms, step },
   );
@@ -406,24 +412,28 @@ export const figures = [
       };
       const big = [];
       const small = [];
-      big.push(await open(10_000, true));
-      for (let i = 1; i < ctx.runs; i++) big.push(await open(10_000, false));
+      for (let i = 0; i < ctx.runs; i++) big.push(await open(10_000, i < 5));
       for (let i = 0; i < ctx.runs; i++) small.push(await open(100, false));
-      const first = big[0];
-      ctx.log(`  10,000 rows: ${first.elements} row elements, ${first.elementsAfterScroll} after scrolling to ${first.scroll.scrolledTo.toFixed(0)} px; ${first.scroll.fps.toFixed(1)} fps, worst frame gap ${first.scroll.worstGapMs.toFixed(0)} ms`);
+      const scrolled = big.filter((r) => r.scroll);
+      const elements = Math.max(...scrolled.map((r) => Math.max(r.elements, r.elementsAfterScroll)));
+      const fps = median(scrolled.map((r) => r.scroll.fps));
+      const late = median(scrolled.map((r) => r.scroll.lateFrames));
+      const worst = median(scrolled.map((r) => r.scroll.worstGapMs));
+      ctx.log(`  10,000 rows: ${scrolled.map((r) => `${r.elements}/${r.elementsAfterScroll}`).join(' ')} row elements before/after scrolling; fps ${scrolled.map((r) => r.scroll.fps.toFixed(1)).join(' ')}; frames over 20 ms ${scrolled.map((r) => r.scroll.lateFrames).join(' ')}`);
       const bigMs = median(big.map((r) => r.firstRows));
       const smallMs = median(small.map((r) => r.firstRows));
       return [
-        row('RCA list, 10,000 rows: row elements in the page', '', Math.max(first.elements, first.elementsAfterScroll), null, '≤ 60', atMost(60), { ratio: false, baselineLabel: '—' }),
+        row('RCA list, 10,000 rows: row elements in the page', '', elements, null, '≤ 60', atMost(60), { ratio: false, baselineLabel: '—' }),
         row('RCA list: time to first rows, 10,000 vs 100', 'ms', bigMs, smallMs, '≤ 1.2 ×', atMost(1.2), {
           baselineLabel: `${smallMs.toFixed(0)} (100 rows)`,
           samples: { rows10000: big.map((r) => Math.round(r.firstRows)), rows100: small.map((r) => Math.round(r.firstRows)) },
           note: 'from the router navigation to the first row shown, signed in, list request included',
         }),
-        row('RCA list, 10,000 rows: fps while scrolling', 'fps', first.scroll.fps, baseFps.fps, '≥ 55', atLeast(55), {
+        row('RCA list, 10,000 rows: fps while scrolling', 'fps', fps, baseFps.fps, '≥ 55', atLeast(55), {
           ratio: false,
           baselineLabel: `${baseFps.fps.toFixed(1)} (its 20-row list)`,
-          note: `30 px per frame for 3 s; worst frame gap ${first.scroll.worstGapMs.toFixed(0)} ms (baseline ${baseFps.worstGapMs.toFixed(0)} ms)`,
+          samples: { fps: scrolled.map((r) => Math.round(r.scroll.fps * 10) / 10) },
+          note: `30 px per frame for 3 s, median of ${scrolled.length}; frames over 20 ms: ${late} (baseline ${baseFps.lateFrames}), worst ${worst.toFixed(0)} ms (baseline ${baseFps.worstGapMs.toFixed(0)} ms)`,
         }),
       ];
     },
@@ -436,6 +446,7 @@ export const figures = [
       const p = await signIn(ctx, si.origin);
       const bursts = ['gedung', ' kantor', ' wilayah'];
       const counts = [];
+      const sent = [];
       try {
         await p.page.evaluate((sel) => window.__bench.watch('rows', { selector: sel }), APP.rcaRow);
         await navigateInApp(p.page, APP.rcaPath);
@@ -448,7 +459,9 @@ export const figures = [
           await input.pressSequentially(text, { delay: 120 });
           // The pause after the burst: the 700 ms wait of the search and a margin for the throttled timers.
           await p.page.waitForTimeout(700 + 800);
-          counts.push((await si.requests('getdatarca')).length - before);
+          const posted = (await si.requests('getdatarca')).slice(before);
+          counts.push(posted.length);
+          sent.push(...posted.map((r) => r.fields.find(([name]) => name === 'search')?.[1] ?? '?'));
         }
       } finally {
         await p.close();
@@ -459,7 +472,7 @@ export const figures = [
           ratio: false,
           baselineLabel: '—',
           samples: { perBurst: counts },
-          note: `bursts ${bursts.map((b) => JSON.stringify(b)).join(', ')} typed 120 ms a key, each followed by a 1.5 s pause; requests per burst: ${counts.join(', ')}`,
+          note: `bursts ${bursts.map((b) => JSON.stringify(b)).join(', ')} typed 120 ms a key, each followed by a 1.5 s pause; requests per burst: ${counts.join(', ')}; searches sent: ${sent.map((t) => JSON.stringify(t)).join(', ')}`,
         }),
       ];
     },
