@@ -73,7 +73,7 @@ async function firstScreen(ctx, url, marker) {
 }
 
 /** Opens the app, signs in and waits for the home tab; returns the open page and the times. */
-async function signIn(ctx, origin, contextOptions) {
+async function signIn(ctx, origin, contextOptions, settleAfter = true) {
   const p = await ctx.openPage(ctx.browser, { screen: APP.login }, contextOptions);
   await p.page.goto(`${origin}/`, { waitUntil: 'commit' });
   await waitMarks(p.page, ['screen']);
@@ -86,7 +86,25 @@ async function signIn(ctx, origin, contextOptions) {
   }, APP.home);
   await login.getByRole('button', { name: 'Login' }).click();
   const { marks } = await waitMarks(p.page, ['submit', 'home']);
+  if (settleAfter) await settle(p.page);
   return { ...p, homeMs: marks.home - marks.submit };
+}
+
+/** Waits until no script has been fetched for `quietMs` (the router preloads every lazy module). */
+async function settle(page, quietMs = 1000, maxMs = 15_000) {
+  const until = Date.now() + maxMs;
+  let count = -1;
+  let since = Date.now();
+  while (Date.now() < until) {
+    const n = await page.evaluate(() => performance.getEntriesByType('resource').length);
+    if (n !== count) {
+      count = n;
+      since = Date.now();
+    } else if (Date.now() - since >= quietMs) {
+      return;
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
 }
 
 /** Router navigation inside the running app (no reload), as a link would do it. */
@@ -285,7 +303,7 @@ export const figures = [
         const si = await ctx.standIn(12);
         for (let i = 0; i < ctx.runs; i++) {
           await si.reset();
-          const p = await signIn(ctx, si.origin);
+          const p = await signIn(ctx, si.origin, {}, false);
           times.push(p.homeMs);
           await p.close();
         }
@@ -397,7 +415,15 @@ export const figures = [
           }, APP.rcaRow);
           await navigateInApp(p.page, APP.rcaPath);
           const { marks } = await waitMarks(p.page, ['go', 'rows'], 30_000);
-          const out = { firstRows: marks.rows - marks.go };
+          const reqs = await p.page.evaluate(
+            (go) =>
+              performance
+                .getEntriesByType('resource')
+                .filter((e) => new URL(e.name).pathname === '/service' && e.startTime >= go)
+                .map((e) => ({ ms: e.responseEnd - e.startTime, bytes: e.encodedBodySize })),
+            marks.go,
+          );
+          const out = { firstRows: marks.rows - marks.go, requestMs: reqs[0]?.ms ?? null, replyBytes: reqs[0]?.bytes ?? null };
           if (withScroll) {
             // Let the reply settle (overlay closed, list filled) before counting.
             await p.page.waitForTimeout(1500);
@@ -427,7 +453,7 @@ export const figures = [
         row('RCA list: time to first rows, 10,000 vs 100', 'ms', bigMs, smallMs, '≤ 1.2 ×', atMost(1.2), {
           baselineLabel: `${smallMs.toFixed(0)} (100 rows)`,
           samples: { rows10000: big.map((r) => Math.round(r.firstRows)), rows100: small.map((r) => Math.round(r.firstRows)) },
-          note: 'from the router navigation to the first row shown, signed in, list request included',
+          note: `from the router navigation to the first row shown, signed in, list request included (request ${median(big.map((r) => r.requestMs)).toFixed(0)} ms for ${(median(big.map((r) => r.replyBytes)) / 1024).toFixed(0)} kB vs ${median(small.map((r) => r.requestMs)).toFixed(0)} ms for ${(median(small.map((r) => r.replyBytes)) / 1024).toFixed(0)} kB)`,
         }),
         row('RCA list, 10,000 rows: fps while scrolling', 'fps', fps, baseFps.fps, '≥ 55', atLeast(55), {
           ratio: false,
