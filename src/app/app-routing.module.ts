@@ -1,8 +1,24 @@
 import { NgModule } from '@angular/core';
 import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { ALL_ROLES, RoleGuard } from './core/auth/guards';
 
 /** The root route table, in the order the router tries it. */
-export const routes: Routes = [];
+export const routes: Routes = [
+  {
+    path: 'rca-temuan-add/:id',
+    loadChildren: () =>
+      import('./inspeksi/rca/rca-temuan/rca-temuan-add/rca-temuan-add.module').then((m) => m.RcaTemuanAddPageModule),
+    canActivate: [RoleGuard],
+    data: { role: ALL_ROLES },
+  },
+  {
+    path: 'rca-temuan-edit/:id',
+    loadChildren: () =>
+      import('./inspeksi/rca/rca-temuan/rca-temuan-edit/rca-temuan-edit.module').then((m) => m.RcaTemuanEditPageModule),
+    canActivate: [RoleGuard],
+    data: { role: ALL_ROLES },
+  },
+];
 
 @NgModule({
   imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAllModules })],
