@@ -20,6 +20,12 @@ export const routes: Routes = [
     canActivate: [RoleGuard],
     data: { role: ALL_ROLES },
   },
+  {
+    path: 'notification',
+    loadChildren: () => import('./notification/notification.module').then((m) => m.NotificationPageModule),
+    canActivate: [RoleGuard],
+    data: { role: ALL_ROLES },
+  },
 ];
 
 @NgModule({

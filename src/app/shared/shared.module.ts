@@ -1,8 +1,9 @@
 import { CommonModule } from '@angular/common';
-import { NgModule } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { EmptyListNoticeComponent } from './empty-list-notice/empty-list-notice.component';
+import { ImageViewerPage } from './image-viewer/image-viewer.page';
 import { PhotoAnnotatorPage } from './photo-annotator/photo-annotator.page';
 import { SearchableSelectModalComponent } from './searchable-select/searchable-select-modal.component';
 import { SearchableSelectComponent } from './searchable-select/searchable-select.component';
@@ -10,7 +11,15 @@ import { SearchableSelectComponent } from './searchable-select/searchable-select
 /** Pieces every page module shares; import this instead of redeclaring them. */
 @NgModule({
   imports: [CommonModule, IonicModule, FormsModule],
-  declarations: [EmptyListNoticeComponent, SearchableSelectComponent, SearchableSelectModalComponent, PhotoAnnotatorPage],
-  exports: [CommonModule, IonicModule, EmptyListNoticeComponent, SearchableSelectComponent, PhotoAnnotatorPage],
+  declarations: [
+    EmptyListNoticeComponent,
+    SearchableSelectComponent,
+    SearchableSelectModalComponent,
+    PhotoAnnotatorPage,
+    ImageViewerPage,
+  ],
+  exports: [CommonModule, IonicModule, EmptyListNoticeComponent, SearchableSelectComponent, PhotoAnnotatorPage, ImageViewerPage],
+  // The image viewer's swiper elements, registered when it opens.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class SharedModule {}
