@@ -1,5 +1,7 @@
 // The finding form: its choice lists ("getformtemuanrca") and its save ("savetemuanrca", multipart).
-// A saved finding joins db.findings, the rows of the findings list, with its photo served back.
+// A saved finding joins db.findings (shapes in rca.mjs), the rows of the findings list,
+// with its photo served back under /files/.
+import { findRca, nextId, sameId } from './rca.mjs';
 
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
@@ -15,7 +17,12 @@ export function seed(db) {
       { id: 1, name: 'Unsafe Action' },
       { id: 2, name: 'Unsafe Condition' },
     ],
-    indikator_utama: [{ name: 'APD' }, { name: 'Rambu K3' }, { name: 'Housekeeping' }, { name: 'Lain-lain' }],
+    indikator_utama: [
+      { name: 'APD' },
+      { name: 'Rambu K3' },
+      { name: 'Housekeeping' },
+      { name: 'Lain-lain' },
+    ],
   };
 }
 
@@ -27,14 +34,15 @@ function today() {
   return `${two(d.getDate())}-${two(d.getMonth() + 1)}-${d.getFullYear()}`;
 }
 
-function nextId(rows, key) {
-  const ids = rows.map((r) => Number(r[key])).filter(Number.isFinite);
-  return ids.length ? Math.max(...ids) + 1 : 1;
+function nextNo(rows) {
+  const numbers = rows.map((r) => Number(r.finding_no)).filter(Number.isFinite);
+  return numbers.length ? Math.max(...numbers) + 1 : 1;
 }
 
 /** Width and height from a PNG's IHDR, or null when the bytes are no PNG. */
 export function pngSize(data) {
-  if (!Buffer.isBuffer(data) || data.length < 24 || !data.subarray(0, 8).equals(PNG_SIGNATURE)) return null;
+  if (!Buffer.isBuffer(data) || data.length < 24 || !data.subarray(0, 8).equals(PNG_SIGNATURE))
+    return null;
   if (data.toString('ascii', 12, 16) !== 'IHDR') return null;
   return { width: data.readUInt32BE(16), height: data.readUInt32BE(20) };
 }
@@ -58,7 +66,10 @@ function savedFields(f) {
     finding_level_id: f.finding_bahaya_value,
     finding_lokasi: f.finding_lokasi,
     finding_melanggar: f.finding_melanggar,
-    finding_nilai_indikator: f.finding_indikator_name === 'Lain-lain' ? f.finding_indikator_other : f.finding_indikator_name,
+    finding_nilai_indikator:
+      f.finding_indikator_name === 'Lain-lain'
+        ? f.finding_indikator_other
+        : f.finding_indikator_name,
     finding_unsave: f.finding_unsave,
     finding_uraian: f.finding_uraian,
   };
@@ -83,9 +94,15 @@ export const handlers = {
     const f = req.fields;
     const files = req.files.filter((file) => /^file\[\d+\]$/.test(file.field));
     for (const file of files) {
-      if (file.type !== 'image/png' || !pngSize(file.data)) return refuse(`Photo ${file.field} bukan gambar PNG`);
+      if (file.type !== 'image/png' || !pngSize(file.data))
+        return refuse(`Photo ${file.field} bukan gambar PNG`);
     }
-    for (const key of ['finding_assign_id', 'finding_lokasi', 'finding_bahaya_value', 'finding_indikator_name']) {
+    for (const key of [
+      'finding_assign_id',
+      'finding_lokasi',
+      'finding_bahaya_value',
+      'finding_indikator_name',
+    ]) {
       if (!f[key]) return refuse(`Data temuan belum lengkap: ${key}`);
     }
     if (f.finding_indikator_name === 'Lain-lain' && !f.finding_id && !f.finding_indikator_other) {
@@ -94,11 +111,12 @@ export const handlers = {
     for (const key of ['finding_melanggar', 'finding_jumlah']) {
       if (!/^[0-9]*$/.test(f[key] ?? '')) return refuse(`${key} harus berupa angka`);
     }
-    const attachments = files.map((file) => ({ file: saveFile(file.data, file.filename, file.type) }));
+    const attachments = files.map((file) => ({
+      file: saveFile(file.data, file.filename, file.type),
+    }));
 
-    db.findings ??= [];
     if (f.finding_id) {
-      const found = db.findings.find((row) => String(row.finding_id) === String(f.finding_id));
+      const found = db.findings.find((row) => sameId(row.finding_id, f.finding_id));
       if (!found) return refuse('Temuan tidak ditemukan');
       for (const key of FORM_KEYS) found[key] = f[key] ?? '';
       found.attachment = [...(found.attachment ?? []), ...attachments];
@@ -106,13 +124,18 @@ export const handlers = {
     }
 
     if (!f.user_id) return refuse('Pengguna tidak dikenal');
+    const rca = findRca(db, f.finding_assign_id);
+    if (!rca) return refuse('RCA tidak ditemukan');
+    if (!db.areas.some((a) => sameId(a.rca_id, rca.rca_id) && a.name === f.finding_lokasi)) {
+      return refuse(`Area "${f.finding_lokasi}" tidak ditemukan`);
+    }
     const sameArea = db.findings.filter(
-      (row) => String(row.finding_assign_id) === String(f.finding_assign_id) && row.finding_lokasi === f.finding_lokasi,
+      (row) => sameId(row.finding_assign_id, rca.rca_id) && row.finding_lokasi === f.finding_lokasi,
     );
     const finding = {
-      finding_id: nextId(db.findings, 'finding_id'),
-      finding_no: nextId(sameArea, 'finding_no'),
-      finding_assign_id: f.finding_assign_id,
+      finding_id: String(nextId(db, 'finding')),
+      finding_no: nextNo(sameArea),
+      finding_assign_id: String(rca.rca_id),
       finding_auditee_id: f.finding_auditee_id ?? '',
       finding_auditor_id: f.finding_auditor_id ?? '',
       finding_lokasi: f.finding_lokasi,

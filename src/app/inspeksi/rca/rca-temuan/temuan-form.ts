@@ -86,10 +86,14 @@ export interface TemuanChoiceLists {
   readonly indikatorUtamaLists: IndikatorUtamaOption[];
 }
 
-const listOf = <T>(value: readonly T[] | undefined): T[] => (Array.isArray(value) ? [...value] : []);
+const listOf = <T>(value: readonly T[] | undefined): T[] =>
+  Array.isArray(value) ? [...value] : [];
 
 /** Posts "getformtemuanrca"; null unless a 200 reply came (its `result` is not looked at). */
-export async function loadTemuanChoices(server: ServerService, rcaId: string | number): Promise<TemuanChoiceLists | null> {
+export async function loadTemuanChoices(
+  server: ServerService,
+  rcaId: string | number,
+): Promise<TemuanChoiceLists | null> {
   const out = await server.post<RcaTemuanFormOptions>(
     { service_id: 'getformtemuanrca', rca_id: rcaId },
     { label: 'getformtemuanrca', overlayMs: TEMUAN_FORM_OVERLAY_MS },

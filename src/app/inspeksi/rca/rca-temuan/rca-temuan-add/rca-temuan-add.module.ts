@@ -6,7 +6,11 @@ import { SharedModule } from '../../../../shared/shared.module';
 import { RcaTemuanAddPage } from './rca-temuan-add.page';
 
 @NgModule({
-  imports: [SharedModule, ReactiveFormsModule, RouterModule.forChild([{ path: '', component: RcaTemuanAddPage }])],
+  imports: [
+    SharedModule,
+    ReactiveFormsModule,
+    RouterModule.forChild([{ path: '', component: RcaTemuanAddPage }]),
+  ],
   declarations: [RcaTemuanAddPage],
   providers: [provideServer()],
 })

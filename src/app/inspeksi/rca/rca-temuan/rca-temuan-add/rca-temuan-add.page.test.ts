@@ -11,7 +11,13 @@ import { NativeCamera } from '../../../../core/native/camera';
 import { NativeFiles } from '../../../../core/native/files';
 import { provideServer } from '../../../../core/server/server.service';
 import { LoadedFile } from '../../../../shared/file-loader/real-file-loader.service';
-import { FakeNativeHttp, FakeStore, FakeUi, TEST_SETTINGS, fakeTrunkProviders } from '../../../../../testing/fakes';
+import {
+  FakeNativeHttp,
+  FakeStore,
+  FakeUi,
+  TEST_SETTINGS,
+  fakeTrunkProviders,
+} from '../../../../../testing/fakes';
 import {
   FakeDeviceInfo,
   FakeNativeCamera,
@@ -45,7 +51,10 @@ function photoFile(name = '1718000000123.png'): LoadedFile {
 
 /** The posted multipart body as [name, text or file name] pairs, in order. */
 function entries(body: FormData): [string, string][] {
-  return [...body.entries()].map(([k, v]) => [k, typeof v === 'string' ? v : `<file ${v.name} ${v.type}>`]);
+  return [...body.entries()].map(([k, v]) => [
+    k,
+    typeof v === 'string' ? v : `<file ${v.name} ${v.type}>`,
+  ]);
 }
 
 describe('RcaTemuanAddPage', () => {
@@ -67,11 +76,15 @@ describe('RcaTemuanAddPage', () => {
     await vi.waitFor(() => expect(page.areaData).not.toBeNull());
   }
 
-  function fill(values: Partial<Record<keyof RcaTemuanAddPage['frmAddTemuanRCA']['controls'], string | number>>): void {
+  function fill(
+    values: Partial<Record<keyof RcaTemuanAddPage['frmAddTemuanRCA']['controls'], string | number>>,
+  ): void {
     page.frmAddTemuanRCA.patchValue(values);
     if (values.finding_indikator_name !== undefined) page.changeIndikatorUtama();
     if (values.finding_indikator_other !== undefined) {
-      page.frmAddTemuanRCA.controls.finding_indikator_other.setValue(values.finding_indikator_other);
+      page.frmAddTemuanRCA.controls.finding_indikator_other.setValue(
+        values.finding_indikator_other,
+      );
     }
   }
 
@@ -99,7 +112,10 @@ describe('RcaTemuanAddPage', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         provideRouter([]),
-        { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id: '77' }) } } },
+        {
+          provide: ActivatedRoute,
+          useValue: { snapshot: { paramMap: convertToParamMap({ id: '77' }) } },
+        },
         { provide: AuthService, useValue: { getUserData: async () => USER } },
         { provide: DeviceInfo, useValue: device },
         { provide: NativeCamera, useValue: new FakeNativeCamera() },
@@ -131,7 +147,10 @@ describe('RcaTemuanAddPage', () => {
 
   it('keeps "Simpan" disabled until every required field is filled', async () => {
     await open();
-    const button = () => fixture.nativeElement.querySelector('ion-button.submit') as HTMLElement & { disabled: boolean };
+    const button = () =>
+      fixture.nativeElement.querySelector('ion-button.submit') as HTMLElement & {
+        disabled: boolean;
+      };
     fixture.detectChanges();
     expect(button().disabled).toBe(true);
     fill(complete);
@@ -146,7 +165,9 @@ describe('RcaTemuanAddPage', () => {
     fill(complete);
     page.imageFile = photoFile();
     const saving = page.submit();
-    const req = await vi.waitFor(() => web.expectOne((r) => r.url.startsWith(TEST_SETTINGS.serverEndpoint)));
+    const req = await vi.waitFor(() =>
+      web.expectOne((r) => r.url.startsWith(TEST_SETTINGS.serverEndpoint)),
+    );
     expect(req.request.url).toBe(http.posts[0].url);
     expect(entries(req.request.body as FormData)).toEqual([
       ['service_id', 'savetemuanrca'],
@@ -174,14 +195,21 @@ describe('RcaTemuanAddPage', () => {
     // later choices after an explanation was typed under "Lain-lain"; box shown; text sent (null: cannot save)
     ['kept while "Lain-lain" stays chosen', [], true, 'Tidak ada rambu'],
     ['emptied by a change to another indicator', ['APD'], false, ''],
-    ['still empty on a return to "Lain-lain", and required again', ['APD', 'Lain-lain'], true, null],
+    [
+      'still empty on a return to "Lain-lain", and required again',
+      ['APD', 'Lain-lain'],
+      true,
+      null,
+    ],
   ])('the explanation is %s', async (_case, later, shown, sent) => {
     await open();
     fill(complete);
     fill({ finding_indikator_name: 'Lain-lain', finding_indikator_other: 'Tidak ada rambu' });
     for (const choice of later) fill({ finding_indikator_name: choice });
     fixture.detectChanges();
-    const box = fixture.nativeElement.querySelector('ion-textarea[placeholder="Keterangan lain-lain"]');
+    const box = fixture.nativeElement.querySelector(
+      'ion-textarea[placeholder="Keterangan lain-lain"]',
+    );
     expect(box !== null).toBe(shown);
     expect(page.frmAddTemuanRCA.valid).toBe(sent !== null);
     if (sent === null) {
@@ -190,7 +218,9 @@ describe('RcaTemuanAddPage', () => {
     }
     const saving = page.submit();
     const req = await vi.waitFor(() => web.expectOne(() => true));
-    expect(Object.fromEntries(entries(req.request.body as FormData))['finding_indikator_other']).toBe(sent);
+    expect(
+      Object.fromEntries(entries(req.request.body as FormData))['finding_indikator_other'],
+    ).toBe(sent);
     req.flush({ result: true, msg: '' });
     await saving;
   });
@@ -205,7 +235,9 @@ describe('RcaTemuanAddPage', () => {
     const saving = page.submit();
     if (refused) {
       await saving;
-      expect(ui.messages).toEqual([{ header: 'Photo Kosong', message: 'Silahkan masukkan photo temuan', ms: 10000 }]);
+      expect(ui.messages).toEqual([
+        { header: 'Photo Kosong', message: 'Silahkan masukkan photo temuan', ms: 10000 },
+      ]);
       web.expectNone(() => true);
     } else {
       const req = await vi.waitFor(() => web.expectOne(() => true));
@@ -216,8 +248,24 @@ describe('RcaTemuanAddPage', () => {
   });
 
   it.each([
-    ['success', { result: true, msg: 'Temuan disimpan' }, 200, 'Berhasil', 'Temuan disimpan', 5000, true],
-    ['result false', { result: false, msg: 'Data tidak lengkap' }, 200, 'Gagal', 'Data tidak lengkap', 10000, false],
+    [
+      'success',
+      { result: true, msg: 'Temuan disimpan' },
+      200,
+      'Berhasil',
+      'Temuan disimpan',
+      5000,
+      true,
+    ],
+    [
+      'result false',
+      { result: false, msg: 'Data tidak lengkap' },
+      200,
+      'Gagal',
+      'Data tidak lengkap',
+      10000,
+      false,
+    ],
     ['result "true" as text', { result: 'true', msg: 'aneh' }, 200, 'Gagal', 'aneh', 10000, false],
     ['a server error', 'kacau', 500, 'Gagal', expect.stringContaining('500'), 10000, false],
   ])('save outcome: %s', async (_case, body, status, header, message, ms, succeeded) => {
@@ -249,7 +297,9 @@ describe('RcaTemuanAddPage', () => {
     const req = await vi.waitFor(() => web.expectOne(() => true));
     expect(page.saving).toBe(true);
     fixture.detectChanges();
-    expect((fixture.nativeElement.querySelector('ion-button.submit') as { disabled: boolean }).disabled).toBe(true);
+    expect(
+      (fixture.nativeElement.querySelector('ion-button.submit') as { disabled: boolean }).disabled,
+    ).toBe(true);
     await page.submit();
     web.expectNone(() => true);
     req.flush({ result: true, msg: '' });

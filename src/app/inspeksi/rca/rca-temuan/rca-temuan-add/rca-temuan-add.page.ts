@@ -15,7 +15,11 @@ import { reloadRole } from '../../../../shared/reload-status.service';
 import { AREA_DATA_KEY, RCA_DATA_KEY } from '../../models/hand-over-keys';
 import { RcaArea } from '../../models/rca-area';
 import { RcaSummary } from '../../models/rca-summary';
-import { IndikatorUtamaOption, LevelBahayaOption, UnsafeOption } from '../../models/rca-temuan-form-options';
+import {
+  IndikatorUtamaOption,
+  LevelBahayaOption,
+  UnsafeOption,
+} from '../../models/rca-temuan-form-options';
 import {
   TEMUAN_FORM_OVERLAY_MS,
   applyIndikatorRule,

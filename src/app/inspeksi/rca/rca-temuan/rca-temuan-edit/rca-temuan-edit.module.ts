@@ -6,7 +6,11 @@ import { SharedModule } from '../../../../shared/shared.module';
 import { RcaTemuanEditPage } from './rca-temuan-edit.page';
 
 @NgModule({
-  imports: [SharedModule, ReactiveFormsModule, RouterModule.forChild([{ path: '', component: RcaTemuanEditPage }])],
+  imports: [
+    SharedModule,
+    ReactiveFormsModule,
+    RouterModule.forChild([{ path: '', component: RcaTemuanEditPage }]),
+  ],
   declarations: [RcaTemuanEditPage],
   providers: [provideServer()],
 })

@@ -8,8 +8,17 @@ import { MockInstance, afterEach, beforeEach, describe, expect, it, vi } from 'v
 import { NativeCamera } from '../../../../core/native/camera';
 import { NativeFiles } from '../../../../core/native/files';
 import { provideServer } from '../../../../core/server/server.service';
-import { FakeNativeHttp, FakeStore, FakeUi, fakeTrunkProviders } from '../../../../../testing/fakes';
-import { FakeNativeCamera, FakeNativeFiles, fakeOverlayController } from '../../../../../testing/native-fakes';
+import {
+  FakeNativeHttp,
+  FakeStore,
+  FakeUi,
+  fakeTrunkProviders,
+} from '../../../../../testing/fakes';
+import {
+  FakeNativeCamera,
+  FakeNativeFiles,
+  fakeOverlayController,
+} from '../../../../../testing/native-fakes';
 import { RcaTemuan } from '../../models/rca-temuan';
 import { RcaTemuanEditPage } from './rca-temuan-edit.page';
 
@@ -39,7 +48,10 @@ const FINDING: RcaTemuan = {
   finding_status: 'Open',
   finding_date: '2024-03-05',
   auditor_name: 'Bayu',
-  attachment: [{ file: 'https://server.test/files/a.png' }, { file: 'https://server.test/files/b.png' }],
+  attachment: [
+    { file: 'https://server.test/files/a.png' },
+    { file: 'https://server.test/files/b.png' },
+  ],
 };
 
 function entries(body: FormData): [string, string][] {
@@ -78,7 +90,10 @@ describe('RcaTemuanEditPage', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         provideRouter([]),
-        { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id: '501' }) } } },
+        {
+          provide: ActivatedRoute,
+          useValue: { snapshot: { paramMap: convertToParamMap({ id: '501' }) } },
+        },
         { provide: NativeCamera, useValue: new FakeNativeCamera() },
         { provide: NativeFiles, useValue: new FakeNativeFiles() },
         { provide: ActionSheetController, useValue: fakeOverlayController() },
@@ -110,14 +125,20 @@ describe('RcaTemuanEditPage', () => {
       finding_indikator_other: 'Tangga',
     });
     expect(page.selectedUnsave).toBe('2');
-    expect(fixture.nativeElement.querySelector('ion-textarea[placeholder="Keterangan lain-lain"]')).not.toBeNull();
+    expect(
+      fixture.nativeElement.querySelector('ion-textarea[placeholder="Keterangan lain-lain"]'),
+    ).not.toBeNull();
     expect(fixture.nativeElement.querySelector('.nomor').textContent).toContain('Nomor: 7');
   });
 
   it('shows the attachments without delete marks that would do nothing', async () => {
     await open();
-    const thumbs = fixture.nativeElement.querySelectorAll('.attachments img') as NodeListOf<HTMLImageElement>;
-    expect([...thumbs].map((t) => t.getAttribute('src'))).toEqual(FINDING.attachment?.map((a) => a.file));
+    const thumbs = fixture.nativeElement.querySelectorAll(
+      '.attachments img',
+    ) as NodeListOf<HTMLImageElement>;
+    expect([...thumbs].map((t) => t.getAttribute('src'))).toEqual(
+      FINDING.attachment?.map((a) => a.file),
+    );
     expect(fixture.nativeElement.querySelector('.attachments ion-icon')).toBeNull();
   });
 
@@ -161,14 +182,22 @@ describe('RcaTemuanEditPage', () => {
     const set = store.set.bind(store);
     store.set = async (k, v) => (order.push(`store ${k}`), set(k, v));
     ui.presentMessage.mockImplementation(async (header: string) => void order.push(header));
-    page.imageFile = Object.assign(new Blob(['p'], { type: 'image/png' }), { name: '1.png', lastModifiedDate: new Date() });
+    page.imageFile = Object.assign(new Blob(['p'], { type: 'image/png' }), {
+      name: '1.png',
+      lastModifiedDate: new Date(),
+    });
     const saving = page.submit();
     const req = await vi.waitFor(() => web.expectOne(() => true));
     expect(entries(req.request.body as FormData).at(-1)).toEqual(['file[0]', '<file 1.png>']);
     req.flush({
       result: true,
       msg: 'Temuan diubah',
-      data: { finding_uraian: 'Tangga diganti', finding_melanggar: 1, finding_date: '06-03-2024', finding_status: 'Closed' },
+      data: {
+        finding_uraian: 'Tangga diganti',
+        finding_melanggar: 1,
+        finding_date: '06-03-2024',
+        finding_status: 'Closed',
+      },
     });
     await saving;
     expect(order).toEqual(['store rcaTemuanDetail', 'Berhasil']);

@@ -11,7 +11,11 @@ import { PhotoHandOver } from '../../../../shared/photo-capture/photo-hand-over'
 import { reloadRole } from '../../../../shared/reload-status.service';
 import { RCA_TEMUAN_DETAIL_KEY } from '../../models/hand-over-keys';
 import { RcaTemuan } from '../../models/rca-temuan';
-import { IndikatorUtamaOption, LevelBahayaOption, UnsafeOption } from '../../models/rca-temuan-form-options';
+import {
+  IndikatorUtamaOption,
+  LevelBahayaOption,
+  UnsafeOption,
+} from '../../models/rca-temuan-form-options';
 import {
   TEMUAN_FORM_OVERLAY_MS,
   applyIndikatorRule,
@@ -110,7 +114,10 @@ export class RcaTemuanEditPage implements OnInit {
 
   async loadData(): Promise<void> {
     if (!this.rcaTemuanDetail) return;
-    const lists = await loadTemuanChoices(this.server, text(this.rcaTemuanDetail.finding_assign_id));
+    const lists = await loadTemuanChoices(
+      this.server,
+      text(this.rcaTemuanDetail.finding_assign_id),
+    );
     if (!lists) return;
     this.levelBahayaLists = lists.levelBahayaLists;
     this.unsafeLists = lists.unsafeLists;
@@ -182,6 +189,9 @@ export class RcaTemuanEditPage implements OnInit {
 export function withSavedFields(finding: RcaTemuan, saved: unknown): RcaTemuan {
   if (typeof saved !== 'object' || saved === null || Array.isArray(saved)) return finding;
   const values = saved as Readonly<Record<string, unknown>>;
-  const copied = SAVED_FINDING_FIELDS.filter((k) => values[k] !== undefined).map((k) => [k, values[k]]);
+  const copied = SAVED_FINDING_FIELDS.filter((k) => values[k] !== undefined).map((k) => [
+    k,
+    values[k],
+  ]);
   return { ...finding, ...Object.fromEntries(copied) };
 }
