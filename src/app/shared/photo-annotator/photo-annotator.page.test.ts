@@ -151,8 +151,8 @@ describe('PhotoAnnotatorPage', () => {
     canvas.dispatchEvent(ev);
   }
 
-  function pointer(type: string, pageX: number, pageY: number, pointerType = 'mouse'): void {
-    const ev = new PointerEvent(type, { pointerType, button: 0 });
+  function pointer(type: string, pageX: number, pageY: number, pointerType = 'mouse', buttons = 1): void {
+    const ev = new PointerEvent(type, { pointerType, button: 0, buttons });
     Object.defineProperty(ev, 'pageX', { value: pageX });
     Object.defineProperty(ev, 'pageY', { value: pageY });
     canvas.dispatchEvent(ev);
@@ -166,6 +166,15 @@ describe('PhotoAnnotatorPage', () => {
     // The touch's own pointer events must not draw the segment twice.
     pointer('pointerdown', 20, 110, 'touch');
     pointer('pointermove', 25, 115, 'touch');
+    expect(calls.filter(([c]) => c === 'lineTo')).toEqual([['lineTo', 20, 54]]);
+  });
+
+  it('a mouse button let go outside the surface ends the stroke', async () => {
+    await page.ionViewDidEnter();
+    pointer('pointerdown', 10, 100);
+    pointer('pointermove', 20, 110);
+    pointer('pointermove', 30, 120, 'mouse', 0);
+    pointer('pointermove', 40, 130);
     expect(calls.filter(([c]) => c === 'lineTo')).toEqual([['lineTo', 20, 54]]);
   });
 

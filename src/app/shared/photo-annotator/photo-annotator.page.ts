@@ -127,6 +127,11 @@ export class PhotoAnnotatorPage implements AfterViewInit, OnDestroy {
 
   handlePointerMove(ev: PointerEvent): void {
     if (!this.mouseDown || (ev.pointerType === 'touch' && this.touchSeen)) return;
+    // A button let go outside the surface ends the stroke.
+    if (ev.pointerType === 'mouse' && ev.buttons === 0) {
+      this.mouseDown = false;
+      return;
+    }
     this.moveTo(ev.pageX, ev.pageY);
   }
 
