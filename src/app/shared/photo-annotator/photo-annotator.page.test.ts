@@ -151,7 +151,13 @@ describe('PhotoAnnotatorPage', () => {
     canvas.dispatchEvent(ev);
   }
 
-  function pointer(type: string, pageX: number, pageY: number, pointerType = 'mouse', buttons = 1): void {
+  function pointer(
+    type: string,
+    pageX: number,
+    pageY: number,
+    pointerType = 'mouse',
+    buttons = 1,
+  ): void {
     const ev = new PointerEvent(type, { pointerType, button: 0, buttons });
     Object.defineProperty(ev, 'pageX', { value: pageX });
     Object.defineProperty(ev, 'pageY', { value: pageY });
