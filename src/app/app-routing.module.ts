@@ -25,11 +25,25 @@ export const routes: Routes = [
     data: { role: ALL_ROLES },
   },
   {
+    path: 'rca-temuan-add/:id',
+    loadChildren: () =>
+      import('./inspeksi/rca/rca-temuan/rca-temuan-add/rca-temuan-add.module').then((m) => m.RcaTemuanAddPageModule),
+    canActivate: [RoleGuard],
+    data: { role: ALL_ROLES },
+  },
+  {
     path: 'rca-temuan-detail/:id',
     loadChildren: () =>
       import('./inspeksi/rca/rca-temuan/rca-temuan-detail/rca-temuan-detail.module').then(
         (m) => m.RcaTemuanDetailPageModule,
       ),
+    canActivate: [RoleGuard],
+    data: { role: ALL_ROLES },
+  },
+  {
+    path: 'rca-temuan-edit/:id',
+    loadChildren: () =>
+      import('./inspeksi/rca/rca-temuan/rca-temuan-edit/rca-temuan-edit.module').then((m) => m.RcaTemuanEditPageModule),
     canActivate: [RoleGuard],
     data: { role: ALL_ROLES },
   },
