@@ -216,6 +216,10 @@ function strokeTimes(page, batches, per) {
       };
       const x0 = r.left + 40;
       const y0 = r.top + 40;
+      // A point on the first segment, to check that the stroke reached the pixels.
+      const px = Math.round(x0 - r.left + 11);
+      const py = Math.round(y0 - r.top + 5);
+      const before = Array.from(g.getImageData(px, py, 1, 1).data).join();
       canvas.dispatchEvent(touch('touchstart', x0, y0));
       const handler = [];
       const rastered = [];
@@ -233,7 +237,8 @@ function strokeTimes(page, batches, per) {
         await new Promise((done) => requestAnimationFrame(() => done()));
       }
       canvas.dispatchEvent(touch('touchend', x0, y0));
-      return { handler, rastered, surface: `${canvas.width}x${canvas.height}` };
+      const drawn = Array.from(g.getImageData(px, py, 1, 1).data).join() !== before;
+      return { handler, rastered, drawn, surface: `${canvas.width}x${canvas.height}` };
     },
     { sel: APP.annotator, batches, per },
   );
@@ -351,6 +356,7 @@ export const figures = [
             await openAnnotator(p, si.origin, host, photo);
           }
           const t = await strokeTimes(p.page, 40, 8);
+          if (!t.drawn) throw new Error('the touch moves drew nothing on the surface');
           segs.push(...t.handler);
           flushed.push(...t.rastered);
           surface = t.surface;
