@@ -117,6 +117,8 @@ async function navigateInApp(page, pathName) {
 
 /** Scrolls `selector`'s scroller in steps of `step` px per frame for `ms`; frames per second seen. */
 async function scrollFps(page, selector, ms, step) {
+  // Keep the pointer off the list: rows moving under a resting mouse get hover updates a phone never makes.
+  await page.mouse.move(1, 1);
   return page.evaluate(
     async ({ selector, ms, step }) => {
       const host = document.querySelector(selector);
