@@ -35,7 +35,8 @@ const atMost = (limit) => (v) => v <= limit;
 const atLeast = (limit) => (v) => v >= limit;
 
 function row(figure, unit, app, baseline, target, check, opts = {}) {
-  const ratio = opts.ratio === false || app === null || baseline === null || !baseline ? null : app / baseline;
+  const ratio =
+    opts.ratio === false || app === null || baseline === null || !baseline ? null : app / baseline;
   const subject = opts.ratio === false ? app : ratio;
   return {
     figure,
@@ -53,11 +54,18 @@ function row(figure, unit, app, baseline, target, check, opts = {}) {
 
 async function waitMarks(page, names, timeout = 15_000) {
   await page.waitForFunction(
-    (n) => window.__bench && window.__bench.fcp !== null && n.every((k) => window.__bench.marks[k] !== undefined),
+    (n) =>
+      window.__bench &&
+      window.__bench.fcp !== null &&
+      n.every((k) => window.__bench.marks[k] !== undefined),
     names,
     { timeout, polling: 100 },
   );
-  return page.evaluate(() => ({ fcp: window.__bench.fcp, marks: { ...window.__bench.marks }, scripts: window.__bench.scripts() }));
+  return page.evaluate(() => ({
+    fcp: window.__bench.fcp,
+    marks: { ...window.__bench.marks },
+    scripts: window.__bench.scripts(),
+  }));
 }
 
 /** Opens `url` in a fresh throttled context and times its first screen (FCP and the marker shown). */
@@ -66,7 +74,12 @@ async function firstScreen(ctx, url, marker) {
   try {
     await p.page.goto(url, { waitUntil: 'commit' });
     const { fcp, marks, scripts } = await waitMarks(p.page, ['screen']);
-    return { fcp, shown: marks.screen, visible: Math.max(fcp, marks.screen), scripts: scripts.filter((s) => s.end <= marks.screen).map((s) => s.file) };
+    return {
+      fcp,
+      shown: marks.screen,
+      visible: Math.max(fcp, marks.screen),
+      scripts: scripts.filter((s) => s.end <= marks.screen).map((s) => s.file),
+    };
   } finally {
     await p.close();
   }
@@ -193,7 +206,12 @@ async function openAnnotator(p, origin, host, photo) {
   await p.page.waitForFunction(
     (sel) => {
       const c = document.querySelector(`${sel} canvas`);
-      return c && c.width === innerWidth && c.height === innerHeight && c.getBoundingClientRect().width > 0;
+      return (
+        c &&
+        c.width === innerWidth &&
+        c.height === innerHeight &&
+        c.getBoundingClientRect().width > 0
+      );
     },
     APP.annotator,
     { timeout: 15_000, polling: 100 },
@@ -213,8 +231,21 @@ function strokeTimes(page, batches, per) {
       const r = canvas.getBoundingClientRect();
       const g = canvas.getContext('2d');
       const touch = (type, x, y) => {
-        const t = new Touch({ identifier: 1, target: canvas, pageX: x, pageY: y, clientX: x, clientY: y });
-        return new TouchEvent(type, { touches: type === 'touchend' ? [] : [t], targetTouches: [t], changedTouches: [t], bubbles: true, cancelable: true });
+        const t = new Touch({
+          identifier: 1,
+          target: canvas,
+          pageX: x,
+          pageY: y,
+          clientX: x,
+          clientY: y,
+        });
+        return new TouchEvent(type, {
+          touches: type === 'touchend' ? [] : [t],
+          targetTouches: [t],
+          changedTouches: [t],
+          bubbles: true,
+          cancelable: true,
+        });
       };
       const x0 = r.left + 40;
       const y0 = r.top + 40;
@@ -228,7 +259,10 @@ function strokeTimes(page, batches, per) {
       let i = 0;
       for (let b = 0; b < batches; b++) {
         const events = [];
-        for (let k = 0; k < per; k++, i++) events.push(touch('touchmove', x0 + ((i * 23) % (r.width - 80)), y0 + ((i * 11) % (r.height - 80))));
+        for (let k = 0; k < per; k++, i++)
+          events.push(
+            touch('touchmove', x0 + ((i * 23) % (r.width - 80)), y0 + ((i * 11) % (r.height - 80))),
+          );
         const t0 = performance.now();
         for (const ev of events) canvas.dispatchEvent(ev);
         const t1 = performance.now();
@@ -247,7 +281,10 @@ function strokeTimes(page, batches, per) {
 }
 
 async function countShown(page, selector, timeout = 30_000) {
-  await page.waitForFunction((s) => document.querySelectorAll(s).length > 0, selector, { timeout, polling: 100 });
+  await page.waitForFunction((s) => document.querySelectorAll(s).length > 0, selector, {
+    timeout,
+    polling: 100,
+  });
   return page.evaluate((s) => document.querySelectorAll(s).length, selector);
 }
 
@@ -256,47 +293,85 @@ export const figures = [
     title: 'initial JavaScript (chunks loaded at start, gzip)',
     rows: [{ figure: 'initial JS transferred (gzip)', unit: 'kB', target: '≤ 1.10 ×' }],
     async run(ctx) {
-      return [row('initial JS transferred (gzip)', 'kB', ctx.appChunks.gzipTotal, ctx.baseChunks.gzipTotal, '≤ 1.10 ×', atMost(1.1))];
+      return [
+        row(
+          'initial JS transferred (gzip)',
+          'kB',
+          ctx.appChunks.gzipTotal,
+          ctx.baseChunks.gzipTotal,
+          '≤ 1.10 ×',
+          atMost(1.1),
+        ),
+      ];
     },
   },
   {
-    title: 'first screen: the app\'s login screen against the baseline\'s header and list',
+    title: "first screen: the app's login screen against the baseline's header and list",
     rows: [
       { figure: 'login screen visible (FCP + "Login" shown)', unit: 'ms', target: '≤ 1.3 ×' },
       { figure: 'JS fetched before the first screen (gzip)', unit: 'kB', target: 'info' },
     ],
     async run(ctx) {
       const base = [];
-      for (let i = 0; i < ctx.runs; i++) base.push(await firstScreen(ctx, `${ctx.baseline.origin}/`, BASELINE.screen));
+      for (let i = 0; i < ctx.runs; i++)
+        base.push(await firstScreen(ctx, `${ctx.baseline.origin}/`, BASELINE.screen));
       const b = median(base.map((r) => r.visible));
       ctx.baselineFirstScreen = b;
       const baseJs = base[0].scripts;
-      ctx.log(`  baseline: FCP ${median(base.map((r) => r.fcp)).toFixed(0)} ms, list shown ${median(base.map((r) => r.shown)).toFixed(0)} ms`);
-      ctx.log(`  baseline: ${baseJs.length} scripts fetched before its list showed: ${baseJs.join(' ')}`);
+      ctx.log(
+        `  baseline: FCP ${median(base.map((r) => r.fcp)).toFixed(0)} ms, list shown ${median(base.map((r) => r.shown)).toFixed(0)} ms`,
+      );
+      ctx.log(
+        `  baseline: ${baseJs.length} scripts fetched before its list showed: ${baseJs.join(' ')}`,
+      );
       const baseSamples = base.map((r) => Math.round(r.visible));
       let app;
       try {
         const si = await ctx.standIn(12);
         app = [];
-        for (let i = 0; i < ctx.runs; i++) app.push(await firstScreen(ctx, `${si.origin}/`, APP.login));
+        for (let i = 0; i < ctx.runs; i++)
+          app.push(await firstScreen(ctx, `${si.origin}/`, APP.login));
       } catch (err) {
         const note = `n/a: ${err.message.split('\n')[0]}`;
         return [
-          row('login screen visible (FCP + "Login" shown)', 'ms', null, b, '≤ 1.3 ×', atMost(1.3), { note, samples: { baseline: baseSamples } }),
-          row('JS fetched before the first screen (gzip)', 'kB', null, ctx.gzipOf('baseline', baseJs), 'info', () => true, { note }),
+          row('login screen visible (FCP + "Login" shown)', 'ms', null, b, '≤ 1.3 ×', atMost(1.3), {
+            note,
+            samples: { baseline: baseSamples },
+          }),
+          row(
+            'JS fetched before the first screen (gzip)',
+            'kB',
+            null,
+            ctx.gzipOf('baseline', baseJs),
+            'info',
+            () => true,
+            { note },
+          ),
         ];
       }
       const a = median(app.map((r) => r.visible));
       const appJs = app[0].scripts;
-      ctx.log(`  app: FCP ${median(app.map((r) => r.fcp)).toFixed(0)} ms, "Login" shown ${median(app.map((r) => r.shown)).toFixed(0)} ms`);
-      ctx.log(`  app: ${appJs.length} scripts fetched before the login screen showed: ${appJs.join(' ')}`);
+      ctx.log(
+        `  app: FCP ${median(app.map((r) => r.fcp)).toFixed(0)} ms, "Login" shown ${median(app.map((r) => r.shown)).toFixed(0)} ms`,
+      );
+      ctx.log(
+        `  app: ${appJs.length} scripts fetched before the login screen showed: ${appJs.join(' ')}`,
+      );
       return [
         row('login screen visible (FCP + "Login" shown)', 'ms', a, b, '≤ 1.3 ×', atMost(1.3), {
           samples: { app: app.map((r) => Math.round(r.visible)), baseline: baseSamples },
         }),
-        row('JS fetched before the first screen (gzip)', 'kB', ctx.gzipOf('app', appJs), ctx.gzipOf('baseline', baseJs), 'info', () => true, {
-          note: `app ${appJs.length} files, baseline ${baseJs.length} files (lazy Ionic component chunks included)`,
-        }),
+        row(
+          'JS fetched before the first screen (gzip)',
+          'kB',
+          ctx.gzipOf('app', appJs),
+          ctx.gzipOf('baseline', baseJs),
+          'info',
+          () => true,
+          {
+            note: `app ${appJs.length} files, baseline ${baseJs.length} files (lazy Ionic component chunks included)`,
+          },
+        ),
       ];
     },
   },
@@ -304,7 +379,8 @@ export const figures = [
     title: 'home tab after a login submit',
     rows: [{ figure: 'home tab shown after login submit', unit: 'ms', target: '≤ 1.5 ×' }],
     async run(ctx) {
-      const note = 'from the click on "Login" to the tab bar and the user\'s name shown; baseline: its first screen';
+      const note =
+        'from the click on "Login" to the tab bar and the user\'s name shown; baseline: its first screen';
       const times = [];
       try {
         const si = await ctx.standIn(12);
@@ -315,13 +391,31 @@ export const figures = [
           await p.close();
         }
       } catch (err) {
-        return [row('home tab shown after login submit', 'ms', null, ctx.baselineFirstScreen ?? null, '≤ 1.5 ×', atMost(1.5), { note: `n/a: ${err.message.split('\n')[0]}` })];
+        return [
+          row(
+            'home tab shown after login submit',
+            'ms',
+            null,
+            ctx.baselineFirstScreen ?? null,
+            '≤ 1.5 ×',
+            atMost(1.5),
+            { note: `n/a: ${err.message.split('\n')[0]}` },
+          ),
+        ];
       }
       return [
-        row('home tab shown after login submit', 'ms', median(times), ctx.baselineFirstScreen ?? null, '≤ 1.5 ×', atMost(1.5), {
-          samples: { app: times.map(Math.round) },
-          note,
-        }),
+        row(
+          'home tab shown after login submit',
+          'ms',
+          median(times),
+          ctx.baselineFirstScreen ?? null,
+          '≤ 1.5 ×',
+          atMost(1.5),
+          {
+            samples: { app: times.map(Math.round) },
+            note,
+          },
+        ),
       ];
     },
   },
@@ -329,7 +423,11 @@ export const figures = [
     title: 'photo annotator on a 1080 x 2340 surface',
     rows: [
       { figure: 'annotator 1080×2340: one stroke segment', unit: 'ms', target: '≤ 2 ms' },
-      { figure: 'annotator: save of the surface to the stored PNG', unit: 'ms', target: '≤ 400 ms' },
+      {
+        figure: 'annotator: save of the surface to the stored PNG',
+        unit: 'ms',
+        target: '≤ 400 ms',
+      },
     ],
     async run(ctx) {
       const si = await ctx.standIn(12);
@@ -341,7 +439,10 @@ export const figures = [
       let host = null;
       for (let i = 0; i < Math.max(3, Math.ceil(ctx.runs / 2)); i++) {
         await si.reset();
-        const p = await signIn(ctx, si.origin, { viewport: { width: 1080, height: 2340 }, hasTouch: true });
+        const p = await signIn(ctx, si.origin, {
+          viewport: { width: 1080, height: 2340 },
+          hasTouch: true,
+        });
         try {
           if (host === null) {
             for (const h of APP.annotatorHosts) {
@@ -353,7 +454,10 @@ export const figures = [
                 // this host page is not there or has no photo button
               }
             }
-            if (host === null) throw new Error(`no page opens the annotator (tried ${APP.annotatorHosts.join(', ')})`);
+            if (host === null)
+              throw new Error(
+                `no page opens the annotator (tried ${APP.annotatorHosts.join(', ')})`,
+              );
           } else {
             await openAnnotator(p, si.origin, host, photo);
           }
@@ -377,19 +481,37 @@ export const figures = [
           await p.close();
         }
       }
-      ctx.log(`  host ${host}, surface ${surface}; segment median ${median(segs).toFixed(3)} ms (rastered: ${median(flushed).toFixed(3)} ms), saves ${saves.map(Math.round).join(', ')} ms`);
+      ctx.log(
+        `  host ${host}, surface ${surface}; segment median ${median(segs).toFixed(3)} ms (rastered: ${median(flushed).toFixed(3)} ms), saves ${saves.map(Math.round).join(', ')} ms`,
+      );
       return [
-        row('annotator 1080×2340: one stroke segment', 'ms', median(segs), null, '≤ 2 ms', atMost(2), {
-          ratio: false,
-          baselineLabel: '—',
-          note: `${segs.length * 8} touch moves on a ${surface} surface opened from ${host}; handler time; with the canvas rastered after each segment: ${median(flushed).toFixed(2)} ms median`,
-        }),
-        row('annotator: save of the surface to the stored PNG', 'ms', median(saves), null, '≤ 400 ms', atMost(400), {
-          ratio: false,
-          baselineLabel: '—',
-          samples: { app: saves.map(Math.round) },
-          note: 'from the click on save to the annotator dismissed (PNG encoded, file written, record stored)',
-        }),
+        row(
+          'annotator 1080×2340: one stroke segment',
+          'ms',
+          median(segs),
+          null,
+          '≤ 2 ms',
+          atMost(2),
+          {
+            ratio: false,
+            baselineLabel: '—',
+            note: `${segs.length * 8} touch moves on a ${surface} surface opened from ${host}; handler time; with the canvas rastered after each segment: ${median(flushed).toFixed(2)} ms median`,
+          },
+        ),
+        row(
+          'annotator: save of the surface to the stored PNG',
+          'ms',
+          median(saves),
+          null,
+          '≤ 400 ms',
+          atMost(400),
+          {
+            ratio: false,
+            baselineLabel: '—',
+            samples: { app: saves.map(Math.round) },
+            note: 'from the click on save to the annotator dismissed (PNG encoded, file written, record stored)',
+          },
+        ),
       ];
     },
   },
@@ -411,7 +533,9 @@ export const figures = [
       } finally {
         await bp.close();
       }
-      ctx.log(`  baseline 20-row list: ${baseFps.fps.toFixed(1)} fps, worst frame gap ${baseFps.worstGapMs.toFixed(0)} ms`);
+      ctx.log(
+        `  baseline 20-row list: ${baseFps.fps.toFixed(1)} fps, worst frame gap ${baseFps.worstGapMs.toFixed(0)} ms`,
+      );
 
       const open = async (seedSize, withScroll) => {
         const si = await ctx.standIn(seedSize);
@@ -431,13 +555,23 @@ export const figures = [
                 .map((e) => ({ ms: e.responseEnd - e.startTime, bytes: e.encodedBodySize })),
             marks.go,
           );
-          const out = { firstRows: marks.rows - marks.go, requestMs: reqs[0]?.ms ?? null, replyBytes: reqs[0]?.bytes ?? null };
+          const out = {
+            firstRows: marks.rows - marks.go,
+            requestMs: reqs[0]?.ms ?? null,
+            replyBytes: reqs[0]?.bytes ?? null,
+          };
           if (withScroll) {
             // Let the reply settle (overlay closed, list filled) before counting.
             await p.page.waitForTimeout(1500);
-            out.elements = await p.page.evaluate((sel) => document.querySelectorAll(sel).length, APP.rcaRow);
+            out.elements = await p.page.evaluate(
+              (sel) => document.querySelectorAll(sel).length,
+              APP.rcaRow,
+            );
             out.scroll = await scrollFps(p.page, APP.rcaScroller, 3000, 30);
-            out.elementsAfterScroll = await p.page.evaluate((sel) => document.querySelectorAll(sel).length, APP.rcaRow);
+            out.elementsAfterScroll = await p.page.evaluate(
+              (sel) => document.querySelectorAll(sel).length,
+              APP.rcaRow,
+            );
           }
           return out;
         } finally {
@@ -449,26 +583,57 @@ export const figures = [
       for (let i = 0; i < ctx.runs; i++) big.push(await open(10_000, i < 5));
       for (let i = 0; i < ctx.runs; i++) small.push(await open(100, false));
       const scrolled = big.filter((r) => r.scroll);
-      const elements = Math.max(...scrolled.map((r) => Math.max(r.elements, r.elementsAfterScroll)));
+      const elements = Math.max(
+        ...scrolled.map((r) => Math.max(r.elements, r.elementsAfterScroll)),
+      );
       const fps = median(scrolled.map((r) => r.scroll.fps));
       const late = median(scrolled.map((r) => r.scroll.lateFrames));
       const worst = median(scrolled.map((r) => r.scroll.worstGapMs));
-      ctx.log(`  10,000 rows: ${scrolled.map((r) => `${r.elements}/${r.elementsAfterScroll}`).join(' ')} row elements before/after scrolling; fps ${scrolled.map((r) => r.scroll.fps.toFixed(1)).join(' ')}; frames over 20 ms ${scrolled.map((r) => r.scroll.lateFrames).join(' ')}`);
+      ctx.log(
+        `  10,000 rows: ${scrolled.map((r) => `${r.elements}/${r.elementsAfterScroll}`).join(' ')} row elements before/after scrolling; fps ${scrolled.map((r) => r.scroll.fps.toFixed(1)).join(' ')}; frames over 20 ms ${scrolled.map((r) => r.scroll.lateFrames).join(' ')}`,
+      );
       const bigMs = median(big.map((r) => r.firstRows));
       const smallMs = median(small.map((r) => r.firstRows));
       return [
-        row('RCA list, 10,000 rows: row elements in the page', '', elements, null, '≤ 60', atMost(60), { ratio: false, baselineLabel: '—' }),
-        row('RCA list: time to first rows, 10,000 vs 100', 'ms', bigMs, smallMs, '≤ 1.2 ×', atMost(1.2), {
-          baselineLabel: `${smallMs.toFixed(0)} (100 rows)`,
-          samples: { rows10000: big.map((r) => Math.round(r.firstRows)), rows100: small.map((r) => Math.round(r.firstRows)) },
-          note: `from the router navigation to the first row shown, signed in, list request included (request ${median(big.map((r) => r.requestMs)).toFixed(0)} ms for ${(median(big.map((r) => r.replyBytes)) / 1024).toFixed(0)} kB vs ${median(small.map((r) => r.requestMs)).toFixed(0)} ms for ${(median(small.map((r) => r.replyBytes)) / 1024).toFixed(0)} kB)`,
-        }),
-        row('RCA list, 10,000 rows: fps while scrolling', 'fps', fps, baseFps.fps, '≥ 55', atLeast(55), {
-          ratio: false,
-          baselineLabel: `${baseFps.fps.toFixed(1)} (its 20-row list)`,
-          samples: { fps: scrolled.map((r) => Math.round(r.scroll.fps * 10) / 10) },
-          note: `30 px per frame for 3 s, median of ${scrolled.length}; frames over 20 ms: ${late} (baseline ${baseFps.lateFrames}), worst ${worst.toFixed(0)} ms (baseline ${baseFps.worstGapMs.toFixed(0)} ms)`,
-        }),
+        row(
+          'RCA list, 10,000 rows: row elements in the page',
+          '',
+          elements,
+          null,
+          '≤ 60',
+          atMost(60),
+          { ratio: false, baselineLabel: '—' },
+        ),
+        row(
+          'RCA list: time to first rows, 10,000 vs 100',
+          'ms',
+          bigMs,
+          smallMs,
+          '≤ 1.2 ×',
+          atMost(1.2),
+          {
+            baselineLabel: `${smallMs.toFixed(0)} (100 rows)`,
+            samples: {
+              rows10000: big.map((r) => Math.round(r.firstRows)),
+              rows100: small.map((r) => Math.round(r.firstRows)),
+            },
+            note: `from the router navigation to the first row shown, signed in, list request included (request ${median(big.map((r) => r.requestMs)).toFixed(0)} ms for ${(median(big.map((r) => r.replyBytes)) / 1024).toFixed(0)} kB vs ${median(small.map((r) => r.requestMs)).toFixed(0)} ms for ${(median(small.map((r) => r.replyBytes)) / 1024).toFixed(0)} kB)`,
+          },
+        ),
+        row(
+          'RCA list, 10,000 rows: fps while scrolling',
+          'fps',
+          fps,
+          baseFps.fps,
+          '≥ 55',
+          atLeast(55),
+          {
+            ratio: false,
+            baselineLabel: `${baseFps.fps.toFixed(1)} (its 20-row list)`,
+            samples: { fps: scrolled.map((r) => Math.round(r.scroll.fps * 10) / 10) },
+            note: `30 px per frame for 3 s, median of ${scrolled.length}; frames over 20 ms: ${late} (baseline ${baseFps.lateFrames}), worst ${worst.toFixed(0)} ms (baseline ${baseFps.worstGapMs.toFixed(0)} ms)`,
+          },
+        ),
       ];
     },
   },
@@ -495,7 +660,7 @@ export const figures = [
           await p.page.waitForTimeout(700 + 800);
           const posted = (await si.requests('getdatarca')).slice(before);
           counts.push(posted.length);
-          sent.push(...posted.map((r) => r.fields.find(([name]) => name === 'search')?.[1] ?? '?'));
+          sent.push(...posted.map((r) => r.fields.find(([name]) => name === 'keywords' || name === 'search')?.[1] ?? '?'));
         }
       } finally {
         await p.close();

@@ -30,7 +30,14 @@ const APP_DIST = 'dist/tarsel-mobile';
 const BASELINE_DIST = 'dist/baseline';
 
 function build(project) {
-  const argv = ['ng', 'build', ...(project ? [project] : []), '--configuration', 'production', '--stats-json'];
+  const argv = [
+    'ng',
+    'build',
+    ...(project ? [project] : []),
+    '--configuration',
+    'production',
+    '--stats-json',
+  ];
   console.log(`$ npx ${argv.join(' ')}`);
   const out = spawnSync('npx', argv, { stdio: ['ignore', 'pipe', 'inherit'], encoding: 'utf8' });
   if (out.status !== 0) {
@@ -44,10 +51,15 @@ function kb(bytes) {
 }
 
 function printChunks(label, info) {
-  console.log(`\n${label}: chunks loaded at start (static imports of main and polyfills), gzip ${kb(info.gzipTotal)}, raw ${kb(info.rawTotal)}`);
+  console.log(
+    `\n${label}: chunks loaded at start (static imports of main and polyfills), gzip ${kb(info.gzipTotal)}, raw ${kb(info.rawTotal)}`,
+  );
   for (const c of info.chunks) {
-    const pkgs = c.packages.length > 6 ? [...c.packages.slice(0, 6), `+${c.packages.length - 6}`] : c.packages;
-    console.log(`  ${c.file.padEnd(24)} ${kb(c.bytes).padStart(10)} ${kb(c.gzip).padStart(10)} gz  ${pkgs.join(', ')}`);
+    const pkgs =
+      c.packages.length > 6 ? [...c.packages.slice(0, 6), `+${c.packages.length - 6}`] : c.packages;
+    console.log(
+      `  ${c.file.padEnd(24)} ${kb(c.bytes).padStart(10)} ${kb(c.gzip).padStart(10)} gz  ${pkgs.join(', ')}`,
+    );
   }
 }
 
@@ -87,7 +99,11 @@ function printTable(rows) {
   ]);
   const widths = head.map((h, i) => Math.max(h.length, ...body.map((b) => b[i].length)));
   const line = (cells) => `| ${cells.map((c, i) => c.padEnd(widths[i])).join(' | ')} |`;
-  const out = [line(head), `|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`, ...body.map(line)];
+  const out = [
+    line(head),
+    `|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`,
+    ...body.map(line),
+  ];
   console.log(`\n${out.join('\n')}`);
   const notes = rows.filter((r) => r.note);
   if (notes.length) {
@@ -131,15 +147,24 @@ async function main() {
   const baseChunks = initialChunks(BASELINE_DIST);
   printChunks('app', appChunks);
   printChunks('baseline', baseChunks);
-  console.log('\nkept out of the app\'s start chunks:');
+  console.log("\nkept out of the app's start chunks:");
   for (const k of appChunks.keptOut) {
-    console.log(`  ${k.absent ? 'absent ' : 'PRESENT'}  ${k.name}${k.found.length ? `: ${k.found.slice(0, 5).join('; ')}` : ''}`);
+    console.log(
+      `  ${k.absent ? 'absent ' : 'PRESENT'}  ${k.name}${k.found.length ? `: ${k.found.slice(0, 5).join('; ')}` : ''}`,
+    );
   }
 
   const baseline = await startStatic(path.join(BASELINE_DIST, 'browser'), BASELINE_PORT);
   const browser = await chromium.launch({
     executablePath: CHROME,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   let standIn = null;
   const ctx = {
@@ -167,7 +192,10 @@ async function main() {
   const rows = [];
   const started = Date.now();
   try {
-    const only = process.argv.find((a) => a.startsWith('--only='))?.slice('--only='.length).split(',');
+    const only = process.argv
+      .find((a) => a.startsWith('--only='))
+      ?.slice('--only='.length)
+      .split(',');
     for (const fig of figures.filter((f) => !only || only.some((o) => f.title.includes(o)))) {
       const t0 = Date.now();
       process.stdout.write(`\n> ${fig.title}\n`);
@@ -175,7 +203,14 @@ async function main() {
       try {
         produced = await fig.run(ctx);
       } catch (err) {
-        produced = fig.rows.map((r) => ({ ...r, app: null, baseline: null, ratio: null, pass: null, note: `n/a: ${err.message.split('\n')[0]}` }));
+        produced = fig.rows.map((r) => ({
+          ...r,
+          app: null,
+          baseline: null,
+          ratio: null,
+          pass: null,
+          note: `n/a: ${err.message.split('\n')[0]}`,
+        }));
       }
       rows.push(...produced);
       process.stdout.write(`  (${((Date.now() - t0) / 1000).toFixed(1)} s)\n`);
@@ -198,8 +233,18 @@ async function main() {
       node: process.version,
     },
     startChunks: {
-      app: appChunks.chunks.map(({ file, bytes, gzip, packages }) => ({ file, bytes, gzip, packages })),
-      baseline: baseChunks.chunks.map(({ file, bytes, gzip, packages }) => ({ file, bytes, gzip, packages })),
+      app: appChunks.chunks.map(({ file, bytes, gzip, packages }) => ({
+        file,
+        bytes,
+        gzip,
+        packages,
+      })),
+      baseline: baseChunks.chunks.map(({ file, bytes, gzip, packages }) => ({
+        file,
+        bytes,
+        gzip,
+        packages,
+      })),
       keptOut: appChunks.keptOut.map(({ name, absent, found }) => ({ name, absent, found })),
     },
     figures: rows,

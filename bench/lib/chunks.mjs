@@ -7,7 +7,10 @@ import { gzipSync } from 'node:zlib';
 export const KEPT_OUT = [
   { name: 'plugins (@capacitor/*)', test: (p) => p.includes('node_modules/@capacitor/') },
   { name: 'swiper', test: (p) => p.includes('node_modules/swiper/') },
-  { name: '@angular/cdk/scrolling', test: (p) => /node_modules\/@angular\/cdk\/fesm2022\/scrolling\.mjs$/.test(p) },
+  {
+    name: '@angular/cdk/scrolling',
+    test: (p) => /node_modules\/@angular\/cdk\/fesm2022\/scrolling\.mjs$/.test(p),
+  },
   { name: 'date-fns', test: (p) => p.includes('node_modules/date-fns/') },
 ];
 
@@ -23,7 +26,10 @@ export function initialChunks(distDir) {
   const stats = JSON.parse(readFileSync(path.join(distDir, 'stats.json'), 'utf8'));
   const outputs = stats.outputs;
   const entries = Object.entries(outputs)
-    .filter(([file, out]) => file.endsWith('.js') && /^(main|polyfills)-/.test(path.basename(file)) && out.entryPoint)
+    .filter(
+      ([file, out]) =>
+        file.endsWith('.js') && /^(main|polyfills)-/.test(path.basename(file)) && out.entryPoint,
+    )
     .map(([file]) => file);
   const seen = new Set();
   const queue = [...entries];
@@ -48,10 +54,17 @@ export function initialChunks(distDir) {
   });
   chunks.sort((a, b) => b.bytes - a.bytes);
   const keptOut = KEPT_OUT.map(({ name, test }) => {
-    const found = chunks.flatMap((c) => c.inputs.filter(test).map((input) => `${c.file}: ${input}`));
+    const found = chunks.flatMap((c) =>
+      c.inputs.filter(test).map((input) => `${c.file}: ${input}`),
+    );
     return { name, absent: found.length === 0, found };
   });
-  return { chunks, gzipTotal: chunks.reduce((s, c) => s + c.gzip, 0), rawTotal: chunks.reduce((s, c) => s + c.bytes, 0), keptOut };
+  return {
+    chunks,
+    gzipTotal: chunks.reduce((s, c) => s + c.gzip, 0),
+    rawTotal: chunks.reduce((s, c) => s + c.bytes, 0),
+    keptOut,
+  };
 }
 
 /** The gzipped size of built files, by their file names in the browser folder. */

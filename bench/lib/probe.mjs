@@ -5,13 +5,21 @@ export function pageProbe(initial) {
   window.__bench = state;
 
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') state.fcp = e.startTime;
+    for (const e of list.getEntries())
+      if (e.name === 'first-contentful-paint') state.fcp = e.startTime;
   }).observe({ type: 'paint', buffered: true });
 
   const shown = (el) => {
     if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
     const r = el.getBoundingClientRect();
-    return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
+    return (
+      r.width > 0 &&
+      r.height > 0 &&
+      r.bottom > 0 &&
+      r.top < innerHeight &&
+      r.right > 0 &&
+      r.left < innerWidth
+    );
   };
   const matches = (spec) => {
     if (Array.isArray(spec)) return spec.every(matches);
@@ -45,7 +53,10 @@ export function pageProbe(initial) {
   /** Records under `name` the time of the next click anywhere in the page. */
   state.markNextClick = (name) => {
     delete state.marks[name];
-    document.addEventListener('click', () => (state.marks[name] = performance.now()), { capture: true, once: true });
+    document.addEventListener('click', () => (state.marks[name] = performance.now()), {
+      capture: true,
+      once: true,
+    });
   };
   /** Names of the scripts fetched so far and when each ended. */
   state.scripts = () =>
