@@ -351,6 +351,8 @@ export const figures = [
       }
       const a = median(app.map((r) => r.visible));
       const appJs = app[0].scripts;
+      const basePkgs = new Set(ctx.packagesIn('baseline', baseJs));
+      const extra = ctx.packagesIn('app', appJs).filter((p) => p !== '(app)' && !basePkgs.has(p));
       ctx.log(
         `  app: FCP ${median(app.map((r) => r.fcp)).toFixed(0)} ms, "Login" shown ${median(app.map((r) => r.shown)).toFixed(0)} ms`,
       );
@@ -369,7 +371,7 @@ export const figures = [
           'info',
           () => true,
           {
-            note: `app ${appJs.length} files, baseline ${baseJs.length} files (lazy Ionic component chunks included)`,
+            note: `app ${appJs.length} files, baseline ${baseJs.length} files (lazy Ionic component chunks included); packages the app fetched and the baseline did not: ${extra.join(', ') || 'none'}`,
           },
         ),
       ];
@@ -660,7 +662,12 @@ export const figures = [
           await p.page.waitForTimeout(700 + 800);
           const posted = (await si.requests('getdatarca')).slice(before);
           counts.push(posted.length);
-          sent.push(...posted.map((r) => r.fields.find(([name]) => name === 'keywords' || name === 'search')?.[1] ?? '?'));
+          sent.push(
+            ...posted.map(
+              (r) =>
+                r.fields.find(([name]) => name === 'keywords' || name === 'search')?.[1] ?? '?',
+            ),
+          );
         }
       } finally {
         await p.close();

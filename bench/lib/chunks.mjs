@@ -72,6 +72,15 @@ export function gzipOf(distDir, files) {
   return files.reduce((sum, f) => sum + gzipSize(path.join(distDir, 'browser', f)), 0);
 }
 
+/** The packages (and '(app)') whose code is in the given built files. */
+export function packagesIn(distDir, files) {
+  const stats = JSON.parse(readFileSync(path.join(distDir, 'stats.json'), 'utf8'));
+  const names = new Set();
+  for (const f of files)
+    for (const p of packagesOf(Object.keys(stats.outputs[f]?.inputs ?? {}))) names.add(p);
+  return [...names].sort();
+}
+
 function packagesOf(inputs) {
   const names = new Set();
   for (const input of inputs) {
