@@ -10,6 +10,19 @@ export const routes: Routes = [
     canActivate: [RoleGuard],
     data: { role: ROLES_WITHOUT_23 },
   },
+  {
+    path: 'rca-team/:id',
+    loadChildren: () => import('./inspeksi/rca/rca-team/rca-team.module').then((m) => m.RcaTeamPageModule),
+    canActivate: [RoleGuard],
+    data: { role: ALL_ROLES },
+  },
+  {
+    path: 'rca-team-add/:rca_id',
+    loadChildren: () =>
+      import('./inspeksi/rca/rca-team/rca-team-add/rca-team-add.module').then((m) => m.RcaTeamAddPageModule),
+    canActivate: [RoleGuard],
+    data: { role: ALL_ROLES },
+  },
 ];
 
 @NgModule({
