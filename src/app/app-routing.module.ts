@@ -1,9 +1,11 @@
 import { NgModule } from '@angular/core';
 import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
-import { ALL_ROLES, ROLES_WITHOUT_23, RoleGuard } from './core/auth/guards';
+import { ALL_ROLES, AuthGuard, ROLES_WITHOUT_23, RoleGuard } from './core/auth/guards';
 
 /** The root route table, in the order the router tries it. */
 export const routes: Routes = [
+  { path: '', loadChildren: () => import('./tabs/tabs.module').then((m) => m.TabsPageModule), canActivate: [AuthGuard] },
+  { path: 'login', loadChildren: () => import('./login/login.module').then((m) => m.LoginPageModule) },
   {
     path: 'rca-add/:status',
     loadChildren: () => import('./inspeksi/rca/rca-add/rca-add.module').then((m) => m.RcaAddPageModule),

@@ -1,9 +1,40 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular';
+import { AlertController, Platform } from '@ionic/angular';
 import { BehaviorSubject, Observable } from 'rxjs';
+import { AppExit, AppLauncher, DeviceInfo, LaunchIntent } from '../native/device';
+import { ServerService } from '../server/server.service';
+import { ServiceRequest } from '../server/service-reply';
+import { APP_SETTINGS } from '../settings/app-settings';
 import { AppStore } from '../store/app-store.service';
+import { LoadingHandle, UiService } from '../ui/ui.service';
 import { USER_DATA_KEY, UserData } from './user-data';
+
+/** The login form's value. */
+export interface LoginForm {
+  readonly username: string;
+  readonly password: string;
+}
+
+export const NO_NORMAL_RESPONSE = 'Tidak mendapatkan response normal dari server.';
+export const CERTIFICATE_MESSAGE = 'Jalur sertifikasi tidak ditemukan. Silahkan hubungi Administrator.';
+export const NETWORK_MESSAGE = 'Mohon periksa jaringan Anda. Atau silahkan hubungi Administrator.';
+
+const SIGN_IN_OVERLAY_MS = 10000;
+const PORTAL_EXIT_MS = 5000;
+
+/** The sign-in marker counts only when it holds something. */
+export function isMarker(value: unknown): boolean {
+  return value !== null && value !== undefined && value !== '';
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function errorText(err: unknown): string {
+  return err instanceof Error ? err.message : String(err);
+}
 
 /** The one sign-in service: state, stored user record, refusals. */
 @Injectable({ providedIn: 'root' })
@@ -11,9 +42,21 @@ export class AuthService {
   private readonly store = inject(AppStore);
   private readonly router = inject(Router);
   private readonly alertCtrl = inject(AlertController);
+  private readonly platform = inject(Platform);
+  private readonly settings = inject(APP_SETTINGS);
+  private readonly server = inject(ServerService);
+  private readonly ui = inject(UiService);
+  private readonly device = inject(DeviceInfo);
+  private readonly intent = inject(LaunchIntent);
+  private readonly launcher = inject(AppLauncher);
+  private readonly appExit = inject(AppExit);
 
   /** null: undecided, true: signed in, false: signed out. */
   readonly authState$ = new BehaviorSubject<boolean | null>(null);
+
+  constructor() {
+    void this.platform.ready().then(() => this.checkToken());
+  }
 
   isAuthenticated(): boolean | null {
     return this.authState$.value;
@@ -23,14 +66,191 @@ export class AuthService {
     return this.authState$.asObservable();
   }
 
+  /** A stored marker means signed in; no marker changes nothing. */
+  async checkToken(): Promise<void> {
+    try {
+      if (isMarker(await this.store.get(this.settings.loginMarkerKey))) {
+        this.authState$.next(true);
+      }
+    } catch (err) {
+      console.error('checkToken', errorText(err));
+    }
+  }
+
+  /** The sign-in overlay; callers do not wait for it. */
+  presentLoading(): LoadingHandle {
+    return this.ui.presentLoading(SIGN_IN_OVERLAY_MS);
+  }
+
+  /** Message alert, closed after 5 s; resolves once shown. */
+  showMessage(header: string, message: string): Promise<void> {
+    return this.ui.presentMessage(header, message, 5000);
+  }
+
   /** The stored user record, or null; a store failure rejects. */
   getUserData(): Promise<UserData | null> {
     return this.store.get<UserData>(USER_DATA_KEY);
   }
 
+  /** Password sign-in ("auth"). */
+  async login(form: LoginForm): Promise<void> {
+    const overlay = this.presentLoading();
+    const request: ServiceRequest = { username: form.username, password: form.password, service_id: 'auth' };
+    await this.signIn(request, 'auth', overlay, (data) => data['user_id'], true);
+  }
+
+  /** Single sign-on with the portal app's token ("auth2"). */
+  async loginSso(token: string): Promise<void> {
+    const overlay = this.presentLoading();
+    const request: ServiceRequest = { service_id: 'auth2', token, secret_key: this.settings.serviceKey };
+    await this.platform.ready();
+    await this.signIn(request, 'auth2', overlay, () => token, false);
+  }
+
+  private async signIn(
+    request: ServiceRequest,
+    label: 'auth' | 'auth2',
+    overlay: LoadingHandle,
+    markerOf: (data: Record<string, unknown>) => unknown,
+    clearFirst: boolean,
+  ): Promise<void> {
+    const out = await this.server.send<unknown>(request, label, 'bare');
+    switch (out.kind) {
+      case 'reply': {
+        const { reply } = out;
+        if (reply.result !== true) {
+          await this.showMessage('Login Gagal', reply.msg ?? '');
+          overlay.close();
+          return;
+        }
+        if (!isRecord(reply.data)) {
+          this.logFailure(label, 'reply without data');
+          return;
+        }
+        const data = reply.data;
+        try {
+          if (clearFirst) await this.removeKeys();
+          await this.store.set(this.settings.loginMarkerKey, markerOf(data));
+          await this.store.set(USER_DATA_KEY, data);
+        } catch (err) {
+          this.logFailure(label, errorText(err));
+          return;
+        }
+        this.authState$.next(true);
+        await this.router.navigate(['tabs', 'tab1']).catch((err: unknown) => console.error(label, errorText(err)));
+        overlay.close();
+        return;
+      }
+      case 'status':
+        await this.showMessage('Login Gagal', NO_NORMAL_RESPONSE);
+        overlay.close();
+        return;
+      case 'invalid':
+        this.logFailure(label, 'reply is not JSON');
+        return;
+      case 'failure': {
+        if (label === 'auth2') return;
+        const status = out.failure.status;
+        const message = status === -2 ? CERTIFICATE_MESSAGE : status === -3 ? NETWORK_MESSAGE : null;
+        if (message !== null) {
+          await this.showMessage('Login Gagal', message);
+          overlay.close();
+        }
+        return;
+      }
+    }
+  }
+
+  /** A failure without a status: logged; the overlay ends on its own. */
+  private logFailure(label: string, error: string): void {
+    console.error(label, { status: null, error, headers: {} });
+  }
+
+  /** Removes the sign-in marker, then the user record. */
+  async removeKeys(): Promise<void> {
+    await this.store.remove(this.settings.loginMarkerKey);
+    await this.store.remove(USER_DATA_KEY);
+  }
+
+  /** Signs out; does not navigate. */
+  async logout(): Promise<void> {
+    await this.removeKeys();
+    this.authState$.next(false);
+  }
+
   /** The road back to single sign-on. */
   async presentSSO(): Promise<void> {
-    await this.router.navigate(['login']);
+    await this.platform.ready();
+    if ((await this.device.platformName()) !== 'Android') {
+      await this.router.navigate(['login']);
+      return;
+    }
+    await this.removeKeys();
+    await this.followIntent(false);
+  }
+
+  /**
+   * Android: signs in with the launching intent's token (first removing the
+   * stored keys when `clearOnToken`), or sends the user to Pelrix.
+   */
+  async followIntent(clearOnToken: boolean): Promise<void> {
+    let extras: Readonly<Record<string, unknown>> | null;
+    try {
+      extras = await this.intent.extras();
+    } catch (err) {
+      console.error('intent', errorText(err));
+      await this.presentAlertConfirm();
+      return;
+    }
+    if (!extras) console.error('intent', 'no extras');
+    if (extras && 'token' in extras) {
+      if (clearOnToken) await this.removeKeys();
+      await this.loginSso(tokenText(extras['token']));
+    } else {
+      await this.presentAlertConfirm();
+    }
+  }
+
+  /** "Konfirmasi": leave the app, or open Pelrix. Resolves once shown. */
+  async presentAlertConfirm(): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      header: 'Konfirmasi',
+      message: 'Silahkan buka aplikasi melalui Pelrix, atau login melalui Pelrix terlebih dahulu.',
+      backdropDismiss: false,
+      buttons: [
+        { text: 'Keluar', role: 'cancel', cssClass: 'danger', handler: () => this.appExit.exit() },
+        { text: 'Buka', cssClass: 'success', handler: () => void this.openPortal() },
+      ],
+    });
+    await alert.present();
+  }
+
+  /** Starts Pelrix and closes this app; tells the user when Pelrix is missing. */
+  private async openPortal(): Promise<void> {
+    try {
+      await this.launcher.launch(this.portalTarget());
+    } catch (err) {
+      const alert = await this.alertCtrl.create({
+        header: 'Aplikasi Pelrix',
+        message: 'Tidak menemukan aplikasi Pelrix terinstall di perangkat Anda: ' + errorText(err),
+        buttons: ['OK'],
+      });
+      await alert.present();
+      this.exitLater();
+      return;
+    }
+    await this.platform.ready();
+    this.appExit.exit();
+  }
+
+  /** The portal app's URL scheme on iOS, its package name elsewhere. */
+  portalTarget(): string {
+    return this.platform.is('ios') ? this.settings.portalScheme : this.settings.portalPackage;
+  }
+
+  /** Exits 5 s from now, whatever the user does meanwhile. */
+  exitLater(): void {
+    setTimeout(() => void this.platform.ready().then(() => this.appExit.exit()), PORTAL_EXIT_MS);
   }
 
   /** "Akses Ditolak" alert; navigates to `route` as soon as it shows. */
@@ -41,6 +261,10 @@ export class AuthService {
       buttons: ['OK'],
     });
     await alert.present();
-    await this.router.navigate([...route]);
+    this.router.navigate([...route]).catch((err: unknown) => console.error('accessDenied', errorText(err)));
   }
+}
+
+function tokenText(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value);
 }

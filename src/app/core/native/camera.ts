@@ -5,6 +5,8 @@ export interface PictureOptions {
   readonly source: 'camera' | 'library';
   /** 0 to 100. */
   readonly quality: number;
+  /** Encoding of a camera picture; the device plugin always gives JPEG. */
+  readonly encoding?: 'jpeg';
   readonly allowEdit: boolean;
   readonly saveToAlbum: boolean;
   readonly correctOrientation: boolean;

@@ -1,0 +1,13 @@
+import { NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { RouterModule } from '@angular/router';
+import { provideServer } from '../core/server/server.service';
+import { SharedModule } from '../shared/shared.module';
+import { LoginPage } from './login.page';
+
+@NgModule({
+  imports: [SharedModule, ReactiveFormsModule, RouterModule.forChild([{ path: '', component: LoginPage }])],
+  declarations: [LoginPage],
+  providers: [provideServer()],
+})
+export class LoginPageModule {}

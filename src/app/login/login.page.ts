@@ -1,0 +1,43 @@
+import { Component, OnInit, inject } from '@angular/core';
+import { FormBuilder, Validators } from '@angular/forms';
+import { AuthService, isMarker } from '../core/auth/auth.service';
+import { DeviceInfo } from '../core/native/device';
+import { APP_SETTINGS } from '../core/settings/app-settings';
+import { AppStore } from '../core/store/app-store.service';
+
+@Component({
+  selector: 'app-login',
+  templateUrl: 'login.page.html',
+  styleUrls: ['login.page.scss'],
+  standalone: false,
+})
+export class LoginPage implements OnInit {
+  readonly authService = inject(AuthService);
+  private readonly store = inject(AppStore);
+  private readonly device = inject(DeviceInfo);
+  private readonly settings = inject(APP_SETTINGS);
+
+  readonly form = inject(FormBuilder).nonNullable.group({
+    username: ['', Validators.required],
+    password: ['', Validators.required],
+  });
+
+  async ngOnInit(): Promise<void> {
+    let marker: unknown = null;
+    try {
+      marker = await this.store.get(this.settings.loginMarkerKey);
+    } catch (err) {
+      console.error('login', err);
+    }
+    if (isMarker(marker)) {
+      this.authService.authState$.next(true);
+    } else if ((await this.device.platformName()) === 'Android') {
+      await this.authService.presentAlertConfirm();
+    }
+  }
+
+  login(): void {
+    if (this.form.invalid) return;
+    void this.authService.login(this.form.getRawValue());
+  }
+}

@@ -1,0 +1,270 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { FormsModule } from '@angular/forms';
+import { IonicModule, ModalController } from '@ionic/angular';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NativeFiles } from '../../core/native/files';
+import { FakeStore, fakeTrunkProviders } from '../../../testing/fakes';
+import { FakeNativeFiles, fakeOverlayController } from '../../../testing/native-fakes';
+import { ReloadStatusService } from '../reload-status.service';
+import { PhotoAnnotatorPage } from './photo-annotator.page';
+
+type Call = [string, ...unknown[]];
+
+/** A 2D context that records what is drawn, with the style in force at each stroke. */
+function fakeContext(calls: Call[]) {
+  const ctx = {
+    lineJoin: '',
+    strokeStyle: '',
+    lineWidth: 0,
+    beginPath: () => calls.push(['beginPath']),
+    moveTo: (x: number, y: number) => calls.push(['moveTo', x, y]),
+    lineTo: (x: number, y: number) => calls.push(['lineTo', x, y]),
+    closePath: () => calls.push(['closePath']),
+    stroke: () => calls.push(['stroke', ctx.strokeStyle, ctx.lineWidth, ctx.lineJoin]),
+    clearRect: (...a: number[]) => calls.push(['clearRect', ...a]),
+    drawImage: (_img: unknown, ...a: number[]) => calls.push(['drawImage', ...a]),
+  };
+  return ctx;
+}
+
+const KEY = 'photoData';
+
+describe('PhotoAnnotatorPage', () => {
+  let fixture: ComponentFixture<PhotoAnnotatorPage>;
+  let page: PhotoAnnotatorPage;
+  let store: FakeStore;
+  let files: FakeNativeFiles;
+  let modal: ReturnType<typeof fakeOverlayController>;
+  let calls: Call[];
+  let canvas: HTMLCanvasElement;
+
+  function setWindow(width: number, height: number): void {
+    Object.defineProperty(window, 'innerWidth', { value: width, configurable: true });
+    Object.defineProperty(window, 'innerHeight', { value: height, configurable: true });
+  }
+
+  /** Lets the hidden source image "load" with the given natural size. */
+  function loadSource(width: number, height: number): void {
+    Object.defineProperty(page.source, 'naturalWidth', { value: width, configurable: true });
+    Object.defineProperty(page.source, 'naturalHeight', { value: height, configurable: true });
+    page.source.onload?.(new Event('load'));
+  }
+
+  beforeEach(async () => {
+    calls = [];
+    store = new FakeStore();
+    files = new FakeNativeFiles();
+    modal = fakeOverlayController();
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(
+      () => fakeContext(calls) as unknown as CanvasRenderingContext2D,
+    );
+    setWindow(390, 844);
+    TestBed.configureTestingModule({
+      imports: [IonicModule, FormsModule],
+      declarations: [PhotoAnnotatorPage],
+      providers: [
+        ...fakeTrunkProviders(undefined, undefined, store),
+        { provide: NativeFiles, useValue: files },
+        { provide: ModalController, useValue: modal },
+      ],
+    });
+    fixture = TestBed.createComponent(PhotoAnnotatorPage);
+    page = fixture.componentInstance;
+    fixture.detectChanges();
+    canvas = page.surfaceRef.nativeElement;
+    vi.spyOn(canvas, 'getBoundingClientRect').mockReturnValue(
+      { left: 0, top: 56, width: 390, height: 844, right: 390, bottom: 900, x: 0, y: 56, toJSON: () => ({}) },
+    );
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it('sizes the surface to the window and draws the stored photo fitted at the top left', async () => {
+    await store.set(KEY, { img: 'file:///pick/site.jpg' });
+    await page.ionViewDidEnter();
+    expect([canvas.width, canvas.height]).toEqual([390, 844]);
+    expect(page.source.getAttribute('src')).toBe('web:file:///pick/site.jpg');
+    loadSource(1200, 800);
+    expect(calls).toEqual([['drawImage', 0, 0, 390, 260]]);
+  });
+
+  it('stays blank without a stored record, and strokes can still be drawn', async () => {
+    await page.ionViewDidEnter();
+    expect(page.source.getAttribute('src')).toBeNull();
+    page.handlePointerDown(new PointerEvent('pointerdown', { pointerType: 'mouse', button: 0 }));
+    expect(calls).toEqual([]);
+  });
+
+  it.each([
+    [
+      'touch',
+      (x: number, y: number) => touch('touchstart', x, y),
+      (x: number, y: number) => touch('touchmove', x, y),
+    ],
+    [
+      'mouse',
+      (x: number, y: number) => pointer('pointerdown', x, y),
+      (x: number, y: number) => pointer('pointermove', x, y),
+    ],
+  ])('a %s stroke draws segments from the surface corner, style from the next segment on', async (_kind, down, move) => {
+    await page.ionViewDidEnter();
+    down(10, 100);
+    move(30, 120);
+    page.changeColour('#e74c3c');
+    page.brushSize = 13;
+    move(40, 156);
+    expect(calls).toEqual([
+      ['beginPath'], ['moveTo', 10, 44], ['lineTo', 30, 64], ['closePath'], ['stroke', '#1abc9c', 3, 'round'],
+      ['beginPath'], ['moveTo', 30, 64], ['lineTo', 40, 100], ['closePath'], ['stroke', '#e74c3c', 13, 'round'],
+    ]);
+    expect([page.lastX, page.lastY]).toEqual([40, 100]);
+  });
+
+  function touch(type: string, pageX: number, pageY: number, extra: { pageX: number; pageY: number }[] = []): void {
+    const touches = [{ pageX, pageY }, ...extra];
+    const ev = new Event(type, { cancelable: true }) as TouchEvent;
+    Object.defineProperty(ev, 'touches', { value: touches });
+    canvas.dispatchEvent(ev);
+  }
+
+  function pointer(type: string, pageX: number, pageY: number, pointerType = 'mouse'): void {
+    const ev = new PointerEvent(type, { pointerType, button: 0 });
+    Object.defineProperty(ev, 'pageX', { value: pageX });
+    Object.defineProperty(ev, 'pageY', { value: pageY });
+    canvas.dispatchEvent(ev);
+  }
+
+  it('follows only the first finger, and ignores mouse moves without a pressed button', async () => {
+    await page.ionViewDidEnter();
+    pointer('pointermove', 5, 60);
+    touch('touchstart', 10, 100, [{ pageX: 300, pageY: 500 }]);
+    touch('touchmove', 20, 110, [{ pageX: 310, pageY: 510 }]);
+    // The touch's own pointer events must not draw the segment twice.
+    pointer('pointerdown', 20, 110, 'touch');
+    pointer('pointermove', 25, 115, 'touch');
+    expect(calls.filter(([c]) => c === 'lineTo')).toEqual([['lineTo', 20, 54]]);
+  });
+
+  it('clear erases the window-sized area and redraws the photo; colour and width stay', async () => {
+    await store.set(KEY, { img: 'file:///pick/site.jpg' });
+    await page.ionViewDidEnter();
+    loadSource(100, 400);
+    page.changeColour('#3498db');
+    page.brushSize = 8;
+    calls.length = 0;
+    setWindow(400, 800);
+    page.clearCanvas();
+    expect(calls).toEqual([
+      ['clearRect', 0, 0, 400, 800],
+      ['drawImage', 0, 0, 200, 800],
+    ]);
+    expect([page.currentColour, page.brushSize]).toEqual(['#3498db', 8]);
+  });
+
+  describe('saving', () => {
+    const png = new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' });
+
+    beforeEach(async () => {
+      await store.set(KEY, { img: 'file:///pick/site.jpg' });
+      canvas.toBlob = (cb) => cb(png);
+      await page.ionViewDidEnter();
+    });
+
+    it('writes the PNG, stores the record, then dismisses with it', async () => {
+      const order: string[] = [];
+      files.writeFile.mockImplementation(async (dir: string, name: string, data: Blob) => {
+        order.push('write');
+        files.files.set(dir + name, data);
+      });
+      const set = store.set.bind(store);
+      store.set = async (k, v) => {
+        order.push('store');
+        await set(k, v);
+      };
+      modal.dismiss.mockImplementation(async () => (order.push('dismiss'), true));
+      const before = Date.now();
+      await page.saveCanvasImage();
+
+      expect(order).toEqual(['write', 'store', 'dismiss']);
+      const [dir, name, data] = files.writeFile.mock.calls[0];
+      expect(dir).toBe('file:///data/');
+      expect(name).toMatch(/^\d{13}\.png$/);
+      expect(Number(name.slice(0, 13))).toBeGreaterThanOrEqual(before);
+      expect(data).toBe(png);
+      const record = { img: `web:file:///data/${name}`, imgFile: `file:///data/${name}` };
+      expect(store.data.get(KEY)).toEqual(record);
+      expect(modal.dismiss).toHaveBeenCalledWith(record);
+    });
+
+    it('falls back to the data address when the surface gives no blob', async () => {
+      const bytes = new Uint8Array(1300).map((_, i) => (i * 7) % 256);
+      canvas.toBlob = (cb) => cb(null);
+      canvas.toDataURL = () => 'data:image/png;base64,' + btoa(String.fromCharCode(...bytes));
+      await page.saveCanvasImage();
+      const data = files.writeFile.mock.calls[0][2];
+      expect(data.type).toBe('image/png');
+      expect(new Uint8Array(await data.arrayBuffer())).toEqual(bytes);
+    });
+
+    it('a failed write is logged, stores nothing and leaves the modal open for another try', async () => {
+      const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      files.failWrite = new Error('disk full');
+      await page.saveCanvasImage();
+      expect(log).toHaveBeenCalledWith('error: ', files.failWrite);
+      expect(store.data.get(KEY)).toEqual({ img: 'file:///pick/site.jpg' });
+      expect(modal.dismiss).not.toHaveBeenCalled();
+
+      files.failWrite = null;
+      await page.saveCanvasImage();
+      expect(modal.dismiss).toHaveBeenCalledTimes(1);
+    });
+
+    it('a second tap while saving writes no second file', async () => {
+      await Promise.all([page.saveCanvasImage(), page.saveCanvasImage()]);
+      expect(files.writeFile).toHaveBeenCalledTimes(1);
+      expect(modal.dismiss).toHaveBeenCalledTimes(1);
+    });
+
+    it('two saves in different milliseconds write two files', async () => {
+      const now = vi.spyOn(Date, 'now').mockReturnValueOnce(1718000000001).mockReturnValueOnce(1718000000002);
+      await page.saveCanvasImage();
+      await page.saveCanvasImage();
+      now.mockRestore();
+      expect(files.writes).toEqual(['file:///data/1718000000001.png', 'file:///data/1718000000002.png']);
+    });
+  });
+
+  it('b64toBlob decodes in slices into one block of the given type, "" by default', async () => {
+    const bytes = new Uint8Array(1025).map((_, i) => (i * 31) % 256);
+    const text = btoa(String.fromCharCode(...bytes));
+    const typed = page.b64toBlob(text, 'image/png');
+    expect(typed.type).toBe('image/png');
+    expect(new Uint8Array(await typed.arrayBuffer())).toEqual(bytes);
+    expect(page.b64toBlob(text).type).toBe('');
+  });
+
+  it('close dismisses without data and leaves the opener\'s record', async () => {
+    await store.set(KEY, { img: 'file:///pick/site.jpg' });
+    await page.close();
+    expect(modal.dismiss).toHaveBeenCalledWith();
+    expect(store.data.get(KEY)).toEqual({ img: 'file:///pick/site.jpg' });
+    expect(files.writeFile).not.toHaveBeenCalled();
+  });
+
+  it('raises the reload flag when it is left', () => {
+    const reload = TestBed.inject(ReloadStatusService);
+    reload.changeReloadStatus(false);
+    page.ionViewWillLeave();
+    expect(reload.isReload.value).toBe(true);
+  });
+
+  it('underlines only the current colour', () => {
+    page.changeColour('#9b59b6');
+    fixture.detectChanges();
+    const borders = Array.from(fixture.nativeElement.querySelectorAll('ion-button.colour') as NodeListOf<HTMLElement>).map(
+      (b) => b.style.borderBottom,
+    );
+    expect(borders.filter((b) => b !== '')).toHaveLength(1);
+    expect(borders[2]).toMatch(/^1px solid/);
+  });
+});
