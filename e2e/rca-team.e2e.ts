@@ -85,7 +85,7 @@ test('a member is added to a team RCA and then removed', async ({ page, request 
   // Remove her again.
   const row = team.locator('.team-row', { hasText: 'Sari Puspita' });
   await slideOpen(page, row);
-  await row.getByRole('button', { name: 'Hapus' }).click();
+  await row.locator('ion-item-option.option-hapus').click();
   const confirm = page.locator('ion-alert', { hasText: 'Konfirmasi!' });
   await expect(confirm).toContainText('Anda yakin ingin menghapus data yang dipilih?');
   await confirm.getByRole('button', { name: 'Ya' }).click();
@@ -104,7 +104,7 @@ test('a removal the server refuses shows its message and keeps the member', asyn
   await script(request, { service_id: 'deleteteam', reply: { result: false, msg: 'Ketua tim tidak dapat dihapus', data: null } });
   const row = team.locator('.team-row', { hasText: 'Rina Wulandari' });
   await slideOpen(page, row);
-  await row.getByRole('button', { name: 'Hapus' }).click();
+  await row.locator('ion-item-option.option-hapus').click();
   await page.locator('ion-alert', { hasText: 'Konfirmasi!' }).getByRole('button', { name: 'Ya' }).click();
   await acknowledge(page, 'Gagal', 'Ketua tim tidak dapat dihapus');
   await expect(team.locator('.member-name')).toHaveCount(3);
