@@ -1,6 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { chooseMenuEntry, openMenu, signIn } from './support/session';
-import { fieldNames, fieldsOf, requests, resetStandIn } from './support/stand-in';
+import { fieldNames, fieldsOf, requests, resetStandIn, script } from './support/stand-in';
+
+const FIXTURE_PHOTO = 'e2e/fixtures/site-photo.png';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -39,8 +41,14 @@ async function pickTime(page: Page, field: Locator, hour: string, minute: string
   const picker = page.locator('ion-popover ion-datetime');
   await expect(picker).toBeVisible();
   const columns = picker.locator('ion-picker-column');
-  await columns.nth(0).locator('ion-picker-column-option', { hasText: new RegExp(`^${hour}$`) }).click();
-  await columns.nth(1).locator('ion-picker-column-option', { hasText: new RegExp(`^${minute}$`) }).click();
+  await columns
+    .nth(0)
+    .locator('ion-picker-column-option', { hasText: new RegExp(`^${hour}$`) })
+    .click();
+  await columns
+    .nth(1)
+    .locator('ion-picker-column-option', { hasText: new RegExp(`^${minute}$`) })
+    .click();
   await picker.getByRole('button', { name: 'Pilih' }).click();
   await expect(page.locator('ion-popover ion-datetime')).toHaveCount(0);
 }
@@ -121,7 +129,10 @@ test('a group-A user creates a team RCA and sees it in the list', async ({ page,
   await expect(list.locator('.rca-row').first()).toContainText('RCA Team');
 });
 
-test('a group-C user is refused on "rca-add/0" and nothing is requested', async ({ page, request }) => {
+test('a group-C user is refused on "rca-add/0" and nothing is requested', async ({
+  page,
+  request,
+}) => {
   const list = await openRcaList(page, 'pm');
   await openRoute(page, '/rca-add/0');
   const denied = page.locator('ion-alert', { hasText: 'Akses Ditolak' });
@@ -131,4 +142,160 @@ test('a group-C user is refused on "rca-add/0" and nothing is requested', async 
   await expect(list).toBeVisible();
   expect(await requests(request, 'getformrca')).toEqual([]);
   expect(await requests(request, 'getformrcaproyek')).toEqual([]);
+});
+
+/** "Gallery/Camera" → "Gallery" → the fixture photo, one stroke in the annotator, saved. */
+async function takeAnnotatedPhoto(page: Page, form: Locator): Promise<void> {
+  await form.getByRole('button', { name: 'Gallery/Camera' }).click();
+  const sheet = page.locator('ion-action-sheet');
+  const chooser = page.waitForEvent('filechooser');
+  await sheet.getByRole('button', { name: 'Gallery' }).click();
+  await (await chooser).setFiles(FIXTURE_PHOTO);
+  const annotator = page.locator('app-cd');
+  const canvas = annotator.locator('canvas');
+  await expect(canvas).toBeVisible();
+  const box = (await canvas.boundingBox())!;
+  await page.mouse.move(box.x + 40, box.y + 40);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 200, box.y + 160, { steps: 8 });
+  await page.mouse.up();
+  await annotator.locator('ion-button.save').click();
+  await expect(annotator).toHaveCount(0);
+  await expect(form.locator('.photo-card img')).toHaveAttribute('src', /^blob:/);
+}
+
+async function chooseAction(
+  page: Page,
+  form: Locator,
+  label: string,
+  option: string,
+): Promise<void> {
+  await form.locator(`ion-select[label="${label}"]`).click();
+  await page.locator('ion-action-sheet').getByRole('radio', { name: option }).click();
+  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+}
+
+/** Opens the individual form from the list and fills every field but the photo. */
+async function fillIndividu(page: Page, list: Locator): Promise<Locator> {
+  await list.getByRole('button', { name: 'Tambah RCA' }).click();
+  await page.locator('ion-action-sheet').getByRole('button', { name: 'RCA Individu' }).click();
+  const form = page.locator('app-rca-add-individu');
+  await expect(form.locator('ion-title')).toHaveText('Inspeksi - Tambah RCA (Individu)');
+  await form.locator('ion-radio', { hasText: 'Unsafe Condition' }).click();
+  await form.getByLabel('Pekerja Yang Melanggar').fill('3');
+  await form.getByLabel('Jumlah Pelanggaran').fill('4');
+  await form.getByLabel('Uraian').fill('Perancah tanpa papan kaki');
+  await chooseAction(page, form, 'Level Bahaya', '3 - Tinggi');
+  await chooseAction(page, form, 'Indikator Utama', 'Lain-lain');
+  await form.getByPlaceholder('Keterangan lain-lain').locator('textarea').fill('Perancah');
+  await pick(page, form.locator('.field-departemen'), 'infra', 'Departemen Infrastruktur');
+  await pick(page, form.locator('.field-proyek'), 'jembatan', 'Jembatan Sungai Musi');
+  await form.locator('ion-select.field-cuaca').click();
+  await page.locator('ion-alert').getByRole('radio', { name: 'Cerah' }).click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Pilih' }).click();
+  await form.getByLabel('Nama Area').fill('Pilar P3');
+  await form.getByLabel('Pekerja Berprilaku Baik').fill('7');
+  return form;
+}
+
+test('an individual RCA with its area and annotated finding is created in one save', async ({
+  page,
+  request,
+}) => {
+  const list = await openRcaList(page, 'inspektur');
+  const form = await fillIndividu(page, list);
+  // Status 1: both times start at the current local time.
+  await expect(form.locator('.field-mulai')).toHaveText(/^\d{1,2}:\d{2}$/);
+  const simpan = form.locator('ion-button[type="submit"]');
+  await simpan.click();
+  await acknowledge(page, 'Photo', 'Gambar temuan tidak boleh di kosongkan');
+  expect(await requests(request, 'saveformrca')).toEqual([]);
+
+  await takeAnnotatedPhoto(page, form);
+  await simpan.click();
+  await acknowledge(page, 'Berhasil');
+  // The list opens and shows the new RCA.
+  await expect(list).toBeVisible();
+  await expect(list.locator('.rca-row').first()).toContainText(
+    'Inspeksi Individu Jembatan Sungai Musi',
+  );
+
+  const chain = (await requests(request)).filter((r) =>
+    ['saveformrca', 'savedataarea', 'savetemuanrca'].includes(r.service_id),
+  );
+  expect(chain.map((r) => r.service_id)).toEqual(['saveformrca', 'savedataarea', 'savetemuanrca']);
+  const [rca, area, temuan] = chain;
+  expect(fieldNames(rca)).toEqual([
+    'finding_unsave',
+    'finding_melanggar',
+    'finding_jumlah',
+    'finding_uraian',
+    'finding_bahaya_value',
+    'finding_indikator_name',
+    'assign_date_rca',
+    'cuaca_id',
+    'assign_start_time',
+    'assign_end_time',
+    'nama_area',
+    'pekerjabaik',
+    'finding_indikator_other',
+    'service_id',
+    'departemen_id',
+    'proyek_id',
+    'rca_id',
+    'status',
+    'auditor_id',
+  ]);
+  expect(fieldsOf(rca)).toMatchObject({
+    departemen_id: '12',
+    proyek_id: '504',
+    status: '1',
+    auditor_id: '2001',
+    rca_id: '',
+  });
+
+  const db = (await (await request.get('/__stand-in/db')).json()) as {
+    rcas: { rca_id: number; name: string; auditee_id: string }[];
+  };
+  const created = db.rcas.find((r) => r.name === 'Inspeksi Individu Jembatan Sungai Musi')!;
+  expect(area.fields).toEqual([
+    ['service_id', 'savedataarea'],
+    ['proyek_id', String(created.rca_id)],
+    ['nama_area', 'Pilar P3'],
+    ['pekerjabaik', '7'],
+  ]);
+  expect(temuan.contentType).toBe('multipart');
+  expect(fieldsOf(temuan)).toMatchObject({
+    finding_assign_id: String(created.rca_id),
+    finding_auditee_id: created.auditee_id,
+    finding_auditor_id: '2001',
+    finding_lokasi: 'Pilar P3',
+    finding_indikator_name: 'Lain-lain',
+    finding_indikator_other: 'Perancah',
+    user_id: '1001',
+  });
+  expect(temuan.files.map((f) => [f.field, f.type])).toEqual([['file[0]', 'image/png']]);
+  expect(temuan.files[0].filename).toMatch(/^\d{13}\.png$/);
+});
+
+test('a failed area step is retried without a second RCA', async ({ page, request }) => {
+  const list = await openRcaList(page, 'inspektur');
+  const form = await fillIndividu(page, list);
+  await takeAnnotatedPhoto(page, form);
+  await script(request, {
+    service_id: 'savedataarea',
+    reply: { result: false, msg: 'Area sedang dikunci' },
+  });
+  const simpan = form.locator('ion-button[type="submit"]');
+  await simpan.click();
+  await acknowledge(page, 'Gagal', 'Area sedang dikunci');
+  await simpan.click();
+  await acknowledge(page, 'Berhasil');
+  const ids = (await requests(request))
+    .map((r) => r.service_id)
+    .filter((id) => id.startsWith('save'));
+  expect(ids).toEqual(['saveformrca', 'savedataarea', 'savedataarea', 'savetemuanrca']);
+  await expect(
+    list.locator('.rca-row', { hasText: 'Inspeksi Individu Jembatan Sungai Musi' }),
+  ).toHaveCount(1);
 });

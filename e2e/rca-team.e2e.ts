@@ -1,6 +1,13 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { chooseMenuEntry, openMenu, signIn } from './support/session';
-import { TEAM_POSITION_IDS, fieldNames, fieldsOf, requests, resetStandIn, script } from './support/stand-in';
+import {
+  TEAM_POSITION_IDS,
+  fieldNames,
+  fieldsOf,
+  requests,
+  resetStandIn,
+  script,
+} from './support/stand-in';
 
 const TEAM_RCA = 'Inspeksi K3 Gedung Kantor Wilayah';
 
@@ -59,15 +66,25 @@ test('a member is added to a team RCA and then removed', async ({ page, request 
   await add.locator('.auditor-row', { hasText: 'Sari Puspita' }).click();
 
   const dialog = page.locator('ion-alert', { hasText: 'Posisi User' });
-  await expect(dialog.getByRole('radio', { name: 'Anggota Tim' })).toHaveAttribute('aria-checked', 'true');
+  await expect(dialog.getByRole('radio', { name: 'Anggota Tim' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
   await dialog.getByRole('radio', { name: 'Ketua Tim' }).click();
   await dialog.getByRole('button', { name: 'Simpan' }).click();
   await acknowledge(page, 'Berhasil', 'Sari Puspita ditambahkan sebagai Ketua Tim');
 
   // Back on the team list, which loads again.
   await expect(team).toBeVisible();
-  await expect(names).toHaveText(['Rina Wulandari', 'Bayu Prasetyo', 'Agus Santoso', 'Sari Puspita']);
-  await expect(team.locator('.team-row', { hasText: 'Sari Puspita' }).locator('.member-position')).toHaveText('Ketua Tim');
+  await expect(names).toHaveText([
+    'Rina Wulandari',
+    'Bayu Prasetyo',
+    'Agus Santoso',
+    'Sari Puspita',
+  ]);
+  await expect(
+    team.locator('.team-row', { hasText: 'Sari Puspita' }).locator('.member-position'),
+  ).toHaveText('Ketua Tim');
 
   const searches = await requests(request, 'getdataauditor');
   expect(searches.map((r) => fieldsOf(r).name)).toEqual(['sari']);
@@ -99,13 +116,22 @@ test('a member is added to a team RCA and then removed', async ({ page, request 
   expect(members.at(-1)!.seq).toBeGreaterThan(removed.seq);
 });
 
-test('a removal the server refuses shows its message and keeps the member', async ({ page, request }) => {
+test('a removal the server refuses shows its message and keeps the member', async ({
+  page,
+  request,
+}) => {
   const team = await openTeam(page);
-  await script(request, { service_id: 'deleteteam', reply: { result: false, msg: 'Ketua tim tidak dapat dihapus', data: null } });
+  await script(request, {
+    service_id: 'deleteteam',
+    reply: { result: false, msg: 'Ketua tim tidak dapat dihapus', data: null },
+  });
   const row = team.locator('.team-row', { hasText: 'Rina Wulandari' });
   await slideOpen(page, row);
   await row.locator('ion-item-option.option-hapus').click();
-  await page.locator('ion-alert', { hasText: 'Konfirmasi!' }).getByRole('button', { name: 'Ya' }).click();
+  await page
+    .locator('ion-alert', { hasText: 'Konfirmasi!' })
+    .getByRole('button', { name: 'Ya' })
+    .click();
   await acknowledge(page, 'Gagal', 'Ketua tim tidak dapat dihapus');
   await expect(team.locator('.member-name')).toHaveCount(3);
 });

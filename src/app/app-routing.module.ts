@@ -1,17 +1,12 @@
 import { NgModule } from '@angular/core';
 import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
-<<<<<<< HEAD
 import { ALL_ROLES, AuthGuard, ROLES_WITHOUT_23, RoleGuard } from './core/auth/guards';
-=======
-import { ALL_ROLES, AuthGuard, RoleGuard } from './core/auth/guards';
->>>>>>> main
 
 /** The root route table, in the order the router tries it. */
 export const routes: Routes = [
   { path: '', loadChildren: () => import('./tabs/tabs.module').then((m) => m.TabsPageModule), canActivate: [AuthGuard] },
   { path: 'login', loadChildren: () => import('./login/login.module').then((m) => m.LoginPageModule) },
   {
-<<<<<<< HEAD
     path: 'rca-add/:status',
     loadChildren: () => import('./inspeksi/rca/rca-add/rca-add.module').then((m) => m.RcaAddPageModule),
     canActivate: [RoleGuard],
@@ -27,10 +22,12 @@ export const routes: Routes = [
     path: 'rca-team-add/:rca_id',
     loadChildren: () =>
       import('./inspeksi/rca/rca-team/rca-team-add/rca-team-add.module').then((m) => m.RcaTeamAddPageModule),
-=======
+    canActivate: [RoleGuard],
+    data: { role: ALL_ROLES },
+  },
+  {
     path: 'notification',
     loadChildren: () => import('./notification/notification.module').then((m) => m.NotificationPageModule),
->>>>>>> main
     canActivate: [RoleGuard],
     data: { role: ALL_ROLES },
   },

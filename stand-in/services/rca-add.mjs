@@ -13,12 +13,27 @@ const DEPARTEMEN = [
 ];
 
 const PROYEK = [
-  { proyek_id: '501', nama_proyek: 'Gedung Kantor Wilayah', departemen_id: '11', auditee_id: '400' },
+  {
+    proyek_id: '501',
+    nama_proyek: 'Gedung Kantor Wilayah',
+    departemen_id: '11',
+    auditee_id: '400',
+  },
   { proyek_id: '502', nama_proyek: 'Rumah Sakit Daerah', departemen_id: '11', auditee_id: '401' },
   { proyek_id: '503', nama_proyek: 'Jalan Tol Segmen 2', departemen_id: '12', auditee_id: '402' },
   { proyek_id: '504', nama_proyek: 'Jembatan Sungai Musi', departemen_id: '12', auditee_id: '403' },
-  { proyek_id: '505', nama_proyek: 'Bendungan Way Sekampung', departemen_id: '12', auditee_id: '404' },
-  { proyek_id: '506', nama_proyek: 'Pembangkit Listrik Tenaga Uap', departemen_id: '13', auditee_id: '405' },
+  {
+    proyek_id: '505',
+    nama_proyek: 'Bendungan Way Sekampung',
+    departemen_id: '12',
+    auditee_id: '404',
+  },
+  {
+    proyek_id: '506',
+    nama_proyek: 'Pembangkit Listrik Tenaga Uap',
+    departemen_id: '13',
+    auditee_id: '405',
+  },
 ];
 
 const CUACA = ['Cerah', 'Berawan', 'Hujan ringan', 'Mendung'].map((cuaca_name) => ({ cuaca_name }));
@@ -57,15 +72,24 @@ export const handlers = {
     const dept = text(fields.departemen_id);
     const rows = db.proyek
       .filter((p) => dept === '' || sameId(p.departemen_id, dept))
-      .map(({ proyek_id, nama_proyek, departemen_id }) => ({ proyek_id, nama_proyek, departemen_id }));
-    return { result: true, msg: rows.length ? 'Data proyek' : 'Proyek tidak ditemukan', data: rows };
+      .map(({ proyek_id, nama_proyek, departemen_id }) => ({
+        proyek_id,
+        nama_proyek,
+        departemen_id,
+      }));
+    return {
+      result: true,
+      msg: rows.length ? 'Data proyek' : 'Proyek tidak ditemukan',
+      data: rows,
+    };
   },
 
   saveformrca({ fields }, { db }) {
     const dept = db.departemen.find((d) => sameId(d.departemen_id, fields.departemen_id));
     if (!dept) return refuse('Departemen wajib dipilih');
     const proyek = db.proyek.find((p) => sameId(p.proyek_id, fields.proyek_id));
-    if (!proyek || !sameId(proyek.departemen_id, dept.departemen_id)) return refuse('Proyek tidak sesuai dengan departemen');
+    if (!proyek || !sameId(proyek.departemen_id, dept.departemen_id))
+      return refuse('Proyek tidak sesuai dengan departemen');
     for (const [key, label] of [
       ['assign_date_rca', 'Tanggal RCA'],
       ['cuaca_id', 'Cuaca'],
@@ -79,7 +103,9 @@ export const handlers = {
     const individu = 'nama_area' in fields;
     const auditor = text(fields.auditor_id);
     if (individu && auditor === '') return refuse('Auditor tidak dikenal');
-    const everyAuditor = (db.users ?? []).map((u) => String(u.auditor_id ?? '')).filter((a) => a !== '');
+    const everyAuditor = (db.users ?? [])
+      .map((u) => String(u.auditor_id ?? ''))
+      .filter((a) => a !== '');
     const id = nextId(db, 'rca');
     const rca = {
       rca_id: id,

@@ -6,7 +6,12 @@ import { TEAM_POSITION_IDS, assetUrl } from '../fixtures.mjs';
 import { findRca, nextId, sameId } from './rca.mjs';
 
 const AUDITORS = [
-  { auditor_id: '2001', auditor_name: 'Rina Wulandari', golongan: 'IV/a', image: assetUrl('avatar.png') },
+  {
+    auditor_id: '2001',
+    auditor_name: 'Rina Wulandari',
+    golongan: 'IV/a',
+    image: assetUrl('avatar.png'),
+  },
   { auditor_id: '2002', auditor_name: 'Bayu Prasetyo', golongan: 'III/c', image: '' },
   { auditor_id: '2005', auditor_name: 'Agus Santoso', golongan: null, image: '' },
   { auditor_id: '2011', auditor_name: 'Budi Setiawan', golongan: 'III/b', image: '' },
@@ -16,13 +21,21 @@ const AUDITORS = [
   { auditor_id: '2015', auditor_name: 'Teguh Prakoso', golongan: '', image: '' },
 ];
 
-const POSITION_NAMES = { [TEAM_POSITION_IDS.leader]: 'Ketua Tim', [TEAM_POSITION_IDS.member]: 'Anggota Tim' };
+const POSITION_NAMES = {
+  [TEAM_POSITION_IDS.leader]: 'Ketua Tim',
+  [TEAM_POSITION_IDS.member]: 'Anggota Tim',
+};
 
 export function seed(db) {
   db.auditors = structuredClone(AUDITORS);
   db.teams = [];
   const member = (rcaId, auditorId, posisiId) =>
-    db.teams.push({ assign_auditor_id: String(nextId(db, 'team')), rca_id: rcaId, auditor_id: auditorId, posisi_id: posisiId });
+    db.teams.push({
+      assign_auditor_id: String(nextId(db, 'team')),
+      rca_id: rcaId,
+      auditor_id: auditorId,
+      posisi_id: posisiId,
+    });
   // The team RCA 101 of "inspektur" and "auditor"; RCA 103 has no members yet.
   member('101', '2001', TEAM_POSITION_IDS.leader);
   member('101', '2002', TEAM_POSITION_IDS.member);
@@ -46,7 +59,8 @@ export const handlers = {
           image: a?.image ?? '',
         };
       });
-    if (rows.length === 0) return { result: false, msg: 'Belum ada anggota tim pada RCA ini', data: [] };
+    if (rows.length === 0)
+      return { result: false, msg: 'Belum ada anggota tim pada RCA ini', data: [] };
     return { result: true, msg: 'Susunan tim', data: rows };
   },
 
@@ -63,18 +77,25 @@ export const handlers = {
     const rows = db.auditors
       .filter((a) => a.auditor_name.toLowerCase().includes(term))
       .map(({ auditor_id, auditor_name }) => ({ auditor_id, auditor_name }));
-    return { result: rows.length > 0, msg: rows.length ? 'Data auditor' : 'Auditor tidak ditemukan', data: rows };
+    return {
+      result: rows.length > 0,
+      msg: rows.length ? 'Data auditor' : 'Auditor tidak ditemukan',
+      data: rows,
+    };
   },
 
   savedataauditor({ fields }, { db }) {
     const rca = findRca(db, fields.rca_id);
     if (!rca) return refuse('RCA tidak ditemukan');
     if (rca.status !== 'RCA Team') return refuse('Anggota hanya dapat ditambahkan pada RCA Tim');
-    if (!sameId(rca.auditee_id, fields.auditee_id)) return refuse('Auditee tidak sesuai dengan RCA');
+    if (!sameId(rca.auditee_id, fields.auditee_id))
+      return refuse('Auditee tidak sesuai dengan RCA');
     if (!(text(fields.posisi_id) in POSITION_NAMES)) return refuse('Posisi tidak dikenal');
     const auditor = db.auditors.find((a) => sameId(a.auditor_id, fields.id_auditor));
     if (!auditor) return refuse('Auditor tidak ditemukan');
-    if (db.teams.some((t) => sameId(t.rca_id, rca.rca_id) && sameId(t.auditor_id, auditor.auditor_id))) {
+    if (
+      db.teams.some((t) => sameId(t.rca_id, rca.rca_id) && sameId(t.auditor_id, auditor.auditor_id))
+    ) {
       return refuse(`${auditor.auditor_name} sudah terdaftar pada tim ini`);
     }
     db.teams.push({
@@ -83,6 +104,10 @@ export const handlers = {
       auditor_id: auditor.auditor_id,
       posisi_id: text(fields.posisi_id),
     });
-    return { result: true, msg: `${auditor.auditor_name} ditambahkan sebagai ${POSITION_NAMES[fields.posisi_id]}`, data: null };
+    return {
+      result: true,
+      msg: `${auditor.auditor_name} ditambahkan sebagai ${POSITION_NAMES[fields.posisi_id]}`,
+      data: null,
+    };
   },
 };

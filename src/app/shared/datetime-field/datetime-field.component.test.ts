@@ -15,7 +15,9 @@ describe('date and time field text', () => {
   it('shows a UTC time in local time', () => {
     const iso = '2026-03-07T01:30:00.000Z';
     const local = new Date(iso);
-    expect(displayText(iso, 'time', 'H:mm')).toBe(`${local.getHours()}:${String(local.getMinutes()).padStart(2, '0')}`);
+    expect(displayText(iso, 'time', 'H:mm')).toBe(
+      `${local.getHours()}:${String(local.getMinutes()).padStart(2, '0')}`,
+    );
   });
 
   it.each([

@@ -24,7 +24,11 @@ export function parseFieldValue(value: string, presentation: DateTimePresentatio
 }
 
 /** The held text as shown: by the pattern when it reads as a date or time, else as it is. */
-export function displayText(value: string, presentation: DateTimePresentation, pattern: string): string {
+export function displayText(
+  value: string,
+  presentation: DateTimePresentation,
+  pattern: string,
+): string {
   const d = parseFieldValue(value, presentation);
   return d ? format(d, pattern) : value;
 }
@@ -46,7 +50,13 @@ export function pickedText(picked: string, presentation: DateTimePresentation): 
   templateUrl: './datetime-field.component.html',
   styleUrls: ['./datetime-field.component.scss'],
   standalone: false,
-  providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => DateTimeFieldComponent), multi: true }],
+  providers: [
+    {
+      provide: NG_VALUE_ACCESSOR,
+      useExisting: forwardRef(() => DateTimeFieldComponent),
+      multi: true,
+    },
+  ],
 })
 export class DateTimeFieldComponent implements ControlValueAccessor {
   @Input() presentation: DateTimePresentation = 'date';
@@ -74,7 +84,12 @@ export class DateTimeFieldComponent implements ControlValueAccessor {
   }
 
   writeValue(value: unknown): void {
-    this.value = typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value);
+    this.value =
+      typeof value === 'string'
+        ? value
+        : value === null || value === undefined
+          ? ''
+          : String(value);
   }
 
   registerOnChange(fn: (value: string) => void): void {

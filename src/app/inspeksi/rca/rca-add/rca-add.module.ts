@@ -6,7 +6,11 @@ import { SharedModule } from '../../../shared/shared.module';
 import { RcaAddPage } from './rca-add.page';
 
 @NgModule({
-  imports: [SharedModule, FormsModule, RouterModule.forChild([{ path: '', component: RcaAddPage }])],
+  imports: [
+    SharedModule,
+    FormsModule,
+    RouterModule.forChild([{ path: '', component: RcaAddPage }]),
+  ],
   declarations: [RcaAddPage],
   providers: [provideServer()],
 })

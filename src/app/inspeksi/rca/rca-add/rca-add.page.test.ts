@@ -9,7 +9,13 @@ import { USER_DATA_KEY, UserData } from '../../../core/auth/user-data';
 import { NativeHttp } from '../../../core/native/native-http';
 import { GroupKey } from '../../../core/settings/app-settings';
 import { ReloadStatusService } from '../../../shared/reload-status.service';
-import { DeferredNativeHttp, FakeStore, FakeUi, TEST_SETTINGS, fakeTrunkProviders } from '../../../../testing/fakes';
+import {
+  DeferredNativeHttp,
+  FakeStore,
+  FakeUi,
+  TEST_SETTINGS,
+  fakeTrunkProviders,
+} from '../../../../testing/fakes';
 import { Departemen } from '../models/departemen';
 import { Proyek } from '../models/proyek';
 import { RcaAddPage } from './rca-add.page';
@@ -25,7 +31,11 @@ const ALL_PROJECTS: Proyek[] = [
   { proyek_id: 'p2', nama_proyek: 'Tol Segmen 2', departemen_id: '20' },
   { proyek_id: 'p9', nama_proyek: 'Tanpa Departemen', departemen_id: '99' },
 ];
-const OPTIONS = { result: true, msg: '', data: { departemen: DEPTS, cuaca: [{ cuaca_name: 'Cerah' }, { cuaca_name: 'Hujan' }] } };
+const OPTIONS = {
+  result: true,
+  msg: '',
+  data: { departemen: DEPTS, cuaca: [{ cuaca_name: 'Cerah' }, { cuaca_name: 'Hujan' }] },
+};
 
 function userOf(group: GroupKey | 'foreign'): UserData {
   return {
@@ -61,12 +71,24 @@ describe('RcaAddPage', () => {
         ...fakeTrunkProviders(undefined, ui, store),
         { provide: NativeHttp, useValue: http },
         provideRouter([]),
-        { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ status }) } } },
+        {
+          provide: AuthService,
+          useValue: {
+            getUserData: () => store.get(USER_DATA_KEY),
+            accessDenied: vi.fn(async () => undefined),
+          },
+        },
+        {
+          provide: ActivatedRoute,
+          useValue: { snapshot: { paramMap: convertToParamMap({ status }) } },
+        },
       ],
     });
     TestBed.overrideProvider(ModalController, { useValue: { create: vi.fn() } });
-    navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true) as unknown as ReturnType<typeof vi.fn>;
-    denied = vi.spyOn(TestBed.inject(AuthService), 'accessDenied').mockResolvedValue() as unknown as ReturnType<typeof vi.fn>;
+    navigate = vi
+      .spyOn(TestBed.inject(Router), 'navigate')
+      .mockResolvedValue(true) as unknown as ReturnType<typeof vi.fn>;
+    denied = TestBed.inject(AuthService).accessDenied as unknown as ReturnType<typeof vi.fn>;
     fixture = TestBed.createComponent(RcaAddPage);
     page = fixture.componentInstance;
     fixture.detectChanges();
@@ -125,8 +147,15 @@ describe('RcaAddPage', () => {
     // Both opening requests go out before either reply.
     await vi.waitFor(() => expect(http.posts).toHaveLength(2));
     expect(http.posts.map((p) => p.fields)).toEqual([
-      [['service_id', 'getformrca'], ['auditor_id', 'a7']],
-      [['service_id', 'getformrcaproyek'], ['auditor_id', 'a7'], ['departemen_id', '']],
+      [
+        ['service_id', 'getformrca'],
+        ['auditor_id', 'a7'],
+      ],
+      [
+        ['service_id', 'getformrcaproyek'],
+        ['auditor_id', 'a7'],
+        ['departemen_id', ''],
+      ],
     ]);
     expect(denied).not.toHaveBeenCalled();
   });
@@ -149,7 +178,11 @@ describe('RcaAddPage', () => {
     page.onChangeDepartment(DEPTS[1]);
     expect(page.proyek).toBeNull();
     await vi.waitFor(() => expect(http.posts).toHaveLength(3));
-    expect(http.posts[2].fields).toEqual([['service_id', 'getformrcaproyek'], ['auditor_id', 'a7'], ['departemen_id', '20']]);
+    expect(http.posts[2].fields).toEqual([
+      ['service_id', 'getformrcaproyek'],
+      ['auditor_id', 'a7'],
+      ['departemen_id', '20'],
+    ]);
     http.posts[2].answer({ result: false, data: [ALL_PROJECTS[1]] });
     await vi.waitFor(() => expect(page.proyekLists).toEqual([ALL_PROJECTS[1]]));
   });
@@ -205,7 +238,9 @@ describe('RcaAddPage', () => {
     empty();
     const form = await render();
     expect(form.invalid).toBe(true);
-    const button = (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>('ion-button[type="submit"]');
+    const button = (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>(
+      'ion-button[type="submit"]',
+    );
     expect(button?.disabled).toBe(true);
     await page.submit(form);
     expect(http.posts).toHaveLength(2);
@@ -228,10 +263,19 @@ describe('RcaAddPage', () => {
       ['rca_id', ''],
       ['status', '0'],
     ]);
-    http.posts[2].answer({ result: true, msg: 'RCA tersimpan', data: { rca_id: 77, assign_id: 5, assign_auditee_id: 6 } });
+    http.posts[2].answer({
+      result: true,
+      msg: 'RCA tersimpan',
+      data: { rca_id: 77, assign_id: 5, assign_auditee_id: 6 },
+    });
     await saving;
     expect(ui.messages).toEqual([{ header: 'Berhasil', message: 'RCA tersimpan', ms: 2000 }]);
-    expect([page.assign_date_rca, page.cuaca_id, page.assign_start_time, page.assign_end_time]).toEqual(['', '', '', '']);
+    expect([
+      page.assign_date_rca,
+      page.cuaca_id,
+      page.assign_start_time,
+      page.assign_end_time,
+    ]).toEqual(['', '', '', '']);
     expect(page.departemen).toBe(DEPTS[0]);
     expect(page.proyek).toBe(ALL_PROJECTS[0]);
     expect(navigate).not.toHaveBeenCalled();
@@ -244,13 +288,20 @@ describe('RcaAddPage', () => {
     const saving = page.submit(await render());
     await vi.waitFor(() => expect(http.posts).toHaveLength(3));
     expect(http.posts[2].fields.at(-1)).toEqual(['status', '1']);
-    http.posts[2].answer({ result: true, msg: 'ok', data: { rca_id: 77, assign_id: 5, assign_auditee_id: 6 } });
+    http.posts[2].answer({
+      result: true,
+      msg: 'ok',
+      data: { rca_id: 77, assign_id: 5, assign_auditee_id: 6 },
+    });
     await saving;
     expect(navigate).toHaveBeenCalledWith(['rca-detail', 77]);
   });
 
   it.each([
-    ['result false', (p: DeferredNativeHttp) => p.posts[2].answer({ result: false, msg: 'ditolak' })],
+    [
+      'result false',
+      (p: DeferredNativeHttp) => p.posts[2].answer({ result: false, msg: 'ditolak' }),
+    ],
     ['status 500', (p: DeferredNativeHttp) => p.posts[2].answer('x', 500)],
     ['a transport failure', (p: DeferredNativeHttp) => p.posts[2].fail(-3, 'offline')],
   ])('a save answered with %s shows nothing and keeps every field', async (_n, answer) => {
@@ -263,12 +314,12 @@ describe('RcaAddPage', () => {
     answer(http);
     await saving;
     expect(ui.messages).toEqual([]);
-    expect([page.assign_date_rca, page.cuaca_id, page.assign_start_time, page.assign_end_time]).toEqual([
-      '2026-03-07',
-      'Cerah',
-      '08:00',
-      '10:00',
-    ]);
+    expect([
+      page.assign_date_rca,
+      page.cuaca_id,
+      page.assign_start_time,
+      page.assign_end_time,
+    ]).toEqual(['2026-03-07', 'Cerah', '08:00', '10:00']);
     expect(navigate).not.toHaveBeenCalled();
   });
 

@@ -75,7 +75,11 @@ export abstract class RcaFormBase {
   async getProyek(departemenId: string | number): Promise<void> {
     const request = ++this.proyekRequest;
     const out = await this.server.post<Proyek[]>(
-      { service_id: 'getformrcaproyek', auditor_id: this.user?.auditor_id ?? '', departemen_id: departemenId },
+      {
+        service_id: 'getformrcaproyek',
+        auditor_id: this.user?.auditor_id ?? '',
+        departemen_id: departemenId,
+      },
       { label: 'getformrcaproyek', overlayMs: 5000 },
     );
     if (request !== this.proyekRequest || out.kind !== 'reply') return;

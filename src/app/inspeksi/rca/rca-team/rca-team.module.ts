@@ -7,7 +7,12 @@ import { SharedModule } from '../../../shared/shared.module';
 import { RcaTeamPage } from './rca-team.page';
 
 @NgModule({
-  imports: [SharedModule, FormsModule, ScrollingModule, RouterModule.forChild([{ path: '', component: RcaTeamPage }])],
+  imports: [
+    SharedModule,
+    FormsModule,
+    ScrollingModule,
+    RouterModule.forChild([{ path: '', component: RcaTeamPage }]),
+  ],
   declarations: [RcaTeamPage],
   providers: [provideServer()],
 })

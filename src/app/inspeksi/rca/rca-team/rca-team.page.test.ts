@@ -4,19 +4,42 @@ import { AlertController, AlertOptions, RefresherCustomEvent } from '@ionic/angu
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NativeHttp } from '../../../core/native/native-http';
 import { ServerService, provideServer } from '../../../core/server/server.service';
-import { DeferredNativeHttp, FakeStore, FakeUi, fakeTrunkProviders } from '../../../../testing/fakes';
+import {
+  DeferredNativeHttp,
+  FakeStore,
+  FakeUi,
+  fakeTrunkProviders,
+} from '../../../../testing/fakes';
 import { RCA_DATA_KEY } from '../models/hand-over-keys';
 import { RcaSummary } from '../models/rca-summary';
 import { RcaTeamMember } from '../models/rca-team-member';
 import { RcaTeamPage } from './rca-team.page';
 import { filterMembers } from './team-search';
 
-const BUDI: RcaTeamMember = { assign_auditor_id: 1, name: 'Budi', golongan: 'III', position: 'Ketua Tim', image: '' };
-const SARI: RcaTeamMember = { assign_auditor_id: 2, name: 'Sari', golongan: null, position: 'Anggota Tim' };
+const BUDI: RcaTeamMember = {
+  assign_auditor_id: 1,
+  name: 'Budi',
+  golongan: 'III',
+  position: 'Ketua Tim',
+  image: '',
+};
+const SARI: RcaTeamMember = {
+  assign_auditor_id: 2,
+  name: 'Sari',
+  golongan: null,
+  position: 'Anggota Tim',
+};
 const BLANK: RcaTeamMember = { assign_auditor_id: 3, name: null, golongan: '', position: null };
 const TEAM: (RcaTeamMember | null)[] = [BUDI, null, SARI, BLANK];
 
-const TEAM_RCA: RcaSummary = { rca_id: 42, name: 'RCA Gedung', desc: 'Audit', date: '07-03-2026', status: 'RCA Team', auditee_id: 9 };
+const TEAM_RCA: RcaSummary = {
+  rca_id: 42,
+  name: 'RCA Gedung',
+  desc: 'Audit',
+  date: '07-03-2026',
+  status: 'RCA Team',
+  auditee_id: 9,
+};
 
 describe('team search', () => {
   it.each([
@@ -47,14 +70,26 @@ describe('RcaTeamPage', () => {
         { provide: NativeHttp, useValue: http },
         provideRouter([]),
         provideServer(),
-        { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ id: '42' }) } } },
+        {
+          provide: ActivatedRoute,
+          useValue: { snapshot: { paramMap: convertToParamMap({ id: '42' }) } },
+        },
         {
           provide: AlertController,
-          useValue: { create: vi.fn(async (o: AlertOptions) => (alerts.push(o), { present: vi.fn(async () => undefined) })) },
+          useValue: {
+            create: vi.fn(
+              async (o: AlertOptions) => (
+                alerts.push(o),
+                { present: vi.fn(async () => undefined) }
+              ),
+            ),
+          },
         },
       ],
     });
-    navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true) as unknown as ReturnType<typeof vi.fn>;
+    navigate = vi
+      .spyOn(TestBed.inject(Router), 'navigate')
+      .mockResolvedValue(true) as unknown as ReturnType<typeof vi.fn>;
     TestBed.inject(ServerService);
     return TestBed.runInInjectionContext(() => new RcaTeamPage());
   }
@@ -92,7 +127,10 @@ describe('RcaTeamPage', () => {
     const page = create();
     await page.ngOnInit();
     page.ionViewWillEnter();
-    expect(http.posts[0].fields).toEqual([['service_id', 'getdatasusunantim'], ['rca_id', '42']]);
+    expect(http.posts[0].fields).toEqual([
+      ['service_id', 'getdatasusunantim'],
+      ['rca_id', '42'],
+    ]);
     http.posts[0].answer({ result: true, msg: '', data: TEAM });
     await vi.waitFor(() => expect(page.teamLists).toEqual([BUDI, SARI, BLANK]));
     page.keywords = 'sari';
@@ -109,7 +147,11 @@ describe('RcaTeamPage', () => {
     const page = create();
     page.ionViewWillEnter();
     http.posts[0].answer({ result: false, msg: 'Belum ada tim', data: [] });
-    await vi.waitFor(() => expect(ui.messages).toEqual([{ header: 'Temuan Kosong', message: 'Belum ada tim', ms: 5000 }]));
+    await vi.waitFor(() =>
+      expect(ui.messages).toEqual([
+        { header: 'Temuan Kosong', message: 'Belum ada tim', ms: 5000 },
+      ]),
+    );
     expect(page.teamListsTmp).toEqual([]);
   });
 
@@ -142,7 +184,10 @@ describe('RcaTeamPage', () => {
   it('asks before removing; "Batal" sends nothing', async () => {
     const page = create();
     await page.hapusTeam(BUDI);
-    expect(alerts[0]).toMatchObject({ header: 'Konfirmasi!', message: 'Anda yakin ingin menghapus data yang dipilih?' });
+    expect(alerts[0]).toMatchObject({
+      header: 'Konfirmasi!',
+      message: 'Anda yakin ingin menghapus data yang dipilih?',
+    });
     expect(alerts[0].buttons).toEqual([
       { text: 'Batal', role: 'cancel', cssClass: 'secondary' },
       { text: 'Ya', handler: expect.any(Function) },
@@ -151,22 +196,42 @@ describe('RcaTeamPage', () => {
   });
 
   it.each([
-    ['result true', { result: true, msg: 'Terhapus' }, [{ header: 'Berhasil', message: 'Terhapus', ms: 2000 }], true],
-    ['result false', { result: false, msg: 'Tidak bisa dihapus' }, [{ header: 'Gagal', message: 'Tidak bisa dihapus', ms: 2000 }], false],
-    ['result "true" as text', { result: 'true', msg: 'aneh' }, [{ header: 'Gagal', message: 'aneh', ms: 2000 }], false],
+    [
+      'result true',
+      { result: true, msg: 'Terhapus' },
+      [{ header: 'Berhasil', message: 'Terhapus', ms: 2000 }],
+      true,
+    ],
+    [
+      'result false',
+      { result: false, msg: 'Tidak bisa dihapus' },
+      [{ header: 'Gagal', message: 'Tidak bisa dihapus', ms: 2000 }],
+      false,
+    ],
+    [
+      'result "true" as text',
+      { result: 'true', msg: 'aneh' },
+      [{ header: 'Gagal', message: 'aneh', ms: 2000 }],
+      false,
+    ],
   ])('a removal answered with %s', async (_n, reply, messages, reloads) => {
     const page = create();
     await page.hapusTeam(SARI);
     vi.useFakeTimers();
     press('Ya');
-    expect(http.posts[0].fields).toEqual([['service_id', 'deleteteam'], ['assign_auditor_id', '2']]);
+    expect(http.posts[0].fields).toEqual([
+      ['service_id', 'deleteteam'],
+      ['assign_auditor_id', '2'],
+    ]);
     http.posts[0].answer(reply);
     await vi.advanceTimersByTimeAsync(0);
     expect(ui.messages).toEqual(messages);
     await vi.advanceTimersByTimeAsync(199);
     expect(http.posts).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(1);
-    expect(http.serviceIds()).toEqual(reloads ? ['deleteteam', 'getdatasusunantim'] : ['deleteteam']);
+    expect(http.serviceIds()).toEqual(
+      reloads ? ['deleteteam', 'getdatasusunantim'] : ['deleteteam'],
+    );
   });
 
   it('a removal that fails in transport shows nothing', async () => {

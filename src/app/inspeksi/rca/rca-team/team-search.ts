@@ -9,7 +9,12 @@ export function memberKeyText(member: RcaTeamMember): string {
 }
 
 /** The members whose search text holds the term in lower case; null entries are left out. */
-export function filterMembers(members: readonly (RcaTeamMember | null)[], term: string): RcaTeamMember[] {
+export function filterMembers(
+  members: readonly (RcaTeamMember | null)[],
+  term: string,
+): RcaTeamMember[] {
   const t = term.toLowerCase();
-  return members.filter((m): m is RcaTeamMember => m !== null && typeof m === 'object' && memberKeyText(m).includes(t));
+  return members.filter(
+    (m): m is RcaTeamMember => m !== null && typeof m === 'object' && memberKeyText(m).includes(t),
+  );
 }

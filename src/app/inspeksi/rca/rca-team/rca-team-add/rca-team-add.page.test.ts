@@ -6,7 +6,13 @@ import { AuthService } from '../../../../core/auth/auth.service';
 import { USER_DATA_KEY } from '../../../../core/auth/user-data';
 import { NativeHttp } from '../../../../core/native/native-http';
 import { provideServer } from '../../../../core/server/server.service';
-import { DeferredNativeHttp, FakeStore, FakeUi, TEST_SETTINGS, fakeTrunkProviders } from '../../../../../testing/fakes';
+import {
+  DeferredNativeHttp,
+  FakeStore,
+  FakeUi,
+  TEST_SETTINGS,
+  fakeTrunkProviders,
+} from '../../../../../testing/fakes';
 import { RCA_DATA_KEY } from '../../models/hand-over-keys';
 import { RcaSummary } from '../../models/rca-summary';
 import { Auditor } from '../../models/rca-team-member';
@@ -24,8 +30,16 @@ describe('RcaTeamAddPage', () => {
   let navigate: ReturnType<typeof vi.fn>;
   let denied: ReturnType<typeof vi.fn>;
 
-  async function open(stored: RcaSummary | null = TEAM_RCA, routeId = '42'): Promise<RcaTeamAddPage> {
-    store.data.set(USER_DATA_KEY, { auditor_id: 'a7', user_id: 'u1', group_id: TEST_SETTINGS.groupIds.A, group: 1 });
+  async function open(
+    stored: RcaSummary | null = TEAM_RCA,
+    routeId = '42',
+  ): Promise<RcaTeamAddPage> {
+    store.data.set(USER_DATA_KEY, {
+      auditor_id: 'a7',
+      user_id: 'u1',
+      group_id: TEST_SETTINGS.groupIds.A,
+      group: 1,
+    });
     if (stored) store.data.set(RCA_DATA_KEY, stored);
     TestBed.configureTestingModule({
       providers: [
@@ -33,15 +47,34 @@ describe('RcaTeamAddPage', () => {
         { provide: NativeHttp, useValue: http },
         provideRouter([]),
         provideServer(),
-        { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ rca_id: routeId }) } } },
+        {
+          provide: AuthService,
+          useValue: {
+            getUserData: () => store.get(USER_DATA_KEY),
+            accessDenied: vi.fn(async () => undefined),
+          },
+        },
+        {
+          provide: ActivatedRoute,
+          useValue: { snapshot: { paramMap: convertToParamMap({ rca_id: routeId }) } },
+        },
         {
           provide: AlertController,
-          useValue: { create: vi.fn(async (o: AlertOptions) => (alerts.push(o), { present: vi.fn(async () => undefined) })) },
+          useValue: {
+            create: vi.fn(
+              async (o: AlertOptions) => (
+                alerts.push(o),
+                { present: vi.fn(async () => undefined) }
+              ),
+            ),
+          },
         },
       ],
     });
-    navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true) as unknown as ReturnType<typeof vi.fn>;
-    denied = vi.spyOn(TestBed.inject(AuthService), 'accessDenied').mockResolvedValue() as unknown as ReturnType<typeof vi.fn>;
+    navigate = vi
+      .spyOn(TestBed.inject(Router), 'navigate')
+      .mockResolvedValue(true) as unknown as ReturnType<typeof vi.fn>;
+    denied = TestBed.inject(AuthService).accessDenied as unknown as ReturnType<typeof vi.fn>;
     const page = TestBed.runInInjectionContext(() => new RcaTeamAddPage());
     await page.ngOnInit();
     return page;
@@ -133,8 +166,19 @@ describe('RcaTeamAddPage', () => {
     await page.saveTeam(BUDI);
     expect(alerts[0].header).toBe('Posisi User');
     expect(alerts[0].inputs).toEqual([
-      { name: 'posisi', type: 'radio', label: 'Anggota Tim', value: TEST_SETTINGS.teamPositionIds.member, checked: true },
-      { name: 'posisi', type: 'radio', label: 'Ketua Tim', value: TEST_SETTINGS.teamPositionIds.leader },
+      {
+        name: 'posisi',
+        type: 'radio',
+        label: 'Anggota Tim',
+        value: TEST_SETTINGS.teamPositionIds.member,
+        checked: true,
+      },
+      {
+        name: 'posisi',
+        type: 'radio',
+        label: 'Ketua Tim',
+        value: TEST_SETTINGS.teamPositionIds.leader,
+      },
     ]);
     press('Batal');
     expect(http.posts).toHaveLength(0);
@@ -143,8 +187,18 @@ describe('RcaTeamAddPage', () => {
   });
 
   it.each([
-    ['result true', { result: true, msg: 'Ditambahkan' }, { header: 'Berhasil', message: 'Ditambahkan', ms: 2000 }, true],
-    ['result false', { result: false, msg: 'Sudah terdaftar' }, { header: 'Gagal', message: 'Sudah terdaftar', ms: 2000 }, false],
+    [
+      'result true',
+      { result: true, msg: 'Ditambahkan' },
+      { header: 'Berhasil', message: 'Ditambahkan', ms: 2000 },
+      true,
+    ],
+    [
+      'result false',
+      { result: false, msg: 'Sudah terdaftar' },
+      { header: 'Gagal', message: 'Sudah terdaftar', ms: 2000 },
+      false,
+    ],
   ])('an add answered with %s', async (_n, reply, message, back) => {
     const page = await open();
     await page.saveTeam(SARI);

@@ -1,7 +1,16 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { AlertController } from '@ionic/angular';
-import { Observable, Subject, Subscription, debounceTime, distinctUntilChanged, filter, switchMap, tap } from 'rxjs';
+import {
+  Observable,
+  Subject,
+  Subscription,
+  debounceTime,
+  distinctUntilChanged,
+  filter,
+  switchMap,
+  tap,
+} from 'rxjs';
 import { AuthService } from '../../../../core/auth/auth.service';
 import { UserData } from '../../../../core/auth/user-data';
 import { ServerOutcome, ServerService } from '../../../../core/server/server.service';
@@ -82,12 +91,18 @@ export class RcaTeamAddPage implements OnInit, OnDestroy {
   private load$(text: string): Observable<ServerOutcome<Auditor[]>> {
     return this.server
       .post$<Auditor[]>(
-        { service_id: 'getdataauditor', rca_id: this.rca_id, id_auditor: this.user?.auditor_id ?? '', name: text },
+        {
+          service_id: 'getdataauditor',
+          rca_id: this.rca_id,
+          id_auditor: this.user?.auditor_id ?? '',
+          name: text,
+        },
         { label: 'getdataauditor', overlayMs: 5000 },
       )
       .pipe(
         tap((out) => {
-          if (out.kind === 'reply') this.auditorLists = Array.isArray(out.reply.data) ? out.reply.data : [];
+          if (out.kind === 'reply')
+            this.auditorLists = Array.isArray(out.reply.data) ? out.reply.data : [];
         }),
       );
   }
@@ -96,8 +111,19 @@ export class RcaTeamAddPage implements OnInit, OnDestroy {
     const alert = await this.alertCtrl.create({
       header: 'Posisi User',
       inputs: [
-        { name: 'posisi', type: 'radio', label: 'Anggota Tim', value: this.settings.teamPositionIds.member, checked: true },
-        { name: 'posisi', type: 'radio', label: 'Ketua Tim', value: this.settings.teamPositionIds.leader },
+        {
+          name: 'posisi',
+          type: 'radio',
+          label: 'Anggota Tim',
+          value: this.settings.teamPositionIds.member,
+          checked: true,
+        },
+        {
+          name: 'posisi',
+          type: 'radio',
+          label: 'Ketua Tim',
+          value: this.settings.teamPositionIds.leader,
+        },
       ],
       buttons: [
         { text: 'Batal', role: 'cancel', cssClass: 'secondary' },
