@@ -45,3 +45,49 @@ export async function chooseMenuEntry(page: Page, entry: MenuEntry): Promise<voi
   const overlay = page.locator('app-tab1 .cd-bouncy-nav-modal.is-visible');
   await overlay.getByText(entry, { exact: true }).click();
 }
+
+/** The app's key-value store as the browser keeps it (IndexedDB). */
+const STORE_DB = '__tarselDB';
+const STORE_TABLE = '_ionickv';
+
+async function inStore<T>(page: Page, op: 'keys' | 'get' | 'set', key?: string, value?: unknown): Promise<T> {
+  return page.evaluate(
+    ([db, table, op, key, value]) =>
+      new Promise<T>((resolve, reject) => {
+        const open = indexedDB.open(db as string);
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction(table as string, op === 'set' ? 'readwrite' : 'readonly');
+          const store = tx.objectStore(table as string);
+          const req = op === 'keys' ? store.getAllKeys() : op === 'get' ? store.get(key as string) : store.put(value, key as string);
+          req.onerror = () => reject(req.error);
+          req.onsuccess = () => {
+            open.result.close();
+            resolve((op === 'set' ? undefined : req.result) as T);
+          };
+        };
+      }),
+    [STORE_DB, STORE_TABLE, op, key, value] as const,
+  );
+}
+
+/** Every key in the app's store, sorted. */
+export async function storeKeys(page: Page): Promise<string[]> {
+  return (await inStore<string[]>(page, 'keys')).map(String).sort();
+}
+
+export function storeGet<T = unknown>(page: Page, key: string): Promise<T | undefined> {
+  return inStore<T | undefined>(page, 'get', key);
+}
+
+export function storeSet(page: Page, key: string, value: unknown): Promise<void> {
+  return inStore<void>(page, 'set', key, value);
+}
+
+/** Opens a route inside the running app, as a tap on a link would (no reload). */
+export async function openRoute(page: Page, path: string): Promise<void> {
+  await page.evaluate((to) => {
+    history.pushState(null, '', to);
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, path);
+}

@@ -7,14 +7,41 @@ export const routes: Routes = [
   { path: '', loadChildren: () => import('./tabs/tabs.module').then((m) => m.TabsPageModule), canActivate: [AuthGuard] },
   { path: 'login', loadChildren: () => import('./login/login.module').then((m) => m.LoginPageModule) },
   {
+    path: 'rca',
+    loadChildren: () => import('./inspeksi/rca/rca.module').then((m) => m.RcaPageModule),
+    canActivate: [RoleGuard],
+    data: { role: ALL_ROLES },
+  },
+  {
     path: 'rca-add/:status',
     loadChildren: () => import('./inspeksi/rca/rca-add/rca-add.module').then((m) => m.RcaAddPageModule),
     canActivate: [RoleGuard],
     data: { role: ROLES_WITHOUT_23 },
   },
   {
+    path: 'rca-detail/:id',
+    loadChildren: () => import('./inspeksi/rca/rca-detail/rca-detail.module').then((m) => m.RcaDetailPageModule),
+    canActivate: [RoleGuard],
+    data: { role: ALL_ROLES },
+  },
+  {
+    path: 'rca-temuan/:id',
+    loadChildren: () => import('./inspeksi/rca/rca-temuan/rca-temuan.module').then((m) => m.RcaTemuanPageModule),
+    canActivate: [RoleGuard],
+    data: { role: ALL_ROLES },
+  },
+  {
     path: 'rca-team/:id',
     loadChildren: () => import('./inspeksi/rca/rca-team/rca-team.module').then((m) => m.RcaTeamPageModule),
+    canActivate: [RoleGuard],
+    data: { role: ALL_ROLES },
+  },
+  {
+    path: 'rca-temuan-detail/:id',
+    loadChildren: () =>
+      import('./inspeksi/rca/rca-temuan/rca-temuan-detail/rca-temuan-detail.module').then(
+        (m) => m.RcaTemuanDetailPageModule,
+      ),
     canActivate: [RoleGuard],
     data: { role: ALL_ROLES },
   },

@@ -1,8 +1,10 @@
-import { AfterViewInit, Component, inject } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, ViewChild, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController, Platform } from '@ionic/angular';
 import { AuthService } from '../core/auth/auth.service';
 import { UserData } from '../core/auth/user-data';
+import type { SwiperContainer } from 'swiper/element';
+import type { SwiperOptions } from 'swiper/types';
 import { AppExit, AppLauncher, DeviceInfo } from '../core/native/device';
 
 /** One overlay menu of the home tab. */
@@ -47,6 +49,16 @@ export class Tab1Page implements AfterViewInit {
   private readonly device = inject(DeviceInfo);
 
   readonly menus = HOME_MENUS;
+  readonly slideImages = [1, 2, 3, 4].map((n) => `assets/img/home-slide${n}.jpg`);
+  readonly slideOpts: SwiperOptions = {
+    effect: 'flip',
+    autoplay: { delay: 5000, disableOnInteraction: false, waitForTransition: false },
+    speed: 500,
+    loop: true,
+    pagination: { clickable: true },
+  };
+  @ViewChild('homeSlider') slides?: ElementRef<SwiperContainer>;
+
   user: Partial<UserData> = {};
   title_top = '4px';
 
@@ -67,11 +79,24 @@ export class Tab1Page implements AfterViewInit {
   }
 
   async ngAfterViewInit(): Promise<void> {
+    this.startSlides();
     try {
       this.user = (await this.authService.getUserData()) ?? {};
     } catch (err) {
       console.error('getUserData', err);
     }
+  }
+
+  private startSlides(): void {
+    const el = this.slides?.nativeElement;
+    if (!el || typeof el.initialize !== 'function') return;
+    Object.assign(el, this.slideOpts);
+    el.initialize();
+  }
+
+  /** The slide show has loaded: start its automatic advance. */
+  slidesDidLoad(): void {
+    this.slides?.nativeElement.swiper?.autoplay?.start();
   }
 
   /** Opens a root route ("rca" goes to "rca/"). */

@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+import { provideServer } from '../core/server/server.service';
 import { SharedModule } from '../shared/shared.module';
 import { TabsPage } from './tabs.page';
 
@@ -21,5 +22,6 @@ const routes: Routes = [
 @NgModule({
   imports: [SharedModule, RouterModule.forChild(routes)],
   declarations: [TabsPage],
+  providers: [provideServer()],
 })
 export class TabsPageModule {}

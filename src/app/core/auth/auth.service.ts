@@ -127,11 +127,8 @@ export class AuthService {
           this.logFailure(label, 'reply without data');
           return;
         }
-        const data = reply.data;
         try {
-          if (clearFirst) await this.removeKeys();
-          await this.store.set(this.settings.loginMarkerKey, markerOf(data));
-          await this.store.set(USER_DATA_KEY, data);
+          await this.writeKeys(markerOf(reply.data), reply.data, clearFirst);
         } catch (err) {
           this.logFailure(label, errorText(err));
           return;
@@ -158,6 +155,33 @@ export class AuthService {
         }
         return;
       }
+    }
+  }
+
+  /**
+   * Stores the marker, then the record (after removing both when `clearFirst`).
+   * When the store fails part way, puts back what was there before.
+   */
+  private async writeKeys(marker: unknown, data: Record<string, unknown>, clearFirst: boolean): Promise<void> {
+    const markerKey = this.settings.loginMarkerKey;
+    const before = [await this.store.get(markerKey), await this.store.get(USER_DATA_KEY)] as const;
+    try {
+      if (clearFirst) await this.removeKeys();
+      await this.store.set(markerKey, marker);
+      await this.store.set(USER_DATA_KEY, data);
+    } catch (err) {
+      await this.restoreKey(markerKey, before[0]);
+      await this.restoreKey(USER_DATA_KEY, before[1]);
+      throw err;
+    }
+  }
+
+  private async restoreKey(key: string, value: unknown): Promise<void> {
+    try {
+      if (value === null) await this.store.remove(key);
+      else await this.store.set(key, value);
+    } catch {
+      // Nothing more can be done; the failure itself is logged by the caller.
     }
   }
 

@@ -27,11 +27,11 @@ export class RoleGuard implements CanActivate {
       user = null;
     }
     if (!user) {
-      void this.auth.presentSSO();
+      this.auth.presentSSO().catch((err: unknown) => console.error('presentSSO', err));
       return false;
     }
-    const roles = (route.data['role'] ?? []) as readonly number[];
-    if (roles.includes(user.group)) return true;
+    const roles: unknown = route.data['role'];
+    if (Array.isArray(roles) && roles.includes(user.group)) return true;
     await this.ui.presentMessage('Akses Ditolak', 'Maaf Anda tidak mempunyai akses ke halaman ini!', 20000);
     return false;
   }

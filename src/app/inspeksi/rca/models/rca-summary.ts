@@ -40,7 +40,12 @@ export const RCA_STATUS_INDIVIDU = 'RCA Individu';
 export function countAt(counts: RcaCounts | null | undefined, index: 4 | 5): number {
   if (counts === null || counts === undefined || typeof counts !== 'object') return 0;
   const raw: unknown = (counts as Readonly<Record<number, unknown>>)[index];
-  const value = typeof raw === 'number' ? raw : typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : NaN;
+  const value =
+    typeof raw === 'number'
+      ? raw
+      : typeof raw === 'string' && raw.trim() !== ''
+        ? Number(raw)
+        : NaN;
   return Number.isFinite(value) ? value : 0;
 }
 

@@ -1,0 +1,137 @@
+import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { IonicModule } from '@ionic/angular';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FakeNativeHttp, FakeStore } from '../../../../../testing/fakes';
+import { configureTrunk, makePage } from '../../../../../testing/rca-fixtures';
+import { ReloadStatusService } from '../../../../shared/reload-status.service';
+import { RcaTemuan } from '../../models/rca-temuan';
+import { RcaTemuanDetailPage } from './rca-temuan-detail.page';
+
+const FINDING: RcaTemuan = {
+  finding_id: '7001',
+  finding_assign_id: '101',
+  finding_date: '05-03-2024',
+  finding_status: 'Open',
+  finding_bahaya_value: '3',
+  finding_lokasi: 'Lantai 3',
+  auditor_name: 'Rina',
+  finding_uraian:
+    '<p>Tanpa <b>helm</b></p><img src="x.png" onerror="window.__detailXss=1"><script>window.__detailXss=2</script><a href="javascript:alert(1)">tautan</a>',
+  attachment: [
+    { file: 'http://img.test/a.png' },
+    { file: 'http://img.test/b.png' },
+    { file: 'http://img.test/c.png' },
+  ],
+};
+
+function storeWith(finding: RcaTemuan | null, withRca: boolean): FakeStore {
+  const store = new FakeStore();
+  if (withRca) store.data.set('rcaData', { rca_id: 101, name: 'Inspeksi Gedung' });
+  if (finding) store.data.set('rcaTemuanDetail', structuredClone(finding));
+  return store;
+}
+
+function harness(
+  finding: RcaTemuan | null = FINDING,
+  id = '7001',
+  http = new FakeNativeHttp(),
+  withRca = true,
+) {
+  return {
+    ...makePage(RcaTemuanDetailPage, { http, store: storeWith(finding, withRca), params: { id } }),
+    http,
+  };
+}
+
+describe('RcaTemuanDetailPage', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    TestBed.resetTestingModule();
+  });
+
+  it('shows the stored finding of the route, its date year first', async () => {
+    const { page } = harness();
+    await page.ngOnInit();
+    expect(page.rcaTemuanDetail?.finding_date).toBe('2024-03-05');
+    expect(page.displayDate(page.rcaTemuanDetail?.finding_date)).toBe('05/03/24');
+    expect(page.attachments).toHaveLength(3);
+  });
+
+  it.each([
+    ['a finding of another route', FINDING, '7999', true],
+    ['no finding stored', null, '7001', true],
+    ['no RCA stored', FINDING, '7001', false],
+  ])('with %s shows nothing and deletes nothing', async (_name, finding, id, withRca) => {
+    const { page, http, alerts } = harness(finding, id, new FakeNativeHttp(), withRca);
+    await page.ngOnInit();
+    expect(page.rcaTemuanDetail).toBeNull();
+    await page.hapusTemuan(null, { ...FINDING });
+    expect(alerts.created).toHaveLength(0);
+    expect(http.posts).toHaveLength(0);
+  });
+
+  it('raises the reload flag when left', async () => {
+    const { page } = harness();
+    await page.ngOnInit();
+    page.ionViewWillLeave();
+    expect(TestBed.inject(ReloadStatusService).isReload.value).toBe(true);
+  });
+
+  it.each<[string, unknown, string, boolean]>([
+    [
+      'result true returns to the findings list 500 ms after "Berhasil"',
+      { result: true, msg: 'Terhapus' },
+      'Berhasil',
+      true,
+    ],
+    ['result false shows "Gagal" and stays', { result: false, msg: 'Tidak boleh' }, 'Gagal', false],
+  ])('%s', async (_name, reply, header, returns) => {
+    vi.useFakeTimers();
+    const http = new FakeNativeHttp().reply(reply);
+    const { page, alerts, ui, navigate } = harness(FINDING, '7001', http);
+    await page.ngOnInit();
+    const deleting = page.hapusTemuan(null, page.rcaTemuanDetail!);
+    await vi.advanceTimersByTimeAsync(0);
+    alerts.press('Ya');
+    await deleting;
+    expect(http.posts[0].fields).toEqual([
+      ['service_id', 'deletetemuanrca'],
+      ['finding_id', '7001'],
+    ]);
+    expect(ui.messages.map((m) => [m.header, m.ms])).toEqual([[header, 5000]]);
+    await vi.advanceTimersByTimeAsync(499);
+    expect(navigate).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(navigate.mock.calls).toEqual(returns ? [[['rca-temuan', '101']]] : []);
+  });
+
+  it('"Edit" opens the edit form of the shown finding', async () => {
+    const { page, navigate } = harness();
+    await page.ngOnInit();
+    await page.goToTemuanEdit(null, page.rcaTemuanDetail!);
+    expect(navigate).toHaveBeenCalledWith(['rca-temuan-edit', '7001']);
+  });
+
+  it('renders the description through the sanitiser and one slide per attachment', async () => {
+    configureTrunk({ store: storeWith(FINDING, true), params: { id: '7001' } });
+    TestBed.configureTestingModule({
+      imports: [IonicModule],
+      declarations: [RcaTemuanDetailPage],
+      schemas: [CUSTOM_ELEMENTS_SCHEMA],
+    });
+    const fixture = TestBed.createComponent(RcaTemuanDetailPage);
+    await fixture.componentInstance.ngOnInit();
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const el: HTMLElement = fixture.nativeElement;
+    const uraian = el.querySelector('.temuan-uraian');
+    expect(uraian?.querySelector('b')?.textContent).toBe('helm');
+    expect(uraian?.querySelector('script')).toBeNull();
+    expect(uraian?.querySelector('img')?.hasAttribute('onerror')).toBe(false);
+    expect(uraian?.querySelector('a')?.getAttribute('href')).not.toMatch(/^javascript:/);
+    expect((window as unknown as { __detailXss?: number }).__detailXss).toBeUndefined();
+    expect(el.querySelectorAll('swiper-slide img')).toHaveLength(3);
+    expect(el.querySelector('swiper-container')?.getAttribute('effect')).toBe('flip');
+  });
+});

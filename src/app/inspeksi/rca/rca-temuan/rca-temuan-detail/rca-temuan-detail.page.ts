@@ -1,0 +1,90 @@
+import { Component, OnInit, inject } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import { AlertController } from '@ionic/angular';
+import { ServerService } from '../../../../core/server/server.service';
+import { AppStore } from '../../../../core/store/app-store.service';
+import { UiService } from '../../../../core/ui/ui.service';
+import { reloadRole } from '../../../../shared/reload-status.service';
+import { RCA_DATA_KEY, RCA_TEMUAN_DETAIL_KEY } from '../../models/hand-over-keys';
+import { RcaSummary } from '../../models/rca-summary';
+import { RcaTemuan, RcaTemuanAttachment } from '../../models/rca-temuan';
+import { confirmDeleteTemuan } from '../delete-temuan';
+import { displayDate, rewriteFindingDate } from '../temuan-text';
+
+export const RETURN_AFTER_DELETE_MS = 500;
+
+const NO_RCA: RcaSummary = { rca_id: '', name: '' };
+
+/** Settings of the attachments' slide show. */
+export interface SlideOptions {
+  readonly effect: 'flip';
+  readonly pagination: boolean;
+}
+
+@Component({
+  selector: 'app-rca-temuan-detail',
+  templateUrl: './rca-temuan-detail.page.html',
+  styleUrls: ['./rca-temuan-detail.page.scss'],
+  standalone: false,
+})
+export class RcaTemuanDetailPage implements OnInit {
+  private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
+  private readonly store = inject(AppStore);
+  private readonly server = inject(ServerService);
+  private readonly ui = inject(UiService);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly reload = reloadRole('raiser');
+
+  readonly slideOpts: SlideOptions = { effect: 'flip', pagination: true };
+  readonly displayDate = displayDate;
+  id = '';
+  rcaData: RcaSummary = NO_RCA;
+  /** The stored finding, only when it is the route's. */
+  rcaTemuanDetail: RcaTemuan | null = null;
+
+  async ngOnInit(): Promise<void> {
+    this.id = this.route.snapshot.paramMap.get('id') ?? '';
+    const rca = await this.store.get<RcaSummary>(RCA_DATA_KEY).catch(() => null);
+    if (!rca) return;
+    this.rcaData = rca;
+    const finding = await this.store.get<RcaTemuan>(RCA_TEMUAN_DETAIL_KEY).catch(() => null);
+    // A finding stored for another route is not shown, nor deleted.
+    if (!finding || this.id === '' || String(finding.finding_id) !== this.id) return;
+    this.rcaTemuanDetail = rewriteFindingDate(finding);
+  }
+
+  ionViewWillLeave(): void {
+    this.reload.leave();
+  }
+
+  get attachments(): readonly RcaTemuanAttachment[] {
+    const list = this.rcaTemuanDetail?.attachment;
+    return Array.isArray(list)
+      ? list.filter((a) => typeof a?.file === 'string' && a.file !== '')
+      : [];
+  }
+
+  async goToTemuanEdit(event: Event | null, finding: RcaTemuan): Promise<void> {
+    event?.stopPropagation();
+    await this.router.navigate(['rca-temuan-edit', finding.finding_id]);
+  }
+
+  async hapusTemuan(event: Event | null, finding: RcaTemuan): Promise<void> {
+    event?.stopPropagation();
+    if (finding !== this.rcaTemuanDetail) return;
+    const outcome = await confirmDeleteTemuan(this.alertCtrl, this.server, finding, (h, m) =>
+      this.presentMessage(h, m),
+    );
+    if (outcome !== 'deleted') return;
+    const rcaId = finding.finding_assign_id;
+    setTimeout(() => {
+      if (rcaId !== undefined && rcaId !== null && String(rcaId) !== '')
+        void this.router.navigate(['rca-temuan', rcaId]);
+    }, RETURN_AFTER_DELETE_MS);
+  }
+
+  presentMessage(header: string, message: string): Promise<void> {
+    return this.ui.presentMessage(header, message, 5000);
+  }
+}

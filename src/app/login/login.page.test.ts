@@ -1,0 +1,63 @@
+import { TestBed } from '@angular/core/testing';
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonicModule } from '@ionic/angular';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TEST_SETTINGS } from '../../testing/fakes';
+import { ShellFakes, flush, setUpShell } from '../../testing/shell-fakes';
+import { AuthService } from '../core/auth/auth.service';
+import { LoginPage } from './login.page';
+
+describe('LoginPage', () => {
+  let f: ShellFakes;
+
+  beforeEach(() => {
+    f = setUpShell();
+    TestBed.configureTestingModule({ imports: [IonicModule, ReactiveFormsModule], declarations: [LoginPage] });
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  async function open() {
+    const fixture = TestBed.createComponent(LoginPage);
+    fixture.detectChanges();
+    await flush();
+    await flush();
+    return fixture;
+  }
+
+  it.each([
+    ['a marker', 'web', '1001', true, []],
+    ['a marker on Android', 'Android', 'tok', true, []],
+    ['no marker', 'web', null, null, []],
+    ['no marker on Android', 'Android', null, null, ['Konfirmasi']],
+    ['an empty marker on Android', 'Android', '', null, ['Konfirmasi']],
+  ] as const)('with %s', async (_n, platform, marker, state, alerts) => {
+    f.device.name = platform;
+    if (marker !== null) f.store.data.set(TEST_SETTINGS.loginMarkerKey, marker);
+    await open();
+    expect(TestBed.inject(AuthService).isAuthenticated()).toBe(state);
+    expect(f.alerts.shown.map((a) => a.header)).toEqual(alerts);
+  });
+
+  it('hands the form to the sign-in service, which adds the service id last', async () => {
+    const fixture = await open();
+    const page = fixture.componentInstance;
+    const login = vi.spyOn(TestBed.inject(AuthService), 'login').mockResolvedValue();
+    page.form.setValue({ username: 'rina', password: 'rahasia' });
+    page.login();
+    expect(login).toHaveBeenCalledWith({ username: 'rina', password: 'rahasia' });
+  });
+
+  it.each([
+    ['', ''],
+    ['rina', ''],
+    ['', 'rahasia'],
+  ])('"%s" / "%s" keeps the form invalid and sends nothing', async (username, password) => {
+    const fixture = await open();
+    const login = vi.spyOn(TestBed.inject(AuthService), 'login');
+    fixture.componentInstance.form.setValue({ username, password });
+    fixture.componentInstance.login();
+    expect(fixture.componentInstance.form.invalid).toBe(true);
+    expect(login).not.toHaveBeenCalled();
+  });
+});
