@@ -17,7 +17,7 @@ import { RcaFormBase } from './rca-form.base';
 export class RcaAddPage extends RcaFormBase implements OnInit {
   private readonly settings = inject(APP_SETTINGS);
   private readonly reload = reloadRole('raiser');
-  private saving = false;
+  saving = false;
 
   async ngOnInit(): Promise<void> {
     this.status = this.route.snapshot.paramMap.get('status') ?? '';
