@@ -31,6 +31,13 @@ export const routes: Routes = [
     data: { role: ALL_ROLES },
   },
   {
+    path: 'rca-temuan-add/:id',
+    loadChildren: () =>
+      import('./inspeksi/rca/rca-temuan/rca-temuan-add/rca-temuan-add.module').then((m) => m.RcaTemuanAddPageModule),
+    canActivate: [RoleGuard],
+    data: { role: ALL_ROLES },
+  },
+  {
     path: 'rca-team/:id',
     loadChildren: () => import('./inspeksi/rca/rca-team/rca-team.module').then((m) => m.RcaTeamPageModule),
     canActivate: [RoleGuard],
@@ -49,6 +56,13 @@ export const routes: Routes = [
     path: 'rca-team-add/:rca_id',
     loadChildren: () =>
       import('./inspeksi/rca/rca-team/rca-team-add/rca-team-add.module').then((m) => m.RcaTeamAddPageModule),
+    canActivate: [RoleGuard],
+    data: { role: ALL_ROLES },
+  },
+  {
+    path: 'rca-temuan-edit/:id',
+    loadChildren: () =>
+      import('./inspeksi/rca/rca-temuan/rca-temuan-edit/rca-temuan-edit.module').then((m) => m.RcaTemuanEditPageModule),
     canActivate: [RoleGuard],
     data: { role: ALL_ROLES },
   },

@@ -66,12 +66,17 @@ export class FakeDeviceInfo extends DeviceInfo {
 
 /** An overlay controller fake whose overlays record their buttons and dismissal. */
 export function fakeOverlayController() {
-  const created: { options: Record<string, unknown>; dismiss: (data?: unknown, role?: string) => Promise<boolean> }[] = [];
+  const created: {
+    options: Record<string, unknown>;
+    dismiss: (data?: unknown, role?: string) => Promise<boolean>;
+  }[] = [];
   const ctrl = {
     created,
     create: vi.fn(async (options: Record<string, unknown>) => {
       let resolveDismiss: (v: { data?: unknown; role?: string }) => void = () => undefined;
-      const didDismiss = new Promise<{ data?: unknown; role?: string }>((r) => (resolveDismiss = r));
+      const didDismiss = new Promise<{ data?: unknown; role?: string }>(
+        (r) => (resolveDismiss = r),
+      );
       const overlay = {
         style: { setProperty: vi.fn() },
         present: vi.fn(async () => undefined),

@@ -72,9 +72,17 @@ describe('PhotoAnnotatorPage', () => {
     page = fixture.componentInstance;
     fixture.detectChanges();
     canvas = page.surfaceRef.nativeElement;
-    vi.spyOn(canvas, 'getBoundingClientRect').mockReturnValue(
-      { left: 0, top: 56, width: 390, height: 844, right: 390, bottom: 900, x: 0, y: 56, toJSON: () => ({}) },
-    );
+    vi.spyOn(canvas, 'getBoundingClientRect').mockReturnValue({
+      left: 0,
+      top: 56,
+      width: 390,
+      height: 844,
+      right: 390,
+      bottom: 900,
+      x: 0,
+      y: 56,
+      toJSON: () => ({}),
+    });
   });
 
   afterEach(() => vi.restoreAllMocks());
@@ -106,29 +114,51 @@ describe('PhotoAnnotatorPage', () => {
       (x: number, y: number) => pointer('pointerdown', x, y),
       (x: number, y: number) => pointer('pointermove', x, y),
     ],
-  ])('a %s stroke draws segments from the surface corner, style from the next segment on', async (_kind, down, move) => {
-    await page.ionViewDidEnter();
-    down(10, 100);
-    move(30, 120);
-    page.changeColour('#e74c3c');
-    page.brushSize = 13;
-    move(40, 156);
-    expect(calls).toEqual([
-      ['beginPath'], ['moveTo', 10, 44], ['lineTo', 30, 64], ['closePath'], ['stroke', '#1abc9c', 3, 'round'],
-      ['beginPath'], ['moveTo', 30, 64], ['lineTo', 40, 100], ['closePath'], ['stroke', '#e74c3c', 13, 'round'],
-    ]);
-    expect([page.lastX, page.lastY]).toEqual([40, 100]);
-  });
+  ])(
+    'a %s stroke draws segments from the surface corner, style from the next segment on',
+    async (_kind, down, move) => {
+      await page.ionViewDidEnter();
+      down(10, 100);
+      move(30, 120);
+      page.changeColour('#e74c3c');
+      page.brushSize = 13;
+      move(40, 156);
+      expect(calls).toEqual([
+        ['beginPath'],
+        ['moveTo', 10, 44],
+        ['lineTo', 30, 64],
+        ['closePath'],
+        ['stroke', '#1abc9c', 3, 'round'],
+        ['beginPath'],
+        ['moveTo', 30, 64],
+        ['lineTo', 40, 100],
+        ['closePath'],
+        ['stroke', '#e74c3c', 13, 'round'],
+      ]);
+      expect([page.lastX, page.lastY]).toEqual([40, 100]);
+    },
+  );
 
-  function touch(type: string, pageX: number, pageY: number, extra: { pageX: number; pageY: number }[] = []): void {
+  function touch(
+    type: string,
+    pageX: number,
+    pageY: number,
+    extra: { pageX: number; pageY: number }[] = [],
+  ): void {
     const touches = [{ pageX, pageY }, ...extra];
     const ev = new Event(type, { cancelable: true }) as TouchEvent;
     Object.defineProperty(ev, 'touches', { value: touches });
     canvas.dispatchEvent(ev);
   }
 
-  function pointer(type: string, pageX: number, pageY: number, pointerType = 'mouse'): void {
-    const ev = new PointerEvent(type, { pointerType, button: 0 });
+  function pointer(
+    type: string,
+    pageX: number,
+    pageY: number,
+    pointerType = 'mouse',
+    buttons = 1,
+  ): void {
+    const ev = new PointerEvent(type, { pointerType, button: 0, buttons });
     Object.defineProperty(ev, 'pageX', { value: pageX });
     Object.defineProperty(ev, 'pageY', { value: pageY });
     canvas.dispatchEvent(ev);
@@ -142,6 +172,15 @@ describe('PhotoAnnotatorPage', () => {
     // The touch's own pointer events must not draw the segment twice.
     pointer('pointerdown', 20, 110, 'touch');
     pointer('pointermove', 25, 115, 'touch');
+    expect(calls.filter(([c]) => c === 'lineTo')).toEqual([['lineTo', 20, 54]]);
+  });
+
+  it('a mouse button let go outside the surface ends the stroke', async () => {
+    await page.ionViewDidEnter();
+    pointer('pointerdown', 10, 100);
+    pointer('pointermove', 20, 110);
+    pointer('pointermove', 30, 120, 'mouse', 0);
+    pointer('pointermove', 40, 130);
     expect(calls.filter(([c]) => c === 'lineTo')).toEqual([['lineTo', 20, 54]]);
   });
 
@@ -226,11 +265,17 @@ describe('PhotoAnnotatorPage', () => {
     });
 
     it('two saves in different milliseconds write two files', async () => {
-      const now = vi.spyOn(Date, 'now').mockReturnValueOnce(1718000000001).mockReturnValueOnce(1718000000002);
+      const now = vi
+        .spyOn(Date, 'now')
+        .mockReturnValueOnce(1718000000001)
+        .mockReturnValueOnce(1718000000002);
       await page.saveCanvasImage();
       await page.saveCanvasImage();
       now.mockRestore();
-      expect(files.writes).toEqual(['file:///data/1718000000001.png', 'file:///data/1718000000002.png']);
+      expect(files.writes).toEqual([
+        'file:///data/1718000000001.png',
+        'file:///data/1718000000002.png',
+      ]);
     });
   });
 
@@ -243,7 +288,7 @@ describe('PhotoAnnotatorPage', () => {
     expect(page.b64toBlob(text).type).toBe('');
   });
 
-  it('close dismisses without data and leaves the opener\'s record', async () => {
+  it("close dismisses without data and leaves the opener's record", async () => {
     await store.set(KEY, { img: 'file:///pick/site.jpg' });
     await page.close();
     expect(modal.dismiss).toHaveBeenCalledWith();
@@ -261,9 +306,9 @@ describe('PhotoAnnotatorPage', () => {
   it('underlines only the current colour', () => {
     page.changeColour('#9b59b6');
     fixture.detectChanges();
-    const borders = Array.from(fixture.nativeElement.querySelectorAll('ion-button.colour') as NodeListOf<HTMLElement>).map(
-      (b) => b.style.borderBottom,
-    );
+    const borders = Array.from(
+      fixture.nativeElement.querySelectorAll('ion-button.colour') as NodeListOf<HTMLElement>,
+    ).map((b) => b.style.borderBottom);
     expect(borders.filter((b) => b !== '')).toHaveLength(1);
     expect(borders[2]).toMatch(/^1px solid/);
   });

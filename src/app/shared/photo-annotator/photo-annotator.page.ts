@@ -1,4 +1,13 @@
-import { AfterViewInit, Component, ElementRef, Input, NgZone, OnDestroy, ViewChild, inject } from '@angular/core';
+import {
+  AfterViewInit,
+  Component,
+  ElementRef,
+  Input,
+  NgZone,
+  OnDestroy,
+  ViewChild,
+  inject,
+} from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { NativeFiles } from '../../core/native/files';
 import { APP_SETTINGS } from '../../core/settings/app-settings';
@@ -29,7 +38,13 @@ export class PhotoAnnotatorPage implements AfterViewInit, OnDestroy {
 
   @ViewChild('surface', { static: true }) surfaceRef!: ElementRef<HTMLCanvasElement>;
 
-  readonly availableColours: readonly string[] = ['#1abc9c', '#3498db', '#9b59b6', '#e67e22', '#e74c3c'];
+  readonly availableColours: readonly string[] = [
+    '#1abc9c',
+    '#3498db',
+    '#9b59b6',
+    '#e67e22',
+    '#e74c3c',
+  ];
   currentColour = '#1abc9c';
   brushSize = 3;
   lastX?: number;
@@ -112,6 +127,11 @@ export class PhotoAnnotatorPage implements AfterViewInit, OnDestroy {
 
   handlePointerMove(ev: PointerEvent): void {
     if (!this.mouseDown || (ev.pointerType === 'touch' && this.touchSeen)) return;
+    // A button let go outside the surface ends the stroke.
+    if (ev.pointerType === 'mouse' && ev.buttons === 0) {
+      this.mouseDown = false;
+      return;
+    }
     this.moveTo(ev.pageX, ev.pageY);
   }
 
@@ -144,7 +164,10 @@ export class PhotoAnnotatorPage implements AfterViewInit, OnDestroy {
       const directory = await this.files.dataDirectory();
       const name = `${Date.now()}.png`;
       await this.files.writeFile(directory, name, png);
-      const record: PhotoHandOver = { img: this.files.webViewAddress(directory + name), imgFile: directory + name };
+      const record: PhotoHandOver = {
+        img: this.files.webViewAddress(directory + name),
+        imgFile: directory + name,
+      };
       await this.store.set(this.settings.photoHandOverKey, record);
       return record;
     } catch (err) {

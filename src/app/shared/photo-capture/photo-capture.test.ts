@@ -6,7 +6,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NativeCamera } from '../../core/native/camera';
 import { NativeFiles } from '../../core/native/files';
 import { FakeStore, fakeTrunkProviders } from '../../../testing/fakes';
-import { FakeNativeCamera, FakeNativeFiles, fakeOverlayController } from '../../../testing/native-fakes';
+import {
+  FakeNativeCamera,
+  FakeNativeFiles,
+  fakeOverlayController,
+} from '../../../testing/native-fakes';
 import { PhotoAnnotatorPage } from '../photo-annotator/photo-annotator.page';
 import { PHOTO_CAPTURE_HOSTS, PhotoHostName } from './photo-capture.config';
 import { CapturedPhoto, PhotoCaptureService } from './photo-capture';
@@ -30,7 +34,12 @@ describe('photo capture hosts', () => {
   ])('%s', (name, galleryQuality, logGallery, cameraQuality, album, edit, orientation, keeps) => {
     const c = PHOTO_CAPTURE_HOSTS[name];
     expect(c.parentPage).toBe(name);
-    expect(c.gallery).toEqual({ quality: galleryQuality, allowEdit: true, saveToAlbum: false, correctOrientation: false });
+    expect(c.gallery).toEqual({
+      quality: galleryQuality,
+      allowEdit: true,
+      saveToAlbum: false,
+      correctOrientation: false,
+    });
     expect(c.logGalleryFailure).toBe(logGallery);
     expect(c.camera).toEqual({
       quality: cameraQuality,
@@ -75,11 +84,15 @@ describe('PhotoCaptureService', () => {
 
   afterEach(() => vi.restoreAllMocks());
 
-  const shown = (p: CapturedPhoto) => TestBed.inject(DomSanitizer).sanitize(SecurityContext.URL, p.imageSrc);
+  const shown = (p: CapturedPhoto) =>
+    TestBed.inject(DomSanitizer).sanitize(SecurityContext.URL, p.imageSrc);
 
   /** What the annotator does on save: writes the PNG, stores the record, dismisses. */
   async function annotatorSaves(name = '1718000000123.png'): Promise<void> {
-    files.files.set(`file:///data/${name}`, new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' }));
+    files.files.set(
+      `file:///data/${name}`,
+      new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' }),
+    );
     await store.set(KEY, { img: `web:file:///data/${name}`, imgFile: `file:///data/${name}` });
     await modals.created[0].dismiss({});
   }
@@ -106,8 +119,14 @@ describe('PhotoCaptureService', () => {
     buttons[0].handler?.();
     buttons[1].handler?.();
     await vi.waitFor(() => expect(camera.calls).toHaveLength(2));
-    expect(camera.calls[0]).toEqual({ source: 'library', ...PHOTO_CAPTURE_HOSTS['rca-temuan-edit'].gallery });
-    expect(camera.calls[1]).toEqual({ source: 'camera', ...PHOTO_CAPTURE_HOSTS['rca-temuan-edit'].camera });
+    expect(camera.calls[0]).toEqual({
+      source: 'library',
+      ...PHOTO_CAPTURE_HOSTS['rca-temuan-edit'].gallery,
+    });
+    expect(camera.calls[1]).toEqual({
+      source: 'camera',
+      ...PHOTO_CAPTURE_HOSTS['rca-temuan-edit'].camera,
+    });
   });
 
   it('hands the picture over through the store before the annotator opens', async () => {
@@ -179,7 +198,10 @@ describe('PhotoCaptureService', () => {
   });
 
   it('the checklist item gets the picked file directly, without the annotator', async () => {
-    files.files.set('file:///pick/IMG_7.jpg', new Blob([new Uint8Array([9])], { type: 'image/jpeg' }));
+    files.files.set(
+      'file:///pick/IMG_7.jpg',
+      new Blob([new Uint8Array([9])], { type: 'image/jpeg' }),
+    );
     camera.returns('file:///pick/IMG_7.jpg');
     const item: CapturedPhoto[] = [];
     await service.flow('checklist-form', receive).openCamera((p) => item.push(p));

@@ -76,7 +76,11 @@ export class PhotoCaptureFlow {
       componentProps: { photo: record, parent_page: this.config.parentPage },
     });
     // Full screen on any window, so one canvas pixel stays one page pixel.
-    for (const [name, value] of [['--width', '100%'], ['--height', '100%'], ['--border-radius', '0']]) {
+    for (const [name, value] of [
+      ['--width', '100%'],
+      ['--height', '100%'],
+      ['--border-radius', '0'],
+    ]) {
       modal.style.setProperty(name, value);
     }
     void modal.onDidDismiss().then(() => this.afterAnnotator(receive));
@@ -113,7 +117,9 @@ export class PhotoCaptureFlow {
       return;
     }
     // The address is the native layer's own conversion of a file it wrote or the camera returned.
-    const imageSrc = this.deps.sanitizer.bypassSecurityTrustUrl(this.deps.files.webViewAddress(path));
+    const imageSrc = this.deps.sanitizer.bypassSecurityTrustUrl(
+      this.deps.files.webViewAddress(path),
+    );
     receive({ imageSrc, imageFile });
   }
 }

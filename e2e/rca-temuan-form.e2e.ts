@@ -1,0 +1,282 @@
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { chooseMenuEntry, openMenu, signIn } from './support/session';
+import { fieldNames, fieldsOf, requests, resetStandIn, script } from './support/stand-in';
+
+const FIXTURE_PHOTO = 'e2e/fixtures/site-photo.png';
+const RCA_NAME = 'Inspeksi K3 Gedung Kantor Wilayah';
+const AREA = 'Basement Parkir';
+const URAIAN = 'Jalur evakuasi basement tertutup palet';
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+/** Home → Inspeksi → RCA → the RCA → the area: its findings list. */
+async function openFindings(page: Page): Promise<Locator> {
+  await signIn(page);
+  await openMenu(page, 'Inspeksi');
+  await chooseMenuEntry(page, 'RCA');
+  await page.locator('app-rca .rca-row', { hasText: RCA_NAME }).locator('ion-item').click();
+  await page.locator('app-rca-detail .area-row', { hasText: AREA }).locator('ion-item').click();
+  const findings = page.locator('app-rca-temuan');
+  await expect(findings.locator('.area-name')).toHaveText(`Area: ${AREA}`);
+  await expect(findings.locator('.temuan-row')).toHaveCount(3);
+  return findings;
+}
+
+async function openAddForm(page: Page): Promise<Locator> {
+  const findings = await openFindings(page);
+  await findings.getByRole('button', { name: 'Tambah Temuan' }).click();
+  await expect(page).toHaveURL(/\/rca-temuan-add\/101$/);
+  const form = page.locator('app-rca-temuan-add');
+  await expect(form.locator('ion-title')).toHaveText('Inspeksi - Tambah Temuan RCA');
+  return form;
+}
+
+/** "Gallery/Camera" → "Gallery" → the fixture photo through the file chooser. */
+async function pickFromGallery(page: Page, form: Locator): Promise<void> {
+  await form.getByRole('button', { name: 'Gallery/Camera' }).click();
+  const sheet = page.locator('ion-action-sheet');
+  await expect(sheet.getByText('Gallery/Camera')).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await sheet.getByRole('button', { name: 'Gallery' }).click();
+  await (await chooser).setFiles(FIXTURE_PHOTO);
+}
+
+/** Draws one stroke with the mouse from (x1, y1) to (x2, y2) in canvas pixels and saves. */
+async function annotate(
+  page: Page,
+  [x1, y1]: [number, number],
+  [x2, y2]: [number, number],
+): Promise<void> {
+  const annotator = page.locator('app-cd');
+  const canvas = annotator.locator('canvas');
+  await expect(canvas).toBeVisible();
+  const box = (await canvas.boundingBox())!;
+  await page.mouse.move(box.x + x1, box.y + y1);
+  await page.mouse.down();
+  await page.mouse.move(box.x + x2, box.y + y2, { steps: 8 });
+  await page.mouse.up();
+  await annotator.locator('ion-button.save').click();
+  await expect(annotator).toHaveCount(0);
+}
+
+async function choose(page: Page, form: Locator, label: string, option: string): Promise<void> {
+  await form.locator(`ion-select[label="${label}"]`).click();
+  await page.locator('ion-action-sheet').getByRole('radio', { name: option }).click();
+  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+}
+
+async function fillFinding(page: Page, form: Locator): Promise<void> {
+  await form.locator('ion-radio', { hasText: 'Unsafe Condition' }).click();
+  await form.getByLabel('Pekerja Yang Melanggar').fill('3');
+  await form.getByLabel('Jumlah Pelanggaran').fill('4');
+  await form.getByLabel('Uraian').fill(URAIAN);
+  await choose(page, form, 'Level Bahaya', '2 - Sedang');
+  await choose(page, form, 'Indikator Utama', 'Lain-lain');
+  await form
+    .getByPlaceholder('Keterangan lain-lain')
+    .locator('textarea')
+    .fill('Rambu evakuasi hilang');
+}
+
+/** Pixels of an image address as the page decodes it: [r, g, b, a] at each point. */
+async function pixelsAt(
+  page: Page,
+  address: string,
+  points: [number, number][],
+): Promise<number[][]> {
+  return page.evaluate(
+    async ({ address, points }) => {
+      const bitmap = await createImageBitmap(await (await fetch(address)).blob());
+      const c = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const ctx = c.getContext('2d')!;
+      ctx.drawImage(bitmap, 0, 0);
+      return points.map(([x, y]) => Array.from(ctx.getImageData(x, y, 1, 1).data));
+    },
+    { address, points },
+  );
+}
+
+/** Width and height from the IHDR of a PNG the stand-in serves. */
+async function pngSize(request: APIRequestContext, address: string): Promise<[number, number]> {
+  const body = await (await request.get(address)).body();
+  expect(body.subarray(1, 4).toString('ascii')).toBe('PNG');
+  expect(body.subarray(12, 16).toString('ascii')).toBe('IHDR');
+  return [body.readUInt32BE(16), body.readUInt32BE(20)];
+}
+
+test('a finding with an annotated photo is added to the area and shows in its list', async ({
+  page,
+  request,
+}) => {
+  const form = await openAddForm(page);
+  const [options] = await requests(request, 'getformtemuanrca');
+  expect(options.fields).toEqual([
+    ['service_id', 'getformtemuanrca'],
+    ['rca_id', '101'],
+  ]);
+  expect(options.endpoint).toBe('forced');
+
+  await pickFromGallery(page, form);
+  await annotate(page, [40, 40], [240, 190]);
+  await expect(form.locator('.photo-card img')).toHaveAttribute('src', /^blob:/);
+  await fillFinding(page, form);
+  await form.getByRole('button', { name: 'Simpan' }).click();
+
+  // "Berhasil" stays up over the findings list, which has reloaded with the new finding.
+  const alert = page.locator('ion-alert');
+  await expect(alert.locator('.alert-title')).toHaveText('Berhasil');
+  await expect(alert.getByText('Temuan berhasil disimpan')).toBeVisible();
+  await expect(page).toHaveURL(/\/rca-temuan\/101$/);
+  const findings = page.locator('app-rca-temuan');
+  await expect(findings.locator('.temuan-row')).toHaveCount(4);
+  await expect(findings.locator('.temuan-row', { hasText: URAIAN })).toContainText(
+    'Status: Open | Level: 2',
+  );
+
+  const [saved] = await requests(request, 'savetemuanrca');
+  expect(saved.contentType).toBe('multipart');
+  expect(saved.endpoint).toBe('forced');
+  expect(saved.force).toBe(options.force);
+  expect(fieldNames(saved)).toEqual([
+    'service_id',
+    'finding_id',
+    'finding_no',
+    'finding_assign_id',
+    'finding_auditee_id',
+    'finding_auditor_id',
+    'finding_lokasi',
+    'finding_unsave',
+    'finding_melanggar',
+    'finding_jumlah',
+    'finding_uraian',
+    'finding_bahaya_value',
+    'finding_indikator_name',
+    'finding_indikator_other',
+    'user_id',
+  ]);
+  expect(fieldsOf(saved)).toEqual({
+    service_id: 'savetemuanrca',
+    finding_id: '',
+    finding_no: '',
+    finding_assign_id: '101',
+    finding_auditee_id: '400',
+    finding_auditor_id: '2001',
+    finding_lokasi: AREA,
+    finding_unsave: '2',
+    finding_melanggar: '3',
+    finding_jumlah: '4',
+    finding_uraian: URAIAN,
+    finding_bahaya_value: '2',
+    finding_indikator_name: 'Lain-lain',
+    finding_indikator_other: 'Rambu evakuasi hilang',
+    user_id: '1001',
+  });
+  expect(saved.files).toHaveLength(1);
+  expect(saved.files[0]).toMatchObject({ field: 'file[0]', type: 'image/png' });
+  expect(saved.files[0].filename).toMatch(/^\d{13}\.png$/);
+
+  // The stand-in serves the saved photo back: a PNG of the window's inner size.
+  const db = (await (await request.get('/__stand-in/db')).json()) as {
+    findings: { finding_uraian: string; attachment: { file: string }[] }[];
+  };
+  const stored = db.findings.find((f) => f.finding_uraian === URAIAN)!;
+  const address = new URL(stored.attachment[0].file).pathname;
+  const inner = await page.evaluate(() => [window.innerWidth, window.innerHeight]);
+  expect(await pngSize(request, address)).toEqual(inner);
+  // The photo fitted at the top left, the stroke over it, transparent below the photo.
+  const [sky, stroke, below] = await pixelsAt(page, address, [
+    [5, 5],
+    [140, 115],
+    [200, 600],
+  ]);
+  expect(sky[2]).toBeGreaterThan(200);
+  expect(sky[3]).toBe(255);
+  expect(stroke[0]).toBeLessThan(80);
+  expect(stroke[1]).toBeGreaterThan(150);
+  expect(below[3]).toBe(0);
+});
+
+test('a closed annotator leaves the picture as it was', async ({ page }) => {
+  const form = await openAddForm(page);
+  const picture = form.locator('.photo-card img');
+  await expect(picture).toHaveAttribute('src', 'assets/img/empty_image.png');
+  await pickFromGallery(page, form);
+  await expect(page.locator('app-cd canvas')).toBeVisible();
+  await page.locator('app-cd ion-button.close').click();
+  await expect(page.locator('app-cd')).toHaveCount(0);
+  await expect(picture).toHaveAttribute('src', 'assets/img/empty_image.png');
+});
+
+test('a refused save says "Gagal" and keeps the form and its picture', async ({
+  page,
+  request,
+}) => {
+  const form = await openAddForm(page);
+  await pickFromGallery(page, form);
+  await annotate(page, [40, 40], [240, 190]);
+  const picture = form.locator('.photo-card img');
+  await expect(picture).toHaveAttribute('src', /^blob:/);
+  await fillFinding(page, form);
+  await script(request, {
+    service_id: 'savetemuanrca',
+    reply: { result: false, msg: 'Data temuan ditolak' },
+  });
+  await form.getByRole('button', { name: 'Simpan' }).click();
+  const alert = page.locator('ion-alert');
+  await expect(alert.locator('.alert-title')).toHaveText('Gagal');
+  await expect(alert.getByText('Data temuan ditolak')).toBeVisible();
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(page).toHaveURL(/\/rca-temuan-add\/101$/);
+  await expect(form.getByLabel('Uraian')).toHaveValue(URAIAN);
+  await expect(picture).toHaveAttribute('src', /^blob:/);
+  await expect(form.getByRole('button', { name: 'Simpan' })).toBeEnabled();
+  const [saved] = await requests(request, 'savetemuanrca');
+  expect(saved.files.map((f) => [f.field, f.type])).toEqual([['file[0]', 'image/png']]);
+});
+
+test('an edited finding is saved back and the list shows the change', async ({ page, request }) => {
+  const findings = await openFindings(page);
+  await findings.locator('.temuan-row').first().locator('ion-item').click();
+  await page.locator('app-rca-temuan-detail').getByRole('button', { name: 'Edit' }).click();
+  await expect(page).toHaveURL(/\/rca-temuan-edit\/\d+$/);
+  const form = page.locator('app-rca-temuan-edit');
+  await expect(form.locator('ion-title')).toHaveText('Inspeksi - Edit Temuan RCA');
+  await expect(form.locator('.nomor')).toHaveText('Nomor: 1');
+  await expect(form.locator('.attachments img').first()).toBeVisible();
+  await expect(form.locator('.attachments ion-icon')).toHaveCount(0);
+  const uraian = form.getByLabel('Uraian');
+  await expect(uraian).not.toHaveValue('');
+  await uraian.fill('Pekerja sudah memakai helm');
+  await form.getByRole('button', { name: 'Simpan' }).click();
+
+  await expect(page.locator('ion-alert').getByText('Temuan berhasil diubah')).toBeVisible();
+  await expect(page).toHaveURL(/\/rca-temuan\/101$/);
+  await expect(
+    page.locator('app-rca-temuan .temuan-row', { hasText: 'Pekerja sudah memakai helm' }),
+  ).toBeVisible();
+  const [saved] = await requests(request, 'savetemuanrca');
+  expect(fieldNames(saved)).toEqual([
+    'service_id',
+    'finding_id',
+    'finding_no',
+    'finding_assign_id',
+    'finding_auditee_id',
+    'finding_auditor_id',
+    'finding_lokasi',
+    'finding_unsave',
+    'finding_melanggar',
+    'finding_jumlah',
+    'finding_uraian',
+    'finding_bahaya_value',
+    'finding_indikator_name',
+    'finding_indikator_other',
+  ]);
+  expect(fieldsOf(saved)).toMatchObject({
+    finding_no: '1',
+    finding_assign_id: '101',
+    finding_lokasi: AREA,
+  });
+  expect(saved.files).toEqual([]);
+});

@@ -1,0 +1,17 @@
+import { NgModule } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
+import { RouterModule } from '@angular/router';
+import { provideServer } from '../../../../core/server/server.service';
+import { SharedModule } from '../../../../shared/shared.module';
+import { RcaTemuanAddPage } from './rca-temuan-add.page';
+
+@NgModule({
+  imports: [
+    SharedModule,
+    ReactiveFormsModule,
+    RouterModule.forChild([{ path: '', component: RcaTemuanAddPage }]),
+  ],
+  declarations: [RcaTemuanAddPage],
+  providers: [provideServer()],
+})
+export class RcaTemuanAddPageModule {}
