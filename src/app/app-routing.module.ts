@@ -19,6 +19,13 @@ export const routes: Routes = [
     data: { role: ROLES_WITHOUT_23 },
   },
   {
+    path: 'rca-add-individu/:status',
+    loadChildren: () =>
+      import('./inspeksi/rca/rca-add-individu/rca-add-individu.module').then((m) => m.RcaAddPageIndividuModule),
+    canActivate: [RoleGuard],
+    data: { role: ALL_ROLES },
+  },
+  {
     path: 'rca-detail/:id',
     loadChildren: () => import('./inspeksi/rca/rca-detail/rca-detail.module').then((m) => m.RcaDetailPageModule),
     canActivate: [RoleGuard],
