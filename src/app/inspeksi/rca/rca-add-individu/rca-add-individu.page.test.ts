@@ -1,5 +1,9 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import {
+  HttpTestingController,
+  TestRequest,
+  provideHttpClientTesting,
+} from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { NgForm } from '@angular/forms';
 import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
@@ -14,8 +18,19 @@ import { NativeHttp } from '../../../core/native/native-http';
 import { provideServer } from '../../../core/server/server.service';
 import { LoadedFile } from '../../../shared/file-loader/real-file-loader.service';
 import { ReloadStatusService } from '../../../shared/reload-status.service';
-import { DeferredNativeHttp, FakeStore, FakeUi, TEST_SETTINGS, fakeTrunkProviders } from '../../../../testing/fakes';
-import { FakeDeviceInfo, FakeNativeCamera, FakeNativeFiles, fakeOverlayController } from '../../../../testing/native-fakes';
+import {
+  DeferredNativeHttp,
+  FakeStore,
+  FakeUi,
+  TEST_SETTINGS,
+  fakeTrunkProviders,
+} from '../../../../testing/fakes';
+import {
+  FakeDeviceInfo,
+  FakeNativeCamera,
+  FakeNativeFiles,
+  fakeOverlayController,
+} from '../../../../testing/native-fakes';
 import { RcaAddPageIndividu } from './rca-add-individu.page';
 
 const USER = { user_id: 'u1', auditor_id: 'a7', group_id: TEST_SETTINGS.groupIds.C, group: 7 };
@@ -53,11 +68,19 @@ describe('RcaAddPageIndividu', () => {
         provideHttpClientTesting(),
         provideRouter([]),
         provideServer(),
-        { provide: AuthService, useValue: { getUserData: () => store.get(USER_DATA_KEY), accessDenied: vi.fn() } },
-        { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ status }) } } },
+        {
+          provide: AuthService,
+          useValue: { getUserData: () => store.get(USER_DATA_KEY), accessDenied: vi.fn() },
+        },
+        {
+          provide: ActivatedRoute,
+          useValue: { snapshot: { paramMap: convertToParamMap({ status }) } },
+        },
       ],
     });
-    navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true) as unknown as ReturnType<typeof vi.fn>;
+    navigate = vi
+      .spyOn(TestBed.inject(Router), 'navigate')
+      .mockResolvedValue(true) as unknown as ReturnType<typeof vi.fn>;
     web = TestBed.inject(HttpTestingController);
     page = TestBed.runInInjectionContext(() => new RcaAddPageIndividu());
     await page.ngOnInit();
@@ -106,7 +129,11 @@ describe('RcaAddPageIndividu', () => {
       if (multipart) {
         sent.push((multipart.request.body as FormData).get('service_id') as string);
         if ('fail' in answer) multipart.error(new ProgressEvent('error'));
-        else multipart.flush(answer.reply as object, { status: answer.status ?? 200, statusText: 'x' });
+        else
+          multipart.flush(answer.reply as object, {
+            status: answer.status ?? 200,
+            statusText: 'x',
+          });
       } else {
         const post = http.posts.shift()!;
         sent.push(post.fields.find(([k]) => k === 'service_id')![1]);
@@ -135,13 +162,30 @@ describe('RcaAddPageIndividu', () => {
     expect(page.assign_start_time).toMatch(/^\d{2}:\d{2}$/);
     await vi.waitFor(() => expect(http.posts).toHaveLength(2));
     expect(http.posts.map((p) => p.fields)).toEqual([
-      [['service_id', 'getformrca'], ['auditor_id', 'a7']],
-      [['service_id', 'getformrcaproyek'], ['auditor_id', 'a7'], ['departemen_id', '']],
+      [
+        ['service_id', 'getformrca'],
+        ['auditor_id', 'a7'],
+      ],
+      [
+        ['service_id', 'getformrcaproyek'],
+        ['auditor_id', 'a7'],
+        ['departemen_id', ''],
+      ],
     ]);
-    http.posts[0].answer({ result: true, data: { departemen: [], cuaca: [{ cuaca_name: 'Cerah' }] } });
+    http.posts[0].answer({
+      result: true,
+      data: { departemen: [], cuaca: [{ cuaca_name: 'Cerah' }] },
+    });
     await vi.waitFor(() => expect(http.posts).toHaveLength(3));
     expect(http.posts[2].fields).toEqual([['service_id', 'getformtemuanrca']]);
-    http.posts[2].answer({ result: false, data: { unsafe: [{ id: 1, name: 'Unsafe Action' }], level_bahaya: [], indikator_utama: [{ name: 'APD' }] } });
+    http.posts[2].answer({
+      result: false,
+      data: {
+        unsafe: [{ id: 1, name: 'Unsafe Action' }],
+        level_bahaya: [],
+        indikator_utama: [{ name: 'APD' }],
+      },
+    });
     await vi.waitFor(() => expect(page.unsafeLists).toEqual([{ id: 1, name: 'Unsafe Action' }]));
     expect(page.cuacaLists).toEqual([{ cuaca_name: 'Cerah' }]);
   });
@@ -159,7 +203,9 @@ describe('RcaAddPageIndividu', () => {
     await openFilled();
     page.imageFile = undefined;
     await page.submit(VALID);
-    expect(ui.messages).toEqual([{ header: 'Photo', message: 'Gambar temuan tidak boleh di kosongkan', ms: 10000 }]);
+    expect(ui.messages).toEqual([
+      { header: 'Photo', message: 'Gambar temuan tidak boleh di kosongkan', ms: 10000 },
+    ]);
     expect(http.posts).toHaveLength(0);
   });
 
@@ -221,11 +267,11 @@ describe('RcaAddPageIndividu', () => {
       'user_id',
       'file[0]',
     ]);
-    expect([body.get('finding_assign_id'), body.get('finding_auditee_id'), body.get('finding_lokasi')]).toEqual([
-      'AS-88',
-      'AU-5',
-      'Pilar P3',
-    ]);
+    expect([
+      body.get('finding_assign_id'),
+      body.get('finding_auditee_id'),
+      body.get('finding_lokasi'),
+    ]).toEqual(['AS-88', 'AU-5', 'Pilar P3']);
     expect((body.get('file[0]') as File).name).toBe('1718000000123.png');
     req!.flush({ result: true, msg: 'Temuan tersimpan' });
     await saving;
@@ -251,26 +297,34 @@ describe('RcaAddPageIndividu', () => {
     ['savedataarea refused', [ok(ASSIGNMENT), refused('Area ganda')], 'savedataarea', 'Area ganda'],
     ['savedataarea with status 500', [ok(ASSIGNMENT), status500], 'savedataarea', null],
     ['savedataarea offline', [ok(ASSIGNMENT), offline], 'savedataarea', null],
-    ['savetemuanrca refused', [ok(ASSIGNMENT), ok(AREA), refused('Foto rusak')], 'savetemuanrca', 'Foto rusak'],
+    [
+      'savetemuanrca refused',
+      [ok(ASSIGNMENT), ok(AREA), refused('Foto rusak')],
+      'savetemuanrca',
+      'Foto rusak',
+    ],
     ['savetemuanrca offline', [ok(ASSIGNMENT), ok(AREA), offline], 'savetemuanrca', 'offline'],
-  ])('%s: the chain stops, and the next press resumes at that step', async (_n, first, stop, message) => {
-    await openFilled();
-    const sent = await press(first);
-    expect(sent).toEqual(CHAIN.slice(0, CHAIN.indexOf(stop) + 1));
-    const shown = ui.messages.map((m) => [m.header, m.message]);
-    if (message === 'offline') expect(shown).toEqual([['Gagal', expect.any(String)]]);
-    else expect(shown).toEqual(message === null ? [] : [['Gagal', message]]);
-    expect(navigate).not.toHaveBeenCalled();
-    expect(page.imageFile).toBeDefined();
+  ])(
+    '%s: the chain stops, and the next press resumes at that step',
+    async (_n, first, stop, message) => {
+      await openFilled();
+      const sent = await press(first);
+      expect(sent).toEqual(CHAIN.slice(0, CHAIN.indexOf(stop) + 1));
+      const shown = ui.messages.map((m) => [m.header, m.message]);
+      if (message === 'offline') expect(shown).toEqual([['Gagal', expect.any(String)]]);
+      else expect(shown).toEqual(message === null ? [] : [['Gagal', message]]);
+      expect(navigate).not.toHaveBeenCalled();
+      expect(page.imageFile).toBeDefined();
 
-    const resent = await press(FINISH_FROM[stop]);
-    expect(resent).toEqual(CHAIN.slice(CHAIN.indexOf(stop)));
-    // An RCA (or area) that was created is not created again.
-    expect(resent.includes('saveformrca')).toBe(stop === 'saveformrca');
-    expect(resent.includes('savedataarea')).toBe(stop !== 'savetemuanrca');
-    expect(navigate).toHaveBeenCalledWith(['rca']);
-    expect(ui.messages.at(-1)).toEqual({ header: 'Berhasil', message: 'Tersimpan', ms: 5000 });
-  });
+      const resent = await press(FINISH_FROM[stop]);
+      expect(resent).toEqual(CHAIN.slice(CHAIN.indexOf(stop)));
+      // An RCA (or area) that was created is not created again.
+      expect(resent.includes('saveformrca')).toBe(stop === 'saveformrca');
+      expect(resent.includes('savedataarea')).toBe(stop !== 'savetemuanrca');
+      expect(navigate).toHaveBeenCalledWith(['rca']);
+      expect(ui.messages.at(-1)).toEqual({ header: 'Berhasil', message: 'Tersimpan', ms: 5000 });
+    },
+  );
 
   it('a retried area step carries the id of the RCA already created', async () => {
     await openFilled();

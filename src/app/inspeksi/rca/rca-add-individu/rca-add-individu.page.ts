@@ -17,7 +17,14 @@ import {
   UnsafeOption,
 } from '../models/rca-temuan-form-options';
 import { RcaFormBase } from '../rca-add/rca-form.base';
-import { applyIndikatorRule, findingFields, isLainLain, sameChoice, temuanForm, text } from '../rca-temuan/temuan-form';
+import {
+  applyIndikatorRule,
+  findingFields,
+  isLainLain,
+  sameChoice,
+  temuanForm,
+  text,
+} from '../rca-temuan/temuan-form';
 
 /** The `data` of a "savedataarea" reply: the area just created. */
 export interface SavedArea {
@@ -32,7 +39,8 @@ export type SaveStep = 'rca' | 'area' | 'temuan';
 export const INDIVIDU_OVERLAY_MS = 5000;
 const FAILURE_MS = 10000;
 
-const listOf = <T>(value: readonly T[] | undefined): T[] | null => (Array.isArray(value) ? [...value] : null);
+const listOf = <T>(value: readonly T[] | undefined): T[] | null =>
+  Array.isArray(value) ? [...value] : null;
 
 /** One form that creates an individual RCA with its first area and its first finding. */
 @Component({
@@ -157,7 +165,9 @@ export class RcaAddPageIndividu extends RcaFormBase implements OnInit {
       assign_end_time: this.assign_end_time,
       nama_area: this.nama_area,
       pekerjabaik: text(this.pekerjabaik),
-      ...(this.showIndikatorOther ? { finding_indikator_other: text(f.finding_indikator_other) } : {}),
+      ...(this.showIndikatorOther
+        ? { finding_indikator_other: text(f.finding_indikator_other) }
+        : {}),
       service_id: 'saveformrca',
       departemen_id: ids.departemen_id,
       proyek_id: ids.proyek_id,
@@ -165,7 +175,10 @@ export class RcaAddPageIndividu extends RcaFormBase implements OnInit {
       status: this.status,
       auditor_id: text(this.user?.auditor_id),
     };
-    const out = await this.server.post<RcaAssignment>(request, { label: 'saveformrca', overlayMs: INDIVIDU_OVERLAY_MS });
+    const out = await this.server.post<RcaAssignment>(request, {
+      label: 'saveformrca',
+      overlayMs: INDIVIDU_OVERLAY_MS,
+    });
     if (out.kind !== 'reply') return false;
     const data = out.reply.data;
     if (!isSuccess(out.reply) || !data || typeof data !== 'object') return this.refused(out.reply);
@@ -178,7 +191,12 @@ export class RcaAddPageIndividu extends RcaFormBase implements OnInit {
   async saveArea(): Promise<boolean> {
     if (!this.rcaData) return false;
     const out = await this.server.post<SavedArea>(
-      { service_id: 'savedataarea', proyek_id: this.rcaData.assign_id, nama_area: this.nama_area, pekerjabaik: text(this.pekerjabaik) },
+      {
+        service_id: 'savedataarea',
+        proyek_id: this.rcaData.assign_id,
+        nama_area: this.nama_area,
+        pekerjabaik: text(this.pekerjabaik),
+      },
       { label: 'savedataarea', overlayMs: INDIVIDU_OVERLAY_MS },
     );
     if (out.kind !== 'reply') return false;
