@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
-import { ALL_ROLES, AuthGuard, RoleGuard } from './core/auth/guards';
+import { ALL_ROLES, AuthGuard, ROLES_WITHOUT_23, RoleGuard } from './core/auth/guards';
 
 /** The root route table, in the order the router tries it. */
 export const routes: Routes = [
@@ -9,6 +9,19 @@ export const routes: Routes = [
   {
     path: 'rca',
     loadChildren: () => import('./inspeksi/rca/rca.module').then((m) => m.RcaPageModule),
+    canActivate: [RoleGuard],
+    data: { role: ALL_ROLES },
+  },
+  {
+    path: 'rca-add/:status',
+    loadChildren: () => import('./inspeksi/rca/rca-add/rca-add.module').then((m) => m.RcaAddPageModule),
+    canActivate: [RoleGuard],
+    data: { role: ROLES_WITHOUT_23 },
+  },
+  {
+    path: 'rca-add-individu/:status',
+    loadChildren: () =>
+      import('./inspeksi/rca/rca-add-individu/rca-add-individu.module').then((m) => m.RcaAddPageIndividuModule),
     canActivate: [RoleGuard],
     data: { role: ALL_ROLES },
   },
@@ -32,11 +45,24 @@ export const routes: Routes = [
     data: { role: ALL_ROLES },
   },
   {
+    path: 'rca-team/:id',
+    loadChildren: () => import('./inspeksi/rca/rca-team/rca-team.module').then((m) => m.RcaTeamPageModule),
+    canActivate: [RoleGuard],
+    data: { role: ALL_ROLES },
+  },
+  {
     path: 'rca-temuan-detail/:id',
     loadChildren: () =>
       import('./inspeksi/rca/rca-temuan/rca-temuan-detail/rca-temuan-detail.module').then(
         (m) => m.RcaTemuanDetailPageModule,
       ),
+    canActivate: [RoleGuard],
+    data: { role: ALL_ROLES },
+  },
+  {
+    path: 'rca-team-add/:rca_id',
+    loadChildren: () =>
+      import('./inspeksi/rca/rca-team/rca-team-add/rca-team-add.module').then((m) => m.RcaTeamAddPageModule),
     canActivate: [RoleGuard],
     data: { role: ALL_ROLES },
   },

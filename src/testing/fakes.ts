@@ -104,3 +104,37 @@ export function fakeTrunkProviders(http = new FakeNativeHttp(), ui = new FakeUi(
     { provide: AppStore, useValue: store },
   ];
 }
+
+/** A recorded post whose answer the test gives later. */
+export interface PendingPost extends PostedForm {
+  answer(body: unknown, status?: number): void;
+  fail(status: number, error?: string): void;
+}
+
+/** Native HTTP fake that holds every post until the test answers it, in any order. */
+export class DeferredNativeHttp extends NativeHttp {
+  readonly posts: PendingPost[] = [];
+
+  postForm(url: string, fields: FormFields): Promise<HttpSuccess> {
+    return new Promise<HttpSuccess>((resolve, reject) => {
+      this.posts.push({
+        url,
+        fields: Object.entries(fields).map(([k, v]) => [k, String(v)]),
+        answer: (body, status = 200) => resolve({ status, data: typeof body === 'string' ? body : JSON.stringify(body) }),
+        fail: (status, error = 'failed') => reject({ status, error, headers: {} }),
+      });
+    });
+  }
+
+  /** The service ids posted so far, in order. */
+  serviceIds(): string[] {
+    return this.posts.map((p) => p.fields.find(([k]) => k === 'service_id')?.[1] ?? '');
+  }
+
+  /** The latest post of a service. */
+  last(serviceId: string): PendingPost {
+    const post = [...this.posts].reverse().find((p) => p.fields.some(([k, v]) => k === 'service_id' && v === serviceId));
+    if (!post) throw new Error(`no post of ${serviceId}`);
+    return post;
+  }
+}

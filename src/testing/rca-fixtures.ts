@@ -6,7 +6,7 @@ import { EMPTY } from 'rxjs';
 import { vi } from 'vitest';
 import { AuthService } from '../app/core/auth/auth.service';
 import { UserData } from '../app/core/auth/user-data';
-import { FormFields, HttpSuccess, NativeHttp } from '../app/core/native/native-http';
+import { NativeHttp } from '../app/core/native/native-http';
 import { provideServer } from '../app/core/server/server.service';
 import { FakeNativeHttp, FakeStore, FakeUi, TEST_SETTINGS, fakeTrunkProviders } from './fakes';
 
@@ -25,24 +25,7 @@ export const TEST_USER: UserData = {
   unit_kerja: 'QHSE',
 };
 
-/** Native HTTP whose answers the test gives later, in any order. */
-export class DeferredNativeHttp extends NativeHttp {
-  readonly posts: {
-    url: string;
-    fields: [string, string][];
-    answer: (body: unknown, status?: number) => void;
-  }[] = [];
-
-  postForm(url: string, fields: FormFields): Promise<HttpSuccess> {
-    return new Promise((resolve) => {
-      this.posts.push({
-        url,
-        fields: Object.entries(fields).map(([k, v]) => [k, String(v)]),
-        answer: (body, status = 200) => resolve({ status, data: JSON.stringify(body) }),
-      });
-    });
-  }
-}
+export { DeferredNativeHttp } from './fakes';
 
 export interface OverlayOptions {
   readonly header?: string;

@@ -2,6 +2,7 @@ import { CommonModule } from '@angular/common';
 import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
+import { DateTimeFieldComponent } from './datetime-field/datetime-field.component';
 import { EmptyListNoticeComponent } from './empty-list-notice/empty-list-notice.component';
 import { ImageViewerPage } from './image-viewer/image-viewer.page';
 import { PhotoAnnotatorPage } from './photo-annotator/photo-annotator.page';
@@ -17,8 +18,17 @@ import { SearchableSelectComponent } from './searchable-select/searchable-select
     SearchableSelectModalComponent,
     PhotoAnnotatorPage,
     ImageViewerPage,
+    DateTimeFieldComponent,
   ],
-  exports: [CommonModule, IonicModule, EmptyListNoticeComponent, SearchableSelectComponent, PhotoAnnotatorPage, ImageViewerPage],
+  exports: [
+    CommonModule,
+    IonicModule,
+    EmptyListNoticeComponent,
+    SearchableSelectComponent,
+    PhotoAnnotatorPage,
+    ImageViewerPage,
+    DateTimeFieldComponent,
+  ],
   // The image viewer's swiper elements, registered when it opens.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })

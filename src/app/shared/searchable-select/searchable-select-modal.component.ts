@@ -36,13 +36,19 @@ export class SearchableSelectModalComponent<T extends object> implements OnInit 
   }
 
   isSelected(item: T): boolean {
-    return this.selected !== null && fieldText(item, this.itemValueField) === fieldText(this.selected, this.itemValueField);
+    return (
+      this.selected !== null &&
+      fieldText(item, this.itemValueField) === fieldText(this.selected, this.itemValueField)
+    );
   }
 
   /** Keeps the records whose text holds the term, ignoring case. */
   search(term: string | null | undefined): void {
     const t = (term ?? '').trim().toLowerCase();
-    this.shown = t === '' ? this.items : this.items.filter((item) => this.textOf(item).toLowerCase().includes(t));
+    this.shown =
+      t === ''
+        ? this.items
+        : this.items.filter((item) => this.textOf(item).toLowerCase().includes(t));
   }
 
   pick(item: T): Promise<boolean> {

@@ -68,11 +68,17 @@ describe('SearchableSelectComponent', () => {
   }
 
   function shownText(): string {
-    return (fixture.nativeElement as HTMLElement).querySelector('.searchable-select-text')?.textContent?.trim() ?? '';
+    return (
+      (fixture.nativeElement as HTMLElement)
+        .querySelector('.searchable-select-text')
+        ?.textContent?.trim() ?? ''
+    );
   }
 
   async function openAndClose(role: string, data?: unknown): Promise<void> {
-    (fixture.nativeElement as HTMLElement).querySelector<HTMLButtonElement>('button.searchable-select')!.click();
+    (fixture.nativeElement as HTMLElement)
+      .querySelector<HTMLButtonElement>('button.searchable-select')!
+      .click();
     await vi.waitFor(() => expect(current.modal.present).toHaveBeenCalled());
     current.close(role, data);
     await settle();
@@ -143,15 +149,18 @@ describe('SearchableSelectComponent', () => {
     ['set to another record', DEPTS[1], 'Jalan Tol', true],
     ['emptied to null', null, 'Pilih', false],
     ['emptied to empty text', '', 'Pilih', false],
-  ] as const)('lets the page value be %s without a change report', async (_n, value, text, valid) => {
-    await openAndClose('select', DEPTS[0]);
-    host.picked = [];
-    host.departemen = value;
-    await settle();
-    expect(shownText()).toBe(text);
-    expect(host.picked).toEqual([]);
-    expect(host.form.valid).toBe(valid);
-  });
+  ] as const)(
+    'lets the page value be %s without a change report',
+    async (_n, value, text, valid) => {
+      await openAndClose('select', DEPTS[0]);
+      host.picked = [];
+      host.departemen = value;
+      await settle();
+      expect(shownText()).toBe(text);
+      expect(host.picked).toEqual([]);
+      expect(host.form.valid).toBe(valid);
+    },
+  );
 
   it('passes the current record to the list, which marks it by its value field', async () => {
     host.departemen = { departemen_id: '2', nama_departemen: 'Jalan Tol' };

@@ -18,7 +18,13 @@ export const PICK_ROLE = 'select';
   templateUrl: './searchable-select.component.html',
   styleUrls: ['./searchable-select.component.scss'],
   standalone: false,
-  providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => SearchableSelectComponent), multi: true }],
+  providers: [
+    {
+      provide: NG_VALUE_ACCESSOR,
+      useExisting: forwardRef(() => SearchableSelectComponent),
+      multi: true,
+    },
+  ],
 })
 export class SearchableSelectComponent<T extends object> implements ControlValueAccessor {
   private readonly modalCtrl = inject(ModalController);

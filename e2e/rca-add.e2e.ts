@@ -1,0 +1,301 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { chooseMenuEntry, openMenu, signIn } from './support/session';
+import { fieldNames, fieldsOf, requests, resetStandIn, script } from './support/stand-in';
+
+const FIXTURE_PHOTO = 'e2e/fixtures/site-photo.png';
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+async function openRcaList(page: Page, username: string): Promise<Locator> {
+  await signIn(page, username);
+  await openMenu(page, 'Inspeksi');
+  await chooseMenuEntry(page, 'RCA');
+  const list = page.locator('app-rca');
+  await expect(list.locator('ion-title')).toHaveText('Inspeksi - Daftar RCA');
+  return list;
+}
+
+/** Opens a route inside the running app, as the address bar would. */
+async function openRoute(page: Page, path: string): Promise<void> {
+  await page.evaluate((p) => {
+    history.pushState({}, '', p);
+    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  }, path);
+}
+
+/** Picks a record in a searchable select: opens its list, searches and taps the entry. */
+async function pick(page: Page, field: Locator, search: string, entry: string): Promise<void> {
+  await field.locator('button').click();
+  const modal = page.locator('ion-modal app-searchable-select-modal');
+  await expect(modal).toBeVisible();
+  await modal.locator('ion-searchbar input').fill(search);
+  await modal.locator('ion-item', { hasText: entry }).click();
+  await expect(modal).toBeHidden();
+}
+
+/** Opens a time field's picker and confirms it with "Pilih". */
+async function pickTime(page: Page, field: Locator, hour: string, minute: string): Promise<void> {
+  await field.locator('button').click();
+  const picker = page.locator('ion-popover ion-datetime');
+  await expect(picker).toBeVisible();
+  const columns = picker.locator('ion-picker-column');
+  await columns
+    .nth(0)
+    .locator('ion-picker-column-option', { hasText: new RegExp(`^${hour}$`) })
+    .click();
+  await columns
+    .nth(1)
+    .locator('ion-picker-column-option', { hasText: new RegExp(`^${minute}$`) })
+    .click();
+  await picker.getByRole('button', { name: 'Pilih' }).click();
+  await expect(page.locator('ion-popover ion-datetime')).toHaveCount(0);
+}
+
+async function acknowledge(page: Page, header: string, message?: string): Promise<void> {
+  const alert = page.locator('ion-alert', { hasText: header });
+  await expect(alert).toBeVisible();
+  if (message) await expect(alert).toContainText(message);
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toBeHidden();
+}
+
+test('a group-A user creates a team RCA and sees it in the list', async ({ page, request }) => {
+  const list = await openRcaList(page, 'inspektur');
+  await list.getByRole('button', { name: 'Tambah RCA' }).click();
+  await page.locator('ion-action-sheet').getByRole('button', { name: 'RCA Tim' }).click();
+
+  const form = page.locator('app-rca-add');
+  await expect(form.locator('ion-title')).toHaveText('Inspeksi - Tambah RCA');
+  const simpan = form.locator('ion-button[type="submit"]');
+  await expect(simpan).toHaveAttribute('disabled');
+
+  // A project from the first list sets its department.
+  await pick(page, form.locator('.field-proyek'), 'tol', 'Jalan Tol Segmen 2');
+  await expect(form.locator('.field-departemen')).toHaveText(/Departemen Infrastruktur/);
+  // A department empties the project and lists only its projects.
+  await pick(page, form.locator('.field-departemen'), 'gedung', 'Departemen Gedung');
+  await expect(form.locator('.field-proyek')).not.toHaveText(/Jalan Tol/);
+  await form.locator('.field-proyek button').click();
+  const projects = page.locator('ion-modal app-searchable-select-modal ion-item');
+  await expect(projects).toHaveText(['Gedung Kantor Wilayah', 'Rumah Sakit Daerah']);
+  await projects.filter({ hasText: 'Rumah Sakit Daerah' }).click();
+
+  const today = new Date();
+  const dd = String(today.getDate()).padStart(2, '0');
+  const mm = String(today.getMonth() + 1).padStart(2, '0');
+  await expect(form.locator('.field-tanggal')).toHaveText(`${dd}-${mm}-${today.getFullYear()}`);
+  await expect(form.locator('.field-mulai')).toHaveText('00:00');
+
+  await form.locator('ion-select.field-cuaca').click();
+  const weather = page.locator('ion-alert');
+  await weather.getByRole('radio', { name: 'Berawan' }).click();
+  await weather.getByRole('button', { name: 'Pilih' }).click();
+  await pickTime(page, form.locator('.field-mulai'), '08', '30');
+  await expect(simpan).toHaveAttribute('disabled');
+  await pickTime(page, form.locator('.field-selesai'), '10', '15');
+  await expect(form.locator('.field-mulai')).toHaveText('8:30');
+  await expect(simpan).not.toHaveAttribute('disabled');
+
+  await simpan.click();
+  await acknowledge(page, 'Berhasil', 'Inspeksi Tim Rumah Sakit Daerah');
+  // Status 0: the page stays, its date, weather and times emptied, the choices kept.
+  await expect(form).toBeVisible();
+  await expect(form.locator('.field-tanggal')).toHaveText('DD-MM-YYYY');
+  await expect(form.locator('.field-mulai')).toHaveText('00:00');
+  await expect(form.locator('.field-proyek')).toHaveText(/Rumah Sakit Daerah/);
+  await expect(simpan).toHaveAttribute('disabled');
+
+  const [saved] = await requests(request, 'saveformrca');
+  expect(saved.fields).toEqual([
+    ['assign_date_rca', `${today.getFullYear()}-${mm}-${dd}`],
+    ['cuaca_id', 'Berawan'],
+    ['assign_start_time', '08:30'],
+    ['assign_end_time', '10:15'],
+    ['service_id', 'saveformrca'],
+    ['departemen_id', '11'],
+    ['proyek_id', '502'],
+    ['rca_id', ''],
+    ['status', '0'],
+  ]);
+  const proyekRequests = await requests(request, 'getformrcaproyek');
+  expect(proyekRequests.map((r) => fieldsOf(r).departemen_id)).toEqual(['', '11']);
+  expect(fieldNames(proyekRequests[0])).toEqual(['service_id', 'auditor_id', 'departemen_id']);
+
+  // Back on the list, which reloads because the form raised the flag.
+  await form.locator('ion-back-button').click();
+  await expect(list.locator('.rca-row').first()).toContainText('Inspeksi Tim Rumah Sakit Daerah');
+  await expect(list.locator('.rca-row').first()).toContainText('RCA Team');
+});
+
+test('a group-C user is refused on "rca-add/0" and nothing is requested', async ({
+  page,
+  request,
+}) => {
+  const list = await openRcaList(page, 'pm');
+  await openRoute(page, '/rca-add/0');
+  const denied = page.locator('ion-alert', { hasText: 'Akses Ditolak' });
+  await expect(denied).toContainText('Anda tidak memiliki akses ke halaman ini.');
+  await expect(page).toHaveURL(/\/rca$/);
+  await denied.getByRole('button', { name: 'OK' }).click();
+  await expect(list).toBeVisible();
+  expect(await requests(request, 'getformrca')).toEqual([]);
+  expect(await requests(request, 'getformrcaproyek')).toEqual([]);
+});
+
+/** "Gallery/Camera" → "Gallery" → the fixture photo, one stroke in the annotator, saved. */
+async function takeAnnotatedPhoto(page: Page, form: Locator): Promise<void> {
+  await form.getByRole('button', { name: 'Gallery/Camera' }).click();
+  const sheet = page.locator('ion-action-sheet');
+  const chooser = page.waitForEvent('filechooser');
+  await sheet.getByRole('button', { name: 'Gallery' }).click();
+  await (await chooser).setFiles(FIXTURE_PHOTO);
+  const annotator = page.locator('app-cd');
+  const canvas = annotator.locator('canvas');
+  await expect(canvas).toBeVisible();
+  const box = (await canvas.boundingBox())!;
+  await page.mouse.move(box.x + 40, box.y + 40);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 200, box.y + 160, { steps: 8 });
+  await page.mouse.up();
+  await annotator.locator('ion-button.save').click();
+  await expect(annotator).toHaveCount(0);
+  await expect(form.locator('.photo-card img')).toHaveAttribute('src', /^blob:/);
+}
+
+async function chooseAction(
+  page: Page,
+  form: Locator,
+  label: string,
+  option: string,
+): Promise<void> {
+  await form.locator(`ion-select[label="${label}"]`).click();
+  await page.locator('ion-action-sheet').getByRole('radio', { name: option }).click();
+  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+}
+
+/** Opens the individual form from the list and fills every field but the photo. */
+async function fillIndividu(page: Page, list: Locator): Promise<Locator> {
+  await list.getByRole('button', { name: 'Tambah RCA' }).click();
+  await page.locator('ion-action-sheet').getByRole('button', { name: 'RCA Individu' }).click();
+  const form = page.locator('app-rca-add-individu');
+  await expect(form.locator('ion-title')).toHaveText('Inspeksi - Tambah RCA (Individu)');
+  await form.locator('ion-radio', { hasText: 'Unsafe Condition' }).click();
+  await form.getByLabel('Pekerja Yang Melanggar').fill('3');
+  await form.getByLabel('Jumlah Pelanggaran').fill('4');
+  await form.getByLabel('Uraian').fill('Perancah tanpa papan kaki');
+  await chooseAction(page, form, 'Level Bahaya', '3 - Tinggi');
+  await chooseAction(page, form, 'Indikator Utama', 'Lain-lain');
+  await form.getByPlaceholder('Keterangan lain-lain').locator('textarea').fill('Perancah');
+  await pick(page, form.locator('.field-departemen'), 'infra', 'Departemen Infrastruktur');
+  await pick(page, form.locator('.field-proyek'), 'jembatan', 'Jembatan Sungai Musi');
+  await form.locator('ion-select.field-cuaca').click();
+  await page.locator('ion-alert').getByRole('radio', { name: 'Cerah' }).click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Pilih' }).click();
+  await form.getByLabel('Nama Area').fill('Pilar P3');
+  await form.getByLabel('Pekerja Berprilaku Baik').fill('7');
+  return form;
+}
+
+test('an individual RCA with its area and annotated finding is created in one save', async ({
+  page,
+  request,
+}) => {
+  const list = await openRcaList(page, 'inspektur');
+  const form = await fillIndividu(page, list);
+  // Status 1: both times start at the current local time.
+  await expect(form.locator('.field-mulai')).toHaveText(/^\d{1,2}:\d{2}$/);
+  const simpan = form.locator('ion-button[type="submit"]');
+  await simpan.click();
+  await acknowledge(page, 'Photo', 'Gambar temuan tidak boleh di kosongkan');
+  expect(await requests(request, 'saveformrca')).toEqual([]);
+
+  await takeAnnotatedPhoto(page, form);
+  await simpan.click();
+  await acknowledge(page, 'Berhasil');
+  // The list opens and shows the new RCA.
+  await expect(list).toBeVisible();
+  await expect(list.locator('.rca-row').first()).toContainText(
+    'Inspeksi Individu Jembatan Sungai Musi',
+  );
+
+  const chain = (await requests(request)).filter((r) =>
+    ['saveformrca', 'savedataarea', 'savetemuanrca'].includes(r.service_id),
+  );
+  expect(chain.map((r) => r.service_id)).toEqual(['saveformrca', 'savedataarea', 'savetemuanrca']);
+  const [rca, area, temuan] = chain;
+  expect(fieldNames(rca)).toEqual([
+    'finding_unsave',
+    'finding_melanggar',
+    'finding_jumlah',
+    'finding_uraian',
+    'finding_bahaya_value',
+    'finding_indikator_name',
+    'assign_date_rca',
+    'cuaca_id',
+    'assign_start_time',
+    'assign_end_time',
+    'nama_area',
+    'pekerjabaik',
+    'finding_indikator_other',
+    'service_id',
+    'departemen_id',
+    'proyek_id',
+    'rca_id',
+    'status',
+    'auditor_id',
+  ]);
+  expect(fieldsOf(rca)).toMatchObject({
+    departemen_id: '12',
+    proyek_id: '504',
+    status: '1',
+    auditor_id: '2001',
+    rca_id: '',
+  });
+
+  const db = (await (await request.get('/__stand-in/db')).json()) as {
+    rcas: { rca_id: number; name: string; auditee_id: string }[];
+  };
+  const created = db.rcas.find((r) => r.name === 'Inspeksi Individu Jembatan Sungai Musi')!;
+  expect(area.fields).toEqual([
+    ['service_id', 'savedataarea'],
+    ['proyek_id', String(created.rca_id)],
+    ['nama_area', 'Pilar P3'],
+    ['pekerjabaik', '7'],
+  ]);
+  expect(temuan.contentType).toBe('multipart');
+  expect(fieldsOf(temuan)).toMatchObject({
+    finding_assign_id: String(created.rca_id),
+    finding_auditee_id: created.auditee_id,
+    finding_auditor_id: '2001',
+    finding_lokasi: 'Pilar P3',
+    finding_indikator_name: 'Lain-lain',
+    finding_indikator_other: 'Perancah',
+    user_id: '1001',
+  });
+  expect(temuan.files.map((f) => [f.field, f.type])).toEqual([['file[0]', 'image/png']]);
+  expect(temuan.files[0].filename).toMatch(/^\d{13}\.png$/);
+});
+
+test('a failed area step is retried without a second RCA', async ({ page, request }) => {
+  const list = await openRcaList(page, 'inspektur');
+  const form = await fillIndividu(page, list);
+  await takeAnnotatedPhoto(page, form);
+  await script(request, {
+    service_id: 'savedataarea',
+    reply: { result: false, msg: 'Area sedang dikunci' },
+  });
+  const simpan = form.locator('ion-button[type="submit"]');
+  await simpan.click();
+  await acknowledge(page, 'Gagal', 'Area sedang dikunci');
+  await simpan.click();
+  await acknowledge(page, 'Berhasil');
+  const ids = (await requests(request))
+    .map((r) => r.service_id)
+    .filter((id) => id.startsWith('save'));
+  expect(ids).toEqual(['saveformrca', 'savedataarea', 'savedataarea', 'savetemuanrca']);
+  await expect(
+    list.locator('.rca-row', { hasText: 'Inspeksi Individu Jembatan Sungai Musi' }),
+  ).toHaveCount(1);
+});

@@ -1,0 +1,18 @@
+import { NgModule } from '@angular/core';
+import { FormsModule, ReactiveFormsModule } from '@angular/forms';
+import { RouterModule } from '@angular/router';
+import { provideServer } from '../../../core/server/server.service';
+import { SharedModule } from '../../../shared/shared.module';
+import { RcaAddPageIndividu } from './rca-add-individu.page';
+
+@NgModule({
+  imports: [
+    SharedModule,
+    FormsModule,
+    ReactiveFormsModule,
+    RouterModule.forChild([{ path: '', component: RcaAddPageIndividu }]),
+  ],
+  declarations: [RcaAddPageIndividu],
+  providers: [provideServer()],
+})
+export class RcaAddPageIndividuModule {}

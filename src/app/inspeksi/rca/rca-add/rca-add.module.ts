@@ -1,0 +1,17 @@
+import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { RouterModule } from '@angular/router';
+import { provideServer } from '../../../core/server/server.service';
+import { SharedModule } from '../../../shared/shared.module';
+import { RcaAddPage } from './rca-add.page';
+
+@NgModule({
+  imports: [
+    SharedModule,
+    FormsModule,
+    RouterModule.forChild([{ path: '', component: RcaAddPage }]),
+  ],
+  declarations: [RcaAddPage],
+  providers: [provideServer()],
+})
+export class RcaAddPageModule {}

@@ -1,0 +1,229 @@
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
+import { AlertController, AlertOptions } from '@ionic/angular';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AuthService } from '../../../../core/auth/auth.service';
+import { USER_DATA_KEY } from '../../../../core/auth/user-data';
+import { NativeHttp } from '../../../../core/native/native-http';
+import { provideServer } from '../../../../core/server/server.service';
+import {
+  DeferredNativeHttp,
+  FakeStore,
+  FakeUi,
+  TEST_SETTINGS,
+  fakeTrunkProviders,
+} from '../../../../../testing/fakes';
+import { RCA_DATA_KEY } from '../../models/hand-over-keys';
+import { RcaSummary } from '../../models/rca-summary';
+import { Auditor } from '../../models/rca-team-member';
+import { RcaTeamAddPage } from './rca-team-add.page';
+
+const TEAM_RCA: RcaSummary = { rca_id: 42, name: 'RCA Gedung', status: 'RCA Team', auditee_id: 9 };
+const BUDI: Auditor = { auditor_id: 301, auditor_name: 'Budi Santoso' };
+const SARI: Auditor = { auditor_id: 302, auditor_name: 'Sari Dewi' };
+
+describe('RcaTeamAddPage', () => {
+  let http: DeferredNativeHttp;
+  let ui: FakeUi;
+  let store: FakeStore;
+  let alerts: AlertOptions[];
+  let navigate: ReturnType<typeof vi.fn>;
+  let denied: ReturnType<typeof vi.fn>;
+
+  async function open(
+    stored: RcaSummary | null = TEAM_RCA,
+    routeId = '42',
+  ): Promise<RcaTeamAddPage> {
+    store.data.set(USER_DATA_KEY, {
+      auditor_id: 'a7',
+      user_id: 'u1',
+      group_id: TEST_SETTINGS.groupIds.A,
+      group: 1,
+    });
+    if (stored) store.data.set(RCA_DATA_KEY, stored);
+    TestBed.configureTestingModule({
+      providers: [
+        ...fakeTrunkProviders(undefined, ui, store),
+        { provide: NativeHttp, useValue: http },
+        provideRouter([]),
+        provideServer(),
+        {
+          provide: AuthService,
+          useValue: {
+            getUserData: () => store.get(USER_DATA_KEY),
+            accessDenied: vi.fn(async () => undefined),
+          },
+        },
+        {
+          provide: ActivatedRoute,
+          useValue: { snapshot: { paramMap: convertToParamMap({ rca_id: routeId }) } },
+        },
+        {
+          provide: AlertController,
+          useValue: {
+            create: vi.fn(
+              async (o: AlertOptions) => (
+                alerts.push(o),
+                { present: vi.fn(async () => undefined) }
+              ),
+            ),
+          },
+        },
+      ],
+    });
+    navigate = vi
+      .spyOn(TestBed.inject(Router), 'navigate')
+      .mockResolvedValue(true) as unknown as ReturnType<typeof vi.fn>;
+    denied = TestBed.inject(AuthService).accessDenied as unknown as ReturnType<typeof vi.fn>;
+    const page = TestBed.runInInjectionContext(() => new RcaTeamAddPage());
+    await page.ngOnInit();
+    return page;
+  }
+
+  function press(text: string, value?: string): void {
+    const button = alerts.at(-1)?.buttons?.find((b) => typeof b === 'object' && b.text === text);
+    if (typeof button === 'object' && button.handler) void button.handler(value);
+  }
+
+  function names(): string[] {
+    return http.posts.map((p) => p.fields.find(([k]) => k === 'name')?.[1] ?? '');
+  }
+
+  beforeEach(() => {
+    http = new DeferredNativeHttp();
+    ui = new FakeUi();
+    store = new FakeStore();
+    alerts = [];
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['no RCA is stored', null, '42'],
+    ['the stored RCA is another one', TEAM_RCA, '43'],
+    ['the stored RCA is individual', { ...TEAM_RCA, status: 'RCA Individu' }, '42'],
+  ])('refuses when %s and searches nothing', async (_n, stored, routeId) => {
+    vi.useFakeTimers();
+    const page = await open(stored, routeId);
+    expect(denied).toHaveBeenCalledWith(['rca-team', routeId]);
+    page.searchData('budi');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(http.posts).toHaveLength(0);
+  });
+
+  it('searches 700 ms after the last key, skipping a repeated text and blank ones', async () => {
+    vi.useFakeTimers();
+    const page = await open();
+    expect(denied).not.toHaveBeenCalled();
+    page.searchData('b');
+    page.searchData('bu');
+    await vi.advanceTimersByTimeAsync(699);
+    page.searchData('bud');
+    await vi.advanceTimersByTimeAsync(699);
+    expect(http.posts).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(http.posts[0].fields).toEqual([
+      ['service_id', 'getdataauditor'],
+      ['rca_id', '42'],
+      ['id_auditor', 'a7'],
+      ['name', 'bud'],
+    ]);
+    http.posts[0].answer({ result: true, data: [BUDI] });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(page.auditorLists).toEqual([BUDI]);
+
+    page.searchData('bud');
+    await vi.advanceTimersByTimeAsync(700);
+    page.searchData('   ');
+    await vi.advanceTimersByTimeAsync(700);
+    expect(http.posts).toHaveLength(1);
+    expect(page.auditorLists).toEqual([BUDI]);
+
+    page.searchData('bud ');
+    await vi.advanceTimersByTimeAsync(700);
+    expect(names()).toEqual(['bud', 'bud ']);
+  });
+
+  it('applies only the reply to the latest text', async () => {
+    vi.useFakeTimers();
+    const page = await open();
+    page.searchData('bu');
+    await vi.advanceTimersByTimeAsync(700);
+    page.searchData('sa');
+    await vi.advanceTimersByTimeAsync(700);
+    expect(names()).toEqual(['bu', 'sa']);
+    http.posts[1].answer({ result: true, data: [SARI] });
+    http.posts[0].answer({ result: true, data: [BUDI] });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(page.auditorLists).toEqual([SARI]);
+  });
+
+  it('offers member and leader, the member chosen first; "Batal" sends nothing', async () => {
+    const page = await open();
+    await page.saveTeam(BUDI);
+    expect(alerts[0].header).toBe('Posisi User');
+    expect(alerts[0].inputs).toEqual([
+      {
+        name: 'posisi',
+        type: 'radio',
+        label: 'Anggota Tim',
+        value: TEST_SETTINGS.teamPositionIds.member,
+        checked: true,
+      },
+      {
+        name: 'posisi',
+        type: 'radio',
+        label: 'Ketua Tim',
+        value: TEST_SETTINGS.teamPositionIds.leader,
+      },
+    ]);
+    press('Batal');
+    expect(http.posts).toHaveLength(0);
+    await page.saveTeam(BUDI);
+    expect(alerts).toHaveLength(2);
+  });
+
+  it.each([
+    [
+      'result true',
+      { result: true, msg: 'Ditambahkan' },
+      { header: 'Berhasil', message: 'Ditambahkan', ms: 2000 },
+      true,
+    ],
+    [
+      'result false',
+      { result: false, msg: 'Sudah terdaftar' },
+      { header: 'Gagal', message: 'Sudah terdaftar', ms: 2000 },
+      false,
+    ],
+  ])('an add answered with %s', async (_n, reply, message, back) => {
+    const page = await open();
+    await page.saveTeam(SARI);
+    press('Simpan', TEST_SETTINGS.teamPositionIds.leader);
+    await vi.waitFor(() => expect(http.posts).toHaveLength(1));
+    expect(http.posts[0].fields).toEqual([
+      ['service_id', 'savedataauditor'],
+      ['rca_id', '42'],
+      ['posisi_id', TEST_SETTINGS.teamPositionIds.leader],
+      ['auditee_id', '9'],
+      ['id_auditor', '302'],
+    ]);
+    http.posts[0].answer(reply);
+    await vi.waitFor(() => expect(ui.messages).toEqual([message]));
+    if (back) await vi.waitFor(() => expect(navigate).toHaveBeenCalledWith(['rca-team', '42']));
+    else expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('an add that fails in transport shows nothing and stays', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const page = await open();
+    const adding = page.postAuditor(BUDI, TEST_SETTINGS.teamPositionIds.member);
+    http.posts[0].fail(-3, 'offline');
+    await adding;
+    expect(ui.messages).toEqual([]);
+    expect(navigate).not.toHaveBeenCalled();
+  });
+});
