@@ -12,7 +12,7 @@ export const APP = {
   rcaSearch: 'app-rca ion-searchbar input',
   annotator: 'app-cd',
   /** Pages that open the annotator through the "Gallery/Camera" sheet, tried in order. */
-  annotatorHosts: ['/rca-add-individu/1', '/rca-temuan-add/1'],
+  annotatorHosts: ['/rca-temuan-add/1', '/rca-add-individu/1'],
   photoButton: 'Gallery/Camera',
   gallery: 'Gallery',
 };
