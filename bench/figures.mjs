@@ -582,8 +582,12 @@ export const figures = [
       };
       const big = [];
       const small = [];
-      for (let i = 0; i < ctx.runs; i++) big.push(await open(10_000, i < 5));
-      for (let i = 0; i < ctx.runs; i++) small.push(await open(100, false));
+      // Interleaved (the stand-in restarts between sizes), so that drift touches both sizes alike.
+      const runs = Math.max(ctx.runs, 9);
+      for (let i = 0; i < runs; i++) {
+        big.push(await open(10_000, i < 5));
+        small.push(await open(100, false));
+      }
       const scrolled = big.filter((r) => r.scroll);
       const elements = Math.max(
         ...scrolled.map((r) => Math.max(r.elements, r.elementsAfterScroll)),
