@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
-import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
 import { ALL_ROLES, AuthGuard, ROLES_WITHOUT_23, RoleGuard } from './core/auth/guards';
+import { DelayedPreloading } from './core/preloading';
 
 /** The root route table, in the order the router tries it. */
 export const routes: Routes = [
@@ -82,7 +83,7 @@ export const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAllModules })],
+  imports: [RouterModule.forRoot(routes, { preloadingStrategy: DelayedPreloading })],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

@@ -1,5 +1,4 @@
 import { Injectable } from '@angular/core';
-import localforage from 'localforage';
 
 /** A file resolved from a path: its name, type and whole content. */
 export interface DeviceFile {
@@ -43,8 +42,13 @@ export abstract class NativeFiles {
 /** Browser stand-in: files live in IndexedDB, shown through object URLs. */
 @Injectable()
 export class BrowserFiles extends NativeFiles {
-  private readonly db = localforage.createInstance({ name: '__tarselFiles' });
+  private db?: Promise<LocalForage>;
   private readonly urls = new Map<string, string>();
+
+  private files(): Promise<LocalForage> {
+    this.db ??= import('localforage').then(({ default: lf }) => lf.createInstance({ name: '__tarselFiles' }));
+    return this.db;
+  }
 
   async dataDirectory(): Promise<string> {
     return '/data/';
@@ -56,14 +60,14 @@ export class BrowserFiles extends NativeFiles {
 
   /** Keeps a picked file under the given path and gives it a showable address. */
   async put(path: string, data: Blob): Promise<void> {
-    await this.db.setItem(path, data);
+    await (await this.files()).setItem(path, data);
     const old = this.urls.get(path);
     if (old) URL.revokeObjectURL(old);
     this.urls.set(path, URL.createObjectURL(data));
   }
 
   async resolveFile(path: string): Promise<DeviceFile> {
-    const blob = await this.db.getItem<Blob>(path);
+    const blob = await (await this.files()).getItem<Blob>(path);
     if (!blob) {
       throw new Error(`File tidak ditemukan: ${path}`);
     }

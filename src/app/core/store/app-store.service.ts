@@ -1,21 +1,27 @@
 import { Injectable } from '@angular/core';
-import { Storage } from '@ionic/storage-angular';
-import CordovaSQLiteDriver from 'localforage-cordovasqlitedriver';
+import type { Storage } from '@ionic/storage-angular';
 
 export const STORE_NAME = '__tarselDB';
 
 /** Driver order: embedded SQLite on a device, then IndexedDB, then WebSQL. */
-export const STORE_DRIVER_ORDER = [CordovaSQLiteDriver._driver, 'asyncStorage', 'webSQLStorage'];
+export const STORE_DRIVER_ORDER = ['cordovaSQLiteDriver', 'asyncStorage', 'webSQLStorage'];
 
-/** The app's one key-value store; created once, before its first use. */
+/**
+ * The app's one key-value store; created once, before its first use.
+ * The storage library loads with that first use, not with the first screen.
+ */
 @Injectable({ providedIn: 'root' })
 export class AppStore {
   private ready?: Promise<Storage>;
 
   private open(): Promise<Storage> {
     this.ready ??= (async () => {
+      const [{ Storage }, { default: cordovaSQLiteDriver }] = await Promise.all([
+        import('@ionic/storage-angular'),
+        import('localforage-cordovasqlitedriver'),
+      ]);
       const storage = new Storage({ name: STORE_NAME, driverOrder: STORE_DRIVER_ORDER });
-      await storage.defineDriver(CordovaSQLiteDriver);
+      await storage.defineDriver(cordovaSQLiteDriver);
       return storage.create();
     })();
     return this.ready;
