@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { provideServer } from '../../../core/server/server.service';
+import { RcaTemuanFormModule } from '../rca-temuan/rca-temuan-form.module';
 import { SharedModule } from '../../../shared/shared.module';
 import { RcaAddPageIndividu } from './rca-add-individu.page';
 
@@ -10,6 +11,7 @@ import { RcaAddPageIndividu } from './rca-add-individu.page';
     SharedModule,
     FormsModule,
     ReactiveFormsModule,
+    RcaTemuanFormModule,
     RouterModule.forChild([{ path: '', component: RcaAddPageIndividu }]),
   ],
   declarations: [RcaAddPageIndividu],
