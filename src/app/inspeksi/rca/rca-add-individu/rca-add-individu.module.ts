@@ -3,6 +3,7 @@ import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { provideServer } from '../../../core/server/server.service';
 import { RcaTemuanFormModule } from '../rca-temuan/rca-temuan-form.module';
+import { RcaFormModule } from '../rca-add/rca-form.module';
 import { SharedModule } from '../../../shared/shared.module';
 import { RcaAddPageIndividu } from './rca-add-individu.page';
 
@@ -10,6 +11,7 @@ import { RcaAddPageIndividu } from './rca-add-individu.page';
   imports: [
     SharedModule,
     FormsModule,
+    RcaFormModule,
     ReactiveFormsModule,
     RcaTemuanFormModule,
     RouterModule.forChild([{ path: '', component: RcaAddPageIndividu }]),
