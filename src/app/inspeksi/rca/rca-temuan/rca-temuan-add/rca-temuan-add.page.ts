@@ -66,6 +66,7 @@ export class RcaTemuanAddPage implements OnInit {
   saving = false;
 
   readonly frmAddTemuanRCA = temuanForm('add');
+
   ngOnInit(): void {
     this.id = this.route.snapshot.paramMap.get('id') ?? '';
     void this.readRecords();

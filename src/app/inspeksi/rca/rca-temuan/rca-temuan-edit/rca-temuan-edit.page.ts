@@ -75,6 +75,7 @@ export class RcaTemuanEditPage implements OnInit {
   saving = false;
 
   readonly frmEditTemuanRCA = temuanForm('edit');
+
   async ngOnInit(): Promise<void> {
     this.id = this.route.snapshot.paramMap.get('id') ?? '';
     let finding: RcaTemuan | null;
