@@ -21,7 +21,6 @@ import {
   applyIndikatorRule,
   findingFields,
   isLainLain,
-  sameChoice,
   temuanForm,
   text,
 } from '../rca-temuan/temuan-form';
@@ -67,9 +66,7 @@ export class RcaAddPageIndividu extends RcaFormBase implements OnInit {
   indikatorUtamaLists: IndikatorUtamaOption[] = [];
   imageSrc: SafeUrl = inject(PhotoCaptureService).emptyImage();
   imageFile?: LoadedFile;
-  readonly selectInterface = 'action-sheet';
   readonly frmTemuan = temuanForm('add');
-  readonly sameChoice = sameChoice;
 
   /** The RCA the chain created. */
   rcaData: RcaAssignment | null = null;

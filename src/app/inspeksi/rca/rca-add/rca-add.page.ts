@@ -11,7 +11,6 @@ import { RcaFormBase } from './rca-form.base';
 @Component({
   selector: 'app-rca-add',
   templateUrl: './rca-add.page.html',
-  styleUrls: ['./rca-add.page.scss'],
   standalone: false,
 })
 export class RcaAddPage extends RcaFormBase implements OnInit {

@@ -8,12 +8,10 @@ import { UiService } from '../../../core/ui/ui.service';
 import { reloadRole } from '../../../shared/reload-status.service';
 import { AREA_DATA_KEY, RCA_DATA_KEY } from '../models/hand-over-keys';
 import { RcaArea } from '../models/rca-area';
-import { RCA_STATUS_TEAM, RcaSummary } from '../models/rca-summary';
+import { NO_RCA, RCA_STATUS_TEAM, RcaSummary } from '../models/rca-summary';
 import { AreaInputs, saveArea } from '../rca-area-save';
 
 export const DETAIL_REFRESH_MS = 200;
-
-const NO_RCA: RcaSummary = { rca_id: '', name: '' };
 
 @Component({
   selector: 'app-rca-detail',

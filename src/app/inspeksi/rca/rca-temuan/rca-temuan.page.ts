@@ -10,7 +10,7 @@ import { UiService } from '../../../core/ui/ui.service';
 import { reloadRole } from '../../../shared/reload-status.service';
 import { AREA_DATA_KEY, RCA_DATA_KEY, RCA_TEMUAN_DETAIL_KEY } from '../models/hand-over-keys';
 import { RcaArea } from '../models/rca-area';
-import { RcaSummary } from '../models/rca-summary';
+import { NO_RCA, RcaSummary } from '../models/rca-summary';
 import { RcaTemuan } from '../models/rca-temuan';
 import { confirmDeleteTemuan } from './delete-temuan';
 import { displayDate, filterTemuan, rewriteFindingDate } from './temuan-text';
@@ -19,7 +19,6 @@ export const TEMUAN_OVERLAY_MS = 10000;
 export const TEMUAN_REFRESH_MS = 200;
 export const RELOAD_AFTER_DELETE_MS = 200;
 
-const NO_RCA: RcaSummary = { rca_id: '', name: '' };
 const NO_AREA: RcaArea = { name: '' };
 
 @Component({

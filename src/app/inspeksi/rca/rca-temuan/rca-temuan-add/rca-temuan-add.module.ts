@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { provideServer } from '../../../../core/server/server.service';
+import { RcaTemuanFormModule } from '../rca-temuan-form.module';
 import { SharedModule } from '../../../../shared/shared.module';
 import { RcaTemuanAddPage } from './rca-temuan-add.page';
 
@@ -9,6 +10,7 @@ import { RcaTemuanAddPage } from './rca-temuan-add.page';
   imports: [
     SharedModule,
     ReactiveFormsModule,
+    RcaTemuanFormModule,
     RouterModule.forChild([{ path: '', component: RcaTemuanAddPage }]),
   ],
   declarations: [RcaTemuanAddPage],

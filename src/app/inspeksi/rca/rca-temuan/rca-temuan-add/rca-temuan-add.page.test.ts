@@ -1,7 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ReactiveFormsModule } from '@angular/forms';
 import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
 import { ActionSheetController, IonicModule, ModalController } from '@ionic/angular';
 import { MockInstance, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -24,6 +23,7 @@ import {
   FakeNativeFiles,
   fakeOverlayController,
 } from '../../../../../testing/native-fakes';
+import { RcaTemuanAddPageModule } from './rca-temuan-add.module';
 import { RcaTemuanAddPage } from './rca-temuan-add.page';
 
 const OPTIONS = {
@@ -104,8 +104,7 @@ describe('RcaTemuanAddPage', () => {
     await store.set('rcaData', RCA);
     await store.set('areaData', AREA);
     TestBed.configureTestingModule({
-      imports: [IonicModule, ReactiveFormsModule],
-      declarations: [RcaTemuanAddPage],
+      imports: [IonicModule, RcaTemuanAddPageModule],
       providers: [
         ...fakeTrunkProviders(http, ui, store),
         provideServer(),

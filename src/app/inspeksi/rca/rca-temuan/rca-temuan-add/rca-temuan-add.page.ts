@@ -24,9 +24,7 @@ import {
   TEMUAN_FORM_OVERLAY_MS,
   applyIndikatorRule,
   findingFields,
-  isLainLain,
   loadTemuanChoices,
-  sameChoice,
   temuanForm,
   text,
 } from '../temuan-form';
@@ -68,11 +66,6 @@ export class RcaTemuanAddPage implements OnInit {
   saving = false;
 
   readonly frmAddTemuanRCA = temuanForm('add');
-  readonly sameChoice = sameChoice;
-
-  get showIndikatorOther(): boolean {
-    return isLainLain(this.frmAddTemuanRCA);
-  }
 
   ngOnInit(): void {
     this.id = this.route.snapshot.paramMap.get('id') ?? '';

@@ -6,14 +6,12 @@ import { AppStore } from '../../../../core/store/app-store.service';
 import { UiService } from '../../../../core/ui/ui.service';
 import { reloadRole } from '../../../../shared/reload-status.service';
 import { RCA_DATA_KEY, RCA_TEMUAN_DETAIL_KEY } from '../../models/hand-over-keys';
-import { RcaSummary } from '../../models/rca-summary';
+import { NO_RCA, RcaSummary } from '../../models/rca-summary';
 import { RcaTemuan, RcaTemuanAttachment } from '../../models/rca-temuan';
 import { confirmDeleteTemuan } from '../delete-temuan';
 import { displayDate, rewriteFindingDate } from '../temuan-text';
 
 export const RETURN_AFTER_DELETE_MS = 500;
-
-const NO_RCA: RcaSummary = { rca_id: '', name: '' };
 
 /** Settings of the attachments' slide show. */
 export interface SlideOptions {

@@ -1,7 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ReactiveFormsModule } from '@angular/forms';
 import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
 import { ActionSheetController, IonicModule, ModalController } from '@ionic/angular';
 import { MockInstance, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -20,6 +19,7 @@ import {
   fakeOverlayController,
 } from '../../../../../testing/native-fakes';
 import { RcaTemuan } from '../../models/rca-temuan';
+import { RcaTemuanEditPageModule } from './rca-temuan-edit.module';
 import { RcaTemuanEditPage } from './rca-temuan-edit.page';
 
 const OPTIONS = {
@@ -82,8 +82,7 @@ describe('RcaTemuanEditPage', () => {
     store = new FakeStore();
     await store.set('rcaTemuanDetail', FINDING);
     TestBed.configureTestingModule({
-      imports: [IonicModule, ReactiveFormsModule],
-      declarations: [RcaTemuanEditPage],
+      imports: [IonicModule, RcaTemuanEditPageModule],
       providers: [
         ...fakeTrunkProviders(http, ui, store),
         provideServer(),

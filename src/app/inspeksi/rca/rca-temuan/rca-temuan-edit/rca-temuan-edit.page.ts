@@ -20,9 +20,7 @@ import {
   TEMUAN_FORM_OVERLAY_MS,
   applyIndikatorRule,
   findingFields,
-  isLainLain,
   loadTemuanChoices,
-  sameChoice,
   temuanForm,
   text,
 } from '../temuan-form';
@@ -77,11 +75,6 @@ export class RcaTemuanEditPage implements OnInit {
   saving = false;
 
   readonly frmEditTemuanRCA = temuanForm('edit');
-  readonly sameChoice = sameChoice;
-
-  get showIndikatorOther(): boolean {
-    return isLainLain(this.frmEditTemuanRCA);
-  }
 
   async ngOnInit(): Promise<void> {
     this.id = this.route.snapshot.paramMap.get('id') ?? '';

@@ -1,0 +1,36 @@
+import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { SafeUrl } from '@angular/platform-browser';
+import {
+  IndikatorUtamaOption,
+  LevelBahayaOption,
+  UnsafeOption,
+} from '../models/rca-temuan-form-options';
+import { TemuanForm, isLainLain, sameChoice } from './temuan-form';
+
+/** The finding's photo card and fields; the page keeps the form and the save. */
+@Component({
+  selector: 'app-rca-temuan-fields',
+  templateUrl: './rca-temuan-fields.component.html',
+  styleUrls: ['./rca-temuan-fields.component.scss'],
+  standalone: false,
+})
+export class RcaTemuanFieldsComponent {
+  @Input({ required: true }) form!: TemuanForm;
+  @Input() unsafeLists: UnsafeOption[] = [];
+  @Input() levelBahayaLists: LevelBahayaOption[] = [];
+  @Input() indikatorUtamaLists: IndikatorUtamaOption[] = [];
+  @Input() imageSrc: SafeUrl | string = '';
+  /** Rows of the "Uraian" box; unset leaves the default. */
+  @Input() uraianRows?: number;
+
+  /** "Gallery/Camera" was pressed. */
+  @Output() readonly photoRequest = new EventEmitter<void>();
+  @Output() readonly unsaveChange = new EventEmitter<void>();
+  @Output() readonly indikatorChange = new EventEmitter<void>();
+
+  readonly sameChoice = sameChoice;
+
+  get showIndikatorOther(): boolean {
+    return isLainLain(this.form);
+  }
+}
