@@ -1,10 +1,11 @@
 import { Injectable } from '@angular/core';
 import type { Storage } from '@ionic/storage-angular';
+import { SQLITE_DRIVER, loadSqliteDriver } from '../native/sqlite-driver';
 
 export const STORE_NAME = '__tarselDB';
 
 /** Driver order: embedded SQLite on a device, then IndexedDB, then WebSQL. */
-export const STORE_DRIVER_ORDER = ['cordovaSQLiteDriver', 'asyncStorage', 'webSQLStorage'];
+export const STORE_DRIVER_ORDER = [SQLITE_DRIVER, 'asyncStorage', 'webSQLStorage'];
 
 /**
  * The app's one key-value store; created once, before its first use.
@@ -16,12 +17,12 @@ export class AppStore {
 
   private open(): Promise<Storage> {
     this.ready ??= (async () => {
-      const [{ Storage }, { default: cordovaSQLiteDriver }] = await Promise.all([
+      const [{ Storage }, sqliteDriver] = await Promise.all([
         import('@ionic/storage-angular'),
-        import('localforage-cordovasqlitedriver'),
+        loadSqliteDriver(),
       ]);
       const storage = new Storage({ name: STORE_NAME, driverOrder: STORE_DRIVER_ORDER });
-      await storage.defineDriver(cordovaSQLiteDriver);
+      await storage.defineDriver(sqliteDriver);
       return storage.create();
     })();
     return this.ready;
