@@ -33,8 +33,10 @@ export interface RcaSummary {
   readonly [field: string]: unknown;
 }
 
-/** Stands for "no stored RCA" until the page has read one; compared by identity. */
-export const NO_RCA: RcaSummary = Object.freeze({ rca_id: '', name: '' });
+/** Stands for "no stored RCA" until the page has read one. */
+export function emptyRca(): RcaSummary {
+  return { rca_id: '', name: '' };
+}
 
 export const RCA_STATUS_TEAM = 'RCA Team';
 export const RCA_STATUS_INDIVIDU = 'RCA Individu';

@@ -8,7 +8,7 @@ import { UiService } from '../../../core/ui/ui.service';
 import { reloadRole } from '../../../shared/reload-status.service';
 import { AREA_DATA_KEY, RCA_DATA_KEY } from '../models/hand-over-keys';
 import { RcaArea } from '../models/rca-area';
-import { NO_RCA, RCA_STATUS_TEAM, RcaSummary } from '../models/rca-summary';
+import { emptyRca, RCA_STATUS_TEAM, RcaSummary } from '../models/rca-summary';
 import { AreaInputs, saveArea } from '../rca-area-save';
 
 export const DETAIL_REFRESH_MS = 200;
@@ -30,7 +30,7 @@ export class RcaDetailPage implements OnInit {
 
   readonly teamStatus = RCA_STATUS_TEAM;
   id = '';
-  rcaData: RcaSummary = NO_RCA;
+  rcaData: RcaSummary = emptyRca();
   areaLists: RcaArea[] = [];
   msg = '';
   atTop = true;
@@ -54,7 +54,7 @@ export class RcaDetailPage implements OnInit {
 
   /** The stored RCA belongs to this page's route. */
   get hasRca(): boolean {
-    return this.rcaData !== NO_RCA;
+    return this.id !== '' && String(this.rcaData.rca_id) === this.id;
   }
 
   /** Posts "getdataarea" for this RCA and shows its areas. */

@@ -10,7 +10,7 @@ import { UiService } from '../../../core/ui/ui.service';
 import { reloadRole } from '../../../shared/reload-status.service';
 import { AREA_DATA_KEY, RCA_DATA_KEY, RCA_TEMUAN_DETAIL_KEY } from '../models/hand-over-keys';
 import { RcaArea } from '../models/rca-area';
-import { NO_RCA, RcaSummary } from '../models/rca-summary';
+import { emptyRca, RcaSummary } from '../models/rca-summary';
 import { RcaTemuan } from '../models/rca-temuan';
 import { confirmDeleteTemuan } from './delete-temuan';
 import { displayDate, filterTemuan, rewriteFindingDate } from './temuan-text';
@@ -39,7 +39,7 @@ export class RcaTemuanPage implements OnInit {
 
   id = '';
   user: UserData | null = null;
-  rcaData: RcaSummary = NO_RCA;
+  rcaData: RcaSummary = emptyRca();
   areaData: RcaArea = NO_AREA;
   temuanListsTmp: RcaTemuan[] = [];
   temuanLists: RcaTemuan[] = [];
@@ -72,7 +72,7 @@ export class RcaTemuanPage implements OnInit {
 
   /** Both records are stored for this route. */
   get ready(): boolean {
-    return this.rcaData !== NO_RCA && this.areaData !== NO_AREA;
+    return this.id !== '' && String(this.rcaData.rca_id) === this.id && this.areaData !== NO_AREA;
   }
 
   /** Posts "getdatatemuanrca" for the stored area; the search bar's filter stays applied. */

@@ -6,7 +6,7 @@ import { AppStore } from '../../../../core/store/app-store.service';
 import { UiService } from '../../../../core/ui/ui.service';
 import { reloadRole } from '../../../../shared/reload-status.service';
 import { RCA_DATA_KEY, RCA_TEMUAN_DETAIL_KEY } from '../../models/hand-over-keys';
-import { NO_RCA, RcaSummary } from '../../models/rca-summary';
+import { emptyRca, RcaSummary } from '../../models/rca-summary';
 import { RcaTemuan, RcaTemuanAttachment } from '../../models/rca-temuan';
 import { confirmDeleteTemuan } from '../delete-temuan';
 import { displayDate, rewriteFindingDate } from '../temuan-text';
@@ -37,7 +37,7 @@ export class RcaTemuanDetailPage implements OnInit {
   readonly slideOpts: SlideOptions = { effect: 'flip', pagination: true };
   readonly displayDate = displayDate;
   id = '';
-  rcaData: RcaSummary = NO_RCA;
+  rcaData: RcaSummary = emptyRca();
   /** The stored finding, only when it is the route's. */
   rcaTemuanDetail: RcaTemuan | null = null;
 
