@@ -4,22 +4,12 @@ import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
+import { BLUE, NAVY, ORANGE, mark, svg } from './artwork-mark.mjs';
 
 const ROOT = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'public');
 
-const BLUE = '#36b4fd';
-const NAVY = '#1f3b63';
-const ORANGE = '#f78152';
 const GREEN = '#42d34e';
 const PURPLE = '#7e24f3';
-
-const mark = (size) => `
-  <rect x="0" y="0" width="${size}" height="${size}" rx="${size * 0.22}" fill="${BLUE}"/>
-  <path transform="scale(${size / 100})" d="M24 76 V24 H36 L64 58 V24 H76 V76 H64 L36 42 V76 Z" fill="#fff"/>
-  <circle cx="${size * 0.8}" cy="${size * 0.2}" r="${size * 0.07}" fill="${ORANGE}"/>`;
-
-const svg = (w, h, body) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}" font-family="DejaVu Sans, Liberation Sans, sans-serif">${body}</svg>`;
 
 // Tab bar icons: 64 x 64, one colour.
 const tab = (body) => svg(64, 64, `<g fill="none" stroke="${NAVY}" stroke-width="5" stroke-linecap="round" stroke-linejoin="round">${body}</g>`);
