@@ -21,10 +21,10 @@ export function pageProbe(initial) {
       r.left < innerWidth
     );
   };
-  const matches = (spec) => {
-    if (Array.isArray(spec)) return spec.every(matches);
-    for (const el of document.querySelectorAll(spec.selector)) {
-      if (spec.text !== undefined && el.textContent.trim() !== spec.text) continue;
+  const matches = (want) => {
+    if (Array.isArray(want)) return want.every(matches);
+    for (const el of document.querySelectorAll(want.selector)) {
+      if (want.text !== undefined && el.textContent.trim() !== want.text) continue;
       if (shown(el)) return true;
     }
     return false;
@@ -34,17 +34,17 @@ export function pageProbe(initial) {
   const tick = () => {
     const now = performance.now();
     state.watching = state.watching.filter((w) => {
-      if (!matches(w.spec)) return true;
+      if (!matches(w.want)) return true;
       state.marks[w.name] = now;
       return false;
     });
     if (state.watching.length) requestAnimationFrame(tick);
     else ticking = false;
   };
-  /** Records under `name` the first frame in which an element matching spec is shown. */
-  state.watch = (name, spec) => {
+  /** Records under `name` the first frame in which an element matching want is shown. */
+  state.watch = (name, want) => {
     delete state.marks[name];
-    state.watching.push({ name, spec });
+    state.watching.push({ name, want });
     if (!ticking) {
       ticking = true;
       requestAnimationFrame(tick);
@@ -65,5 +65,5 @@ export function pageProbe(initial) {
       .filter((e) => new URL(e.name).pathname.endsWith('.js'))
       .map((e) => ({ file: new URL(e.name).pathname.slice(1), end: e.responseEnd }));
 
-  for (const [name, spec] of Object.entries(initial ?? {})) state.watch(name, spec);
+  for (const [name, want] of Object.entries(initial ?? {})) state.watch(name, want);
 }
