@@ -82,10 +82,12 @@ test('a group-A user creates a team RCA and sees it in the list', async ({ page,
   await expect(projects).toHaveText(['Gedung Kantor Wilayah', 'Rumah Sakit Daerah']);
   await projects.filter({ hasText: 'Rumah Sakit Daerah' }).click();
 
-  const today = new Date();
-  const dd = String(today.getDate()).padStart(2, '0');
-  const mm = String(today.getMonth() + 1).padStart(2, '0');
-  await expect(form.locator('.field-tanggal')).toHaveText(`${dd}-${mm}-${today.getFullYear()}`);
+  // Today as the browser sees it, in the page's time zone.
+  const [yyyy, mm, dd] = await page.evaluate(() => {
+    const d = new Date();
+    return [String(d.getFullYear()), ...[d.getMonth() + 1, d.getDate()].map((n) => String(n).padStart(2, '0'))];
+  });
+  await expect(form.locator('.field-tanggal')).toHaveText(`${dd}-${mm}-${yyyy}`);
   await expect(form.locator('.field-mulai')).toHaveText('00:00');
 
   await form.locator('ion-select.field-cuaca').click();
@@ -109,7 +111,7 @@ test('a group-A user creates a team RCA and sees it in the list', async ({ page,
 
   const [saved] = await requests(request, 'saveformrca');
   expect(saved.fields).toEqual([
-    ['assign_date_rca', `${today.getFullYear()}-${mm}-${dd}`],
+    ['assign_date_rca', `${yyyy}-${mm}-${dd}`],
     ['cuaca_id', 'Berawan'],
     ['assign_start_time', '08:30'],
     ['assign_end_time', '10:15'],
