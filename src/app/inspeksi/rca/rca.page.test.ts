@@ -5,7 +5,7 @@ import { ReloadStatusService } from '../../shared/reload-status.service';
 import { FakeNativeHttp, TEST_SETTINGS } from '../../../testing/fakes';
 import { DeferredNativeHttp, TEST_USER, makePage, settle } from '../../../testing/rca-fixtures';
 import { TestBed } from '@angular/core/testing';
-import { RcaSummary } from './models/rca-summary';
+import { RcaSummary } from '../../records/rca/rca-summary';
 import { RcaPage } from './rca.page';
 
 const ROW: RcaSummary = {

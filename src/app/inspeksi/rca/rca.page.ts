@@ -24,8 +24,8 @@ import { APP_SETTINGS } from '../../core/settings/app-settings';
 import { AppStore } from '../../core/store/app-store.service';
 import { UiService } from '../../core/ui/ui.service';
 import { reloadRole } from '../../shared/reload-status.service';
-import { RCA_DATA_KEY } from './models/hand-over-keys';
-import { RcaSummary, RcaTemuanCounts, totalTemuanOpen } from './models/rca-summary';
+import { RCA_DATA_KEY } from '../../records/rca/hand-over-keys';
+import { RcaSummary, RcaTemuanCounts, totalTemuanOpen } from '../../records/rca/rca-summary';
 import { AreaInputs, saveArea } from './rca-area-save';
 import { rcaTypeChoices } from './rca-type-choices';
 

@@ -9,13 +9,13 @@ import { LoadedFile } from '../../../shared/file-loader/real-file-loader.service
 import { PhotoCaptureService, photoCapture } from '../../../shared/photo-capture/photo-capture';
 import { PhotoHandOver } from '../../../shared/photo-capture/photo-hand-over';
 import { ReloadStatusService, reloadRole } from '../../../shared/reload-status.service';
-import { RcaAssignment } from '../models/rca-assignment';
+import { RcaAssignment } from '../../../records/rca/rca-assignment';
 import {
   IndikatorUtamaOption,
   LevelBahayaOption,
   RcaTemuanFormOptions,
   UnsafeOption,
-} from '../models/rca-temuan-form-options';
+} from '../../../records/rca/rca-temuan-form-options';
 import { RcaFormBase } from '../rca-add/rca-form.base';
 import {
   applyIndikatorRule,

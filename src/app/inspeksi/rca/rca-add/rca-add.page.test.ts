@@ -16,8 +16,8 @@ import {
   TEST_SETTINGS,
   fakeTrunkProviders,
 } from '../../../../testing/fakes';
-import { Departemen } from '../models/departemen';
-import { Proyek } from '../models/proyek';
+import { Departemen } from '../../../records/reference/departemen';
+import { Proyek } from '../../../records/reference/proyek';
 import { RcaAddPage } from './rca-add.page';
 import { RcaAddPageModule } from './rca-add.module';
 

@@ -4,7 +4,7 @@ import { inGroups } from '../../../core/auth/group-gate';
 import { isSuccess } from '../../../core/server/service-reply';
 import { APP_SETTINGS } from '../../../core/settings/app-settings';
 import { reloadRole } from '../../../shared/reload-status.service';
-import { RcaAssignment } from '../models/rca-assignment';
+import { RcaAssignment } from '../../../records/rca/rca-assignment';
 import { RcaFormBase } from './rca-form.base';
 
 /** The form that creates a team RCA. */

@@ -5,10 +5,10 @@ import { AuthService } from '../../../core/auth/auth.service';
 import { UserData } from '../../../core/auth/user-data';
 import { ServerService } from '../../../core/server/server.service';
 import { UiService } from '../../../core/ui/ui.service';
-import { Cuaca } from '../models/cuaca';
-import { Departemen } from '../models/departemen';
-import { Proyek } from '../models/proyek';
-import { RcaFormOptions } from '../models/rca-form-options';
+import { Cuaca } from '../../../records/reference/cuaca';
+import { Departemen } from '../../../records/reference/departemen';
+import { Proyek } from '../../../records/reference/proyek';
+import { RcaFormOptions } from '../../../records/rca/rca-form-options';
 
 /** A choice field's value: the record, or empty. */
 export type Choice<T> = T | '' | null;

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeNativeHttp, FakeStore } from '../../../../testing/fakes';
 import { makePage, settle } from '../../../../testing/rca-fixtures';
 import { ReloadStatusService } from '../../../shared/reload-status.service';
-import { RcaSummary } from '../models/rca-summary';
+import { RcaSummary } from '../../../records/rca/rca-summary';
 import { RcaDetailPage } from './rca-detail.page';
 
 const RCA: RcaSummary = { rca_id: 101, name: 'Inspeksi Gedung', status: 'RCA Team' };

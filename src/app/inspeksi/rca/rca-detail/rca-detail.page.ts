@@ -6,9 +6,9 @@ import { isSuccess } from '../../../core/server/service-reply';
 import { AppStore } from '../../../core/store/app-store.service';
 import { UiService } from '../../../core/ui/ui.service';
 import { reloadRole } from '../../../shared/reload-status.service';
-import { AREA_DATA_KEY, RCA_DATA_KEY } from '../models/hand-over-keys';
-import { RcaArea } from '../models/rca-area';
-import { emptyRca, RCA_STATUS_TEAM, RcaSummary } from '../models/rca-summary';
+import { AREA_DATA_KEY, RCA_DATA_KEY } from '../../../records/rca/hand-over-keys';
+import { RcaArea } from '../../../records/rca/rca-area';
+import { emptyRca, RCA_STATUS_TEAM, RcaSummary } from '../../../records/rca/rca-summary';
 import { AreaInputs, saveArea } from '../rca-area-save';
 
 export const DETAIL_REFRESH_MS = 200;

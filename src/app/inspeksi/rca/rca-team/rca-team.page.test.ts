@@ -10,9 +10,9 @@ import {
   FakeUi,
   fakeTrunkProviders,
 } from '../../../../testing/fakes';
-import { RCA_DATA_KEY } from '../models/hand-over-keys';
-import { RcaSummary } from '../models/rca-summary';
-import { RcaTeamMember } from '../models/rca-team-member';
+import { RCA_DATA_KEY } from '../../../records/rca/hand-over-keys';
+import { RcaSummary } from '../../../records/rca/rca-summary';
+import { RcaTeamMember } from '../../../records/rca/rca-team-member';
 import { RcaTeamPage } from './rca-team.page';
 import { filterMembers } from './team-search';
 

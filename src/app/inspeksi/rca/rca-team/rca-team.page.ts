@@ -5,9 +5,9 @@ import { ServerService } from '../../../core/server/server.service';
 import { isSuccess } from '../../../core/server/service-reply';
 import { AppStore } from '../../../core/store/app-store.service';
 import { UiService } from '../../../core/ui/ui.service';
-import { RCA_DATA_KEY } from '../models/hand-over-keys';
-import { RCA_STATUS_TEAM, RcaSummary } from '../models/rca-summary';
-import { DEFAULT_AVATAR, RcaTeamMember } from '../models/rca-team-member';
+import { RCA_DATA_KEY } from '../../../records/rca/hand-over-keys';
+import { RCA_STATUS_TEAM, RcaSummary } from '../../../records/rca/rca-summary';
+import { DEFAULT_AVATAR, RcaTeamMember } from '../../../records/rca/rca-team-member';
 import { filterMembers } from './team-search';
 
 export const TEAM_REFRESH_MS = 2000;

@@ -1,7 +1,7 @@
 import { AlertController } from '@ionic/angular';
 import { ServerService } from '../../../core/server/server.service';
 import { isSuccess } from '../../../core/server/service-reply';
-import { RcaTemuan } from '../models/rca-temuan';
+import { RcaTemuan } from '../../../records/rca/rca-temuan';
 
 export const DELETE_OVERLAY_MS = 10000;
 

@@ -4,7 +4,7 @@ import {
   IndikatorUtamaOption,
   LevelBahayaOption,
   UnsafeOption,
-} from '../models/rca-temuan-form-options';
+} from '../../../records/rca/rca-temuan-form-options';
 import { TemuanForm, isLainLain, sameChoice } from './temuan-form';
 
 /** The finding's photo card and fields; the page keeps the form and the save. */

@@ -3,8 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeNativeHttp, FakeStore } from '../../../../testing/fakes';
 import { TEST_USER, makePage, settle } from '../../../../testing/rca-fixtures';
 import { ReloadStatusService } from '../../../shared/reload-status.service';
-import { RcaSummary } from '../models/rca-summary';
-import { RcaTemuan } from '../models/rca-temuan';
+import { RcaSummary } from '../../../records/rca/rca-summary';
+import { RcaTemuan } from '../../../records/rca/rca-temuan';
 import { RcaTemuanPage } from './rca-temuan.page';
 
 const RCA: RcaSummary = { rca_id: 101, name: 'Inspeksi Gedung' };

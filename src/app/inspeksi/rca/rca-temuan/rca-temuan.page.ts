@@ -8,12 +8,12 @@ import { isSuccess } from '../../../core/server/service-reply';
 import { AppStore } from '../../../core/store/app-store.service';
 import { UiService } from '../../../core/ui/ui.service';
 import { reloadRole } from '../../../shared/reload-status.service';
-import { AREA_DATA_KEY, RCA_DATA_KEY, RCA_TEMUAN_DETAIL_KEY } from '../models/hand-over-keys';
-import { RcaArea } from '../models/rca-area';
-import { emptyRca, RcaSummary } from '../models/rca-summary';
-import { RcaTemuan } from '../models/rca-temuan';
+import { AREA_DATA_KEY, RCA_DATA_KEY, RCA_TEMUAN_DETAIL_KEY } from '../../../records/rca/hand-over-keys';
+import { RcaArea } from '../../../records/rca/rca-area';
+import { emptyRca, RcaSummary } from '../../../records/rca/rca-summary';
+import { RcaTemuan } from '../../../records/rca/rca-temuan';
 import { confirmDeleteTemuan } from './delete-temuan';
-import { displayDate, filterTemuan, rewriteFindingDate } from './temuan-text';
+import { displayDate, filterTemuan, rewriteFindingDate } from '../../../records/rca/temuan-text';
 
 export const TEMUAN_OVERLAY_MS = 10000;
 export const TEMUAN_REFRESH_MS = 200;

@@ -6,7 +6,7 @@ import {
   LevelBahayaOption,
   RcaTemuanFormOptions,
   UnsafeOption,
-} from '../models/rca-temuan-form-options';
+} from '../../../records/rca/rca-temuan-form-options';
 
 export const TEMUAN_FORM_OVERLAY_MS = 10000;
 

@@ -13,9 +13,9 @@ import {
   TEST_SETTINGS,
   fakeTrunkProviders,
 } from '../../../../../testing/fakes';
-import { RCA_DATA_KEY } from '../../models/hand-over-keys';
-import { RcaSummary } from '../../models/rca-summary';
-import { Auditor } from '../../models/rca-team-member';
+import { RCA_DATA_KEY } from '../../../../records/rca/hand-over-keys';
+import { RcaSummary } from '../../../../records/rca/rca-summary';
+import { Auditor } from '../../../../records/rca/rca-team-member';
 import { RcaTeamAddPage } from './rca-team-add.page';
 
 const TEAM_RCA: RcaSummary = { rca_id: 42, name: 'RCA Gedung', status: 'RCA Team', auditee_id: 9 };

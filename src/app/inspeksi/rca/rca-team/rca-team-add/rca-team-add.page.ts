@@ -18,9 +18,9 @@ import { isSuccess } from '../../../../core/server/service-reply';
 import { APP_SETTINGS } from '../../../../core/settings/app-settings';
 import { AppStore } from '../../../../core/store/app-store.service';
 import { UiService } from '../../../../core/ui/ui.service';
-import { RCA_DATA_KEY } from '../../models/hand-over-keys';
-import { RCA_STATUS_TEAM, RcaSummary } from '../../models/rca-summary';
-import { Auditor } from '../../models/rca-team-member';
+import { RCA_DATA_KEY } from '../../../../records/rca/hand-over-keys';
+import { RCA_STATUS_TEAM, RcaSummary } from '../../../../records/rca/rca-summary';
+import { Auditor } from '../../../../records/rca/rca-team-member';
 
 export const AUDITOR_SEARCH_DEBOUNCE_MS = 700;
 

@@ -12,14 +12,14 @@ import { LoadedFile } from '../../../../shared/file-loader/real-file-loader.serv
 import { PhotoCaptureService, photoCapture } from '../../../../shared/photo-capture/photo-capture';
 import { PhotoHandOver } from '../../../../shared/photo-capture/photo-hand-over';
 import { reloadRole } from '../../../../shared/reload-status.service';
-import { AREA_DATA_KEY, RCA_DATA_KEY } from '../../models/hand-over-keys';
-import { RcaArea } from '../../models/rca-area';
-import { RcaSummary } from '../../models/rca-summary';
+import { AREA_DATA_KEY, RCA_DATA_KEY } from '../../../../records/rca/hand-over-keys';
+import { RcaArea } from '../../../../records/rca/rca-area';
+import { RcaSummary } from '../../../../records/rca/rca-summary';
 import {
   IndikatorUtamaOption,
   LevelBahayaOption,
   UnsafeOption,
-} from '../../models/rca-temuan-form-options';
+} from '../../../../records/rca/rca-temuan-form-options';
 import {
   TEMUAN_FORM_OVERLAY_MS,
   applyIndikatorRule,

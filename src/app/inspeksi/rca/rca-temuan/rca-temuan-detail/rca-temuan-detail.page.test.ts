@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeNativeHttp, FakeStore } from '../../../../../testing/fakes';
 import { configureTrunk, makePage } from '../../../../../testing/rca-fixtures';
 import { ReloadStatusService } from '../../../../shared/reload-status.service';
-import { RcaTemuan } from '../../models/rca-temuan';
+import { RcaTemuan } from '../../../../records/rca/rca-temuan';
 import { RcaTemuanDetailPage } from './rca-temuan-detail.page';
 
 const FINDING: RcaTemuan = {

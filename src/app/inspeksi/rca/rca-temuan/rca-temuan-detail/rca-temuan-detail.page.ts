@@ -5,11 +5,11 @@ import { ServerService } from '../../../../core/server/server.service';
 import { AppStore } from '../../../../core/store/app-store.service';
 import { UiService } from '../../../../core/ui/ui.service';
 import { reloadRole } from '../../../../shared/reload-status.service';
-import { RCA_DATA_KEY, RCA_TEMUAN_DETAIL_KEY } from '../../models/hand-over-keys';
-import { emptyRca, RcaSummary } from '../../models/rca-summary';
-import { RcaTemuan, RcaTemuanAttachment } from '../../models/rca-temuan';
+import { RCA_DATA_KEY, RCA_TEMUAN_DETAIL_KEY } from '../../../../records/rca/hand-over-keys';
+import { emptyRca, RcaSummary } from '../../../../records/rca/rca-summary';
+import { RcaTemuan, RcaTemuanAttachment } from '../../../../records/rca/rca-temuan';
 import { confirmDeleteTemuan } from '../delete-temuan';
-import { displayDate, rewriteFindingDate } from '../temuan-text';
+import { displayDate, rewriteFindingDate } from '../../../../records/rca/temuan-text';
 
 export const RETURN_AFTER_DELETE_MS = 500;
 

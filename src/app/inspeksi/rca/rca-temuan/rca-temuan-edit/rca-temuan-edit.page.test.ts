@@ -18,7 +18,7 @@ import {
   FakeNativeFiles,
   fakeOverlayController,
 } from '../../../../../testing/native-fakes';
-import { RcaTemuan } from '../../models/rca-temuan';
+import { RcaTemuan } from '../../../../records/rca/rca-temuan';
 import { RcaTemuanEditPageModule } from './rca-temuan-edit.module';
 import { RcaTemuanEditPage } from './rca-temuan-edit.page';
 

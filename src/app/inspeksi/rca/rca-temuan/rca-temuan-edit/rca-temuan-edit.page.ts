@@ -9,13 +9,13 @@ import { LoadedFile } from '../../../../shared/file-loader/real-file-loader.serv
 import { PhotoCaptureService, photoCapture } from '../../../../shared/photo-capture/photo-capture';
 import { PhotoHandOver } from '../../../../shared/photo-capture/photo-hand-over';
 import { reloadRole } from '../../../../shared/reload-status.service';
-import { RCA_TEMUAN_DETAIL_KEY } from '../../models/hand-over-keys';
-import { RcaTemuan } from '../../models/rca-temuan';
+import { RCA_TEMUAN_DETAIL_KEY } from '../../../../records/rca/hand-over-keys';
+import { RcaTemuan } from '../../../../records/rca/rca-temuan';
 import {
   IndikatorUtamaOption,
   LevelBahayaOption,
   UnsafeOption,
-} from '../../models/rca-temuan-form-options';
+} from '../../../../records/rca/rca-temuan-form-options';
 import {
   TEMUAN_FORM_OVERLAY_MS,
   applyIndikatorRule,

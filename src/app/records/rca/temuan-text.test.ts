@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RcaTemuan } from '../models/rca-temuan';
+import { RcaTemuan } from './rca-temuan';
 import {
   displayDate,
   filterTemuan,

@@ -1,5 +1,5 @@
-import { Cuaca } from './cuaca';
-import { Departemen } from './departemen';
+import { Cuaca } from '../reference/cuaca';
+import { Departemen } from '../reference/departemen';
 
 /** The data of the "getformrca" reply. */
 export interface RcaFormOptions {

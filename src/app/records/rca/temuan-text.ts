@@ -1,4 +1,4 @@
-import { RcaTemuan } from '../models/rca-temuan';
+import { RcaTemuan } from './rca-temuan';
 
 const DAY_FIRST = /(?<!\d)(\d{2})-(\d{2})-(\d{4})(?!\d)/;
 const YEAR_FIRST = /(?<!\d)(\d{4})-(\d{2})-(\d{2})(?!\d)/;
