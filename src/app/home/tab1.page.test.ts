@@ -126,33 +126,19 @@ describe('Tab1Page (home)', () => {
     expect(navigate).toHaveBeenCalledWith(['/notification']);
   });
 
-  describe('back to Pelrix', () => {
-    it.each([
-      [false, TEST_SETTINGS.portalPackage],
-      [true, TEST_SETTINGS.portalScheme],
-    ])('iOS %s: starts %s and leaves the app', async (ios, target) => {
-      f.platform.is.mockImplementation((n: string) => ios && n === 'ios');
-      await page.backToPelrix();
-      expect(f.launcher.launch).toHaveBeenCalledWith(target);
-      expect(f.exit.exit).toHaveBeenCalledTimes(1);
-    });
+  it('the back control goes back to Pelrix: it starts the portal and leaves the app', async () => {
+    tap(el().querySelector('[aria-label="Kembali ke Pelrix"]'));
+    await flush();
+    expect(f.launcher.launch).toHaveBeenCalledWith(TEST_SETTINGS.portalPackage);
+    expect(f.exit.exit).toHaveBeenCalledTimes(1);
+  });
 
-    it('without Pelrix: the alert, then the exit 5 s later even after "OK"', async () => {
-      vi.useFakeTimers();
-      f.launcher.launch.mockRejectedValue(new Error('secret launcher detail'));
-      await page.backToPelrix();
-      expect(f.alerts.shown).toEqual([
-        {
-          header: 'Aplikasi Pelrix',
-          message: 'Tidak bisa kembali ke aplikasi Pelrix, silahkan buka secara manual!',
-          buttons: ['OK'],
-        },
-      ]);
-      await vi.advanceTimersByTimeAsync(4999);
-      expect(f.exit.exit).not.toHaveBeenCalled();
-      await vi.advanceTimersByTimeAsync(1);
-      expect(f.exit.exit).toHaveBeenCalledTimes(1);
-    });
+  it('without Pelrix the back control shows its own alert, not the sign-in one', async () => {
+    f.launcher.launch.mockRejectedValue(new Error('secret launcher detail'));
+    await page.backToPelrix();
+    expect(f.alerts.shown.map((a) => a.message)).toEqual([
+      'Tidak bisa kembali ke aplikasi Pelrix, silahkan buka secara manual!',
+    ]);
   });
 
   it.each([

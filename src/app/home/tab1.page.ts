@@ -1,11 +1,12 @@
 import { AfterViewInit, Component, ElementRef, ViewChild, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController, Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular';
 import { AuthService } from '../core/auth/auth.service';
 import { UserData } from '../core/auth/user-data';
 import type { SwiperContainer } from 'swiper/element';
 import type { SwiperOptions } from 'swiper/types';
-import { AppExit, AppLauncher, DeviceInfo } from '../core/native/device';
+import { PortalService } from '../core/auth/portal.service';
+import { DeviceInfo } from '../core/native/device';
 
 /** One overlay menu of the home tab. */
 export interface HomeMenu {
@@ -43,9 +44,7 @@ export class Tab1Page implements AfterViewInit {
   readonly authService = inject(AuthService);
   private readonly router = inject(Router);
   private readonly platform = inject(Platform);
-  private readonly alertCtrl = inject(AlertController);
-  private readonly launcher = inject(AppLauncher);
-  private readonly appExit = inject(AppExit);
+  private readonly portal = inject(PortalService);
   private readonly device = inject(DeviceInfo);
 
   readonly menus = HOME_MENUS;
@@ -109,21 +108,8 @@ export class Tab1Page implements AfterViewInit {
   }
 
   /** Launches Pelrix and closes this app. */
-  async backToPelrix(): Promise<void> {
-    try {
-      await this.launcher.launch(this.authService.portalTarget());
-    } catch {
-      const alert = await this.alertCtrl.create({
-        header: 'Aplikasi Pelrix',
-        message: 'Tidak bisa kembali ke aplikasi Pelrix, silahkan buka secara manual!',
-        buttons: ['OK'],
-      });
-      await alert.present();
-      this.authService.exitLater();
-      return;
-    }
-    await this.platform.ready();
-    this.appExit.exit();
+  backToPelrix(): Promise<void> {
+    return this.portal.backToPortal();
   }
 
   toggleOverlayMenu(open: boolean, idx: number): void {

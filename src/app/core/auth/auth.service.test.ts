@@ -207,47 +207,12 @@ describe('AuthService', () => {
     });
   });
 
-  describe('the portal dialog', () => {
-    it('shows "Keluar" (exits) and "Buka"', async () => {
-      await auth.presentAlertConfirm();
-      const [dialog] = f.alerts.shown;
-      expect(dialog.message).toBe('Silahkan buka aplikasi melalui Pelrix, atau login melalui Pelrix terlebih dahulu.');
-      expect(dialog.buttons?.map((b) => (typeof b === 'string' ? b : [b.text, b.cssClass]))).toEqual([
-        ['Keluar', 'danger'],
-        ['Buka', 'success'],
-      ]);
-      f.alerts.button('Konfirmasi', 'Keluar')();
-      expect(f.exit.exit).toHaveBeenCalledTimes(1);
-    });
-
-    it.each([
-      [false, TEST_SETTINGS.portalPackage],
-      [true, TEST_SETTINGS.portalScheme],
-    ])('"Buka" on iOS %s starts %s, then exits', async (ios, target) => {
-      f.platform.is.mockImplementation((name: string) => ios && name === 'ios');
-      await auth.presentAlertConfirm();
-      f.alerts.button('Konfirmasi', 'Buka')();
-      await flush();
-      expect(f.launcher.launch).toHaveBeenCalledWith(target);
-      expect(f.exit.exit).toHaveBeenCalledTimes(1);
-    });
-
-    it('without Pelrix shows "Aplikasi Pelrix" with the error and exits 5 s after it shows', async () => {
-      vi.useFakeTimers();
-      f.launcher.launch.mockRejectedValue(new Error('not installed'));
-      await auth.presentAlertConfirm();
-      f.alerts.button('Konfirmasi', 'Buka')();
-      await vi.advanceTimersByTimeAsync(0);
-      expect(f.alerts.shown[1]).toMatchObject({
-        header: 'Aplikasi Pelrix',
-        message: 'Tidak menemukan aplikasi Pelrix terinstall di perangkat Anda: not installed',
-        buttons: ['OK'],
-      });
-      await vi.advanceTimersByTimeAsync(4999);
-      expect(f.exit.exit).not.toHaveBeenCalled();
-      await vi.advanceTimersByTimeAsync(1);
-      expect(f.exit.exit).toHaveBeenCalledTimes(1);
-    });
+  it('presentAlertConfirm shows the portal dialog and opens nothing by itself', async () => {
+    await auth.presentAlertConfirm();
+    expect(f.alerts.shown.map((a) => a.header)).toEqual(['Konfirmasi']);
+    f.alerts.button('Konfirmasi', 'Buka')();
+    await flush();
+    expect(f.launcher.launch).toHaveBeenCalledWith(TEST_SETTINGS.portalPackage);
   });
 
   it('accessDenied navigates once the alert shows, and not before', async () => {

@@ -2,12 +2,13 @@ import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController, Platform } from '@ionic/angular';
 import { BehaviorSubject, Observable } from 'rxjs';
-import { AppExit, AppLauncher, DeviceInfo, LaunchIntent } from '../native/device';
+import { DeviceInfo, LaunchIntent } from '../native/device';
 import { ServerService } from '../server/server.service';
 import { ServiceRequest } from '../server/service-reply';
 import { APP_SETTINGS } from '../settings/app-settings';
 import { AppStore } from '../store/app-store.service';
 import { LoadingHandle, UiService } from '../ui/ui.service';
+import { PortalService } from './portal.service';
 import { USER_DATA_KEY, UserData } from './user-data';
 
 /** The login form's value. */
@@ -21,7 +22,6 @@ export const CERTIFICATE_MESSAGE = 'Jalur sertifikasi tidak ditemukan. Silahkan 
 export const NETWORK_MESSAGE = 'Mohon periksa jaringan Anda. Atau silahkan hubungi Administrator.';
 
 const SIGN_IN_OVERLAY_MS = 10000;
-const PORTAL_EXIT_MS = 5000;
 
 /** The sign-in marker counts only when it holds something. */
 export function isMarker(value: unknown): boolean {
@@ -48,8 +48,7 @@ export class AuthService {
   private readonly ui = inject(UiService);
   private readonly device = inject(DeviceInfo);
   private readonly intent = inject(LaunchIntent);
-  private readonly launcher = inject(AppLauncher);
-  private readonly appExit = inject(AppExit);
+  private readonly portal = inject(PortalService);
 
   /** null: undecided, true: signed in, false: signed out. */
   readonly authState$ = new BehaviorSubject<boolean | null>(null);
@@ -236,45 +235,8 @@ export class AuthService {
   }
 
   /** "Konfirmasi": leave the app, or open Pelrix. Resolves once shown. */
-  async presentAlertConfirm(): Promise<void> {
-    const alert = await this.alertCtrl.create({
-      header: 'Konfirmasi',
-      message: 'Silahkan buka aplikasi melalui Pelrix, atau login melalui Pelrix terlebih dahulu.',
-      backdropDismiss: false,
-      buttons: [
-        { text: 'Keluar', role: 'cancel', cssClass: 'danger', handler: () => this.appExit.exit() },
-        { text: 'Buka', cssClass: 'success', handler: () => void this.openPortal() },
-      ],
-    });
-    await alert.present();
-  }
-
-  /** Starts Pelrix and closes this app; tells the user when Pelrix is missing. */
-  private async openPortal(): Promise<void> {
-    try {
-      await this.launcher.launch(this.portalTarget());
-    } catch (err) {
-      const alert = await this.alertCtrl.create({
-        header: 'Aplikasi Pelrix',
-        message: 'Tidak menemukan aplikasi Pelrix terinstall di perangkat Anda: ' + errorText(err),
-        buttons: ['OK'],
-      });
-      await alert.present();
-      this.exitLater();
-      return;
-    }
-    await this.platform.ready();
-    this.appExit.exit();
-  }
-
-  /** The portal app's URL scheme on iOS, its package name elsewhere. */
-  portalTarget(): string {
-    return this.platform.is('ios') ? this.settings.portalScheme : this.settings.portalPackage;
-  }
-
-  /** Exits 5 s from now, whatever the user does meanwhile. */
-  exitLater(): void {
-    setTimeout(() => void this.platform.ready().then(() => this.appExit.exit()), PORTAL_EXIT_MS);
+  presentAlertConfirm(): Promise<void> {
+    return this.portal.presentAlertConfirm();
   }
 
   /** "Akses Ditolak" alert; navigates to `route` as soon as it shows. */
