@@ -75,23 +75,34 @@ export class FakeUi {
   presentMessage = vi.fn(async (header: string, message: string, ms = 2000) => {
     this.messages.push({ header, message, ms });
   });
+
+  /** The real report: what it shows goes through presentMessage above. */
+  report = UiService.prototype.report;
+
+  /** Answers every confirmation with `confirmAnswer`; records the questions. */
+  readonly confirms: { header: string; message: string }[] = [];
+  confirmAnswer = true;
+  confirm = vi.fn(async (message: string, header = 'Konfirmasi!') => {
+    this.confirms.push({ header, message });
+    return this.confirmAnswer;
+  });
 }
 
-/** In-memory key-value store. */
-export class FakeStore {
+/** In-memory key-value store (the real `storedFor` over it). */
+export class FakeStore extends AppStore {
   readonly data = new Map<string, unknown>();
   failGet = false;
 
-  async get<T>(key: string): Promise<T | null> {
+  override async get<T>(key: string): Promise<T | null> {
     if (this.failGet) throw new Error('store failed');
     return (this.data.has(key) ? this.data.get(key) : null) as T | null;
   }
 
-  async set<T>(key: string, value: T): Promise<void> {
+  override async set<T>(key: string, value: T): Promise<void> {
     this.data.set(key, value);
   }
 
-  async remove(key: string): Promise<void> {
+  override async remove(key: string): Promise<void> {
     this.data.delete(key);
   }
 }

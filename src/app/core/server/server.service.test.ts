@@ -137,7 +137,7 @@ describe('ServerService', () => {
       ['a server error', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('no', { status: 500, statusText: 'Error' })],
       ['a network error', (r: ReturnType<HttpTestingController['expectOne']>) => r.error(new ProgressEvent('error'))],
       ['a body that is not JSON', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush(null)],
-    ])('%s is logged and shown as "Gagal" for 10 s', async (_n, answer) => {
+    ])('%s is logged as a failure, shown by the page, not here', async (_n, answer) => {
       const err = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       const server = moduleInjector().get(ServerService);
       const done = server.postMultipart({ service_id: 'savecpp-ptkp' }, [], { label: 'savecpp-ptkp' });
@@ -145,7 +145,7 @@ describe('ServerService', () => {
       const outcome = await done;
       expect(outcome.kind).toBe('failure');
       expect(err.mock.calls[0][0]).toBe('savecpp-ptkp');
-      expect(ui.messages).toEqual([{ header: 'Gagal', message: expect.any(String), ms: 10000 }]);
+      expect(ui.messages).toEqual([]);
       expect(ui.overlays[0].closed).toBe(true);
     });
   });

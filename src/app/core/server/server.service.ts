@@ -1,10 +1,10 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Injectable, InjectionToken, Provider, inject } from '@angular/core';
-import { Observable, defer, finalize, from, map, of, catchError } from 'rxjs';
+import { Observable, catchError, defer, finalize, firstValueFrom, from, map, of } from 'rxjs';
 import { HttpFailure, NativeHttp, isHttpFailure } from '../native/native-http';
 import { APP_SETTINGS } from '../settings/app-settings';
 import { UiService } from '../ui/ui.service';
-import { ServiceReply, ServiceRequest, parseReply } from './service-reply';
+import { ServiceReply, ServiceRequest, isSuccess, parseReply } from './service-reply';
 
 /** The random number a page module appends as "?force=". */
 export const FORCE_NUMBER = new InjectionToken<string>('FORCE_NUMBER');
@@ -19,17 +19,17 @@ export interface RequestOptions {
   readonly overlayMs?: number;
 }
 
-/** What a native form post came to. Log lines are already written. */
+/** What a post came to, form or multipart. Log lines are already written; nothing is shown. */
 export type ServerOutcome<T> =
   | { readonly kind: 'reply'; readonly reply: ServiceReply<T> }
   | { readonly kind: 'status'; readonly status: number }
   | { readonly kind: 'invalid' }
   | { readonly kind: 'failure'; readonly failure: HttpFailure };
 
-/** What a multipart post came to. Failures are logged and shown as "Gagal". */
-export type MultipartOutcome<T> =
-  | { readonly kind: 'reply'; readonly reply: ServiceReply<T> }
-  | { readonly kind: 'failure'; readonly error: string };
+/** The reply, when the server answered with `result` true. */
+export function succeeded<T>(out: ServerOutcome<T>): out is { readonly kind: 'reply'; readonly reply: ServiceReply<T> } {
+  return out.kind === 'reply' && isSuccess(out.reply);
+}
 
 /** A file part: a blob with the file name it is sent under. */
 export type FilePart = Blob & { readonly name: string };
@@ -100,7 +100,7 @@ export class ServerService {
   }
 
   post<T>(request: ServiceRequest, options: RequestOptions): Promise<ServerOutcome<T>> {
-    return new Promise((resolve, reject) => this.post$<T>(request, options).subscribe({ next: resolve, error: reject }));
+    return firstValueFrom(this.post$<T>(request, options));
   }
 
   /** Multipart post (fields, then files as file[0], file[1], …) under the loading overlay. */
@@ -108,11 +108,11 @@ export class ServerService {
     request: ServiceRequest,
     files: readonly FilePart[],
     options: RequestOptions,
-  ): Observable<MultipartOutcome<T>> {
+  ): Observable<ServerOutcome<T>> {
     return defer(() => {
       const overlay = this.ui.presentLoading(options.overlayMs ?? 5000);
       return this.web.post<ServiceReply<T>>(this.url(options.endpoint ?? 'forced'), buildFormData(request, files)).pipe(
-        map((reply): MultipartOutcome<T> => {
+        map((reply): ServerOutcome<T> => {
           if (typeof reply !== 'object' || reply === null) throw new Error('Respon server tidak valid');
           return { kind: 'reply', reply };
         }),
@@ -121,19 +121,17 @@ export class ServerService {
           const error = e?.message ?? (err instanceof Error ? err.message : String(err));
           const headers: Record<string, string> = {};
           e?.headers?.keys().forEach((k) => (headers[k] = e.headers.get(k) ?? ''));
-          logTransportFailure(options.label, { status: e?.status ?? -1, error, headers });
-          void this.ui.presentMessage('Gagal', error, 10000);
-          return of<MultipartOutcome<T>>({ kind: 'failure', error });
+          const failure: HttpFailure = { status: e?.status ?? -1, error, headers };
+          logTransportFailure(options.label, failure);
+          return of<ServerOutcome<T>>({ kind: 'failure', failure });
         }),
         finalize(() => overlay.close()),
       );
     });
   }
 
-  postMultipart<T>(request: ServiceRequest, files: readonly FilePart[], options: RequestOptions): Promise<MultipartOutcome<T>> {
-    return new Promise((resolve, reject) =>
-      this.postMultipart$<T>(request, files, options).subscribe({ next: resolve, error: reject }),
-    );
+  postMultipart<T>(request: ServiceRequest, files: readonly FilePart[], options: RequestOptions): Promise<ServerOutcome<T>> {
+    return firstValueFrom(this.postMultipart$<T>(request, files, options));
   }
 }
 

@@ -26,3 +26,8 @@ export function parseReply<T>(text: string): ServiceReply<T> | null {
     return null;
   }
 }
+
+/** A reply's rows: its data when that is a list, otherwise none. */
+export function rows<T>(reply: ServiceReply<readonly T[] | T[] | null | undefined>): T[] {
+  return Array.isArray(reply.data) ? [...(reply.data as T[])] : [];
+}

@@ -33,6 +33,24 @@ export class AppStore {
     return value === undefined ? null : (value as T | null);
   }
 
+  /**
+   * The record stored under `key`, only when its `idField` matches the route's id:
+   * a record left by another row is not this page's.
+   */
+  async storedFor<T extends object>(key: string, idField: keyof T & string, routeId: string | null | undefined): Promise<T | null> {
+    if (!routeId) return null;
+    let value: T | null;
+    try {
+      value = await this.get<T>(key);
+    } catch (err) {
+      console.error('store', err);
+      return null;
+    }
+    if (value === null || typeof value !== 'object') return null;
+    const id = (value as Record<string, unknown>)[idField];
+    return id !== undefined && id !== null && String(id) === routeId ? value : null;
+  }
+
   async set<T>(key: string, value: T): Promise<void> {
     await (await this.open()).set(key, value);
   }

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController, LoadingController } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ServerOutcome } from '../server/server.service';
 import { UiService } from './ui.service';
 
 function overlayFake() {
@@ -56,5 +57,60 @@ describe('UiService', () => {
     expect(alert.dismiss).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
     expect(alert.dismiss).toHaveBeenCalled();
+  });
+
+  describe('report', () => {
+    const reply = (result: unknown, msg?: string): ServerOutcome<unknown> => ({ kind: 'reply', reply: { result, msg } });
+    const failure: ServerOutcome<unknown> = { kind: 'failure', failure: { status: -1, error: 'offline', headers: {} } };
+
+    it.each([
+      ['accepted', reply(true, 'Tersimpan'), {}, true, ['Berhasil', 'Tersimpan', 5000]],
+      ['refused', reply(false, 'Ditolak'), {}, false, ['Gagal', 'Ditolak', 10000]],
+      ['result "true" is a refusal', reply('true', 'x'), {}, false, ['Gagal', 'x', 10000]],
+      ['refused, quietly', reply(false, 'Ditolak'), { showRefusal: false }, false, null],
+      ['no message', reply(true), {}, true, ['Berhasil', '', 5000]],
+      ['offline, logged only', failure, {}, false, null],
+      ['offline, shown', failure, { showFailure: true }, false, ['Gagal', 'offline', 10000]],
+      ['other status', { kind: 'status', status: 500 } as ServerOutcome<unknown>, { showFailure: true }, false, null],
+    ])('%s', async (_n, out, options, ok, shown) => {
+      const ui = TestBed.inject(UiService);
+      const show = vi.spyOn(ui, 'presentMessage').mockResolvedValue();
+      expect(await ui.report(out, { okMs: 5000, failMs: 10000, ...options })).toBe(ok);
+      expect(show.mock.calls).toEqual(shown ? [shown] : []);
+    });
+  });
+
+  describe('confirm', () => {
+    type Button = { text: string; handler?: () => void };
+    function answering(text: string | null) {
+      let dismissed: () => void = () => undefined;
+      const el = {
+        present: vi.fn(async () => undefined),
+        onDidDismiss: () => new Promise<void>((r) => (dismissed = r)),
+      };
+      create.mockImplementation(async (opts: { buttons: Button[] }) => {
+        el.present.mockImplementation(async () => {
+          setTimeout(() => {
+            opts.buttons.find((b) => b.text === text)?.handler?.();
+            dismissed();
+          });
+        });
+        return el;
+      });
+    }
+
+    it.each([
+      ['Ya', true],
+      ['Batal', false],
+      [null, false],
+    ])('%s answers %s', async (button, answer) => {
+      answering(button);
+      const ui = TestBed.inject(UiService);
+      expect(await ui.confirm('Anda yakin ingin menghapus data yang dipilih?')).toBe(answer);
+      expect(create.mock.calls[0][0]).toMatchObject({
+        header: 'Konfirmasi!',
+        message: 'Anda yakin ingin menghapus data yang dipilih?',
+      });
+    });
   });
 });

@@ -222,6 +222,7 @@ export class RcaAddPageIndividu extends RcaFormBase implements OnInit {
       label: 'savetemuanrca',
       overlayMs: INDIVIDU_OVERLAY_MS,
     });
+    if (out.kind === 'failure') await this.presentMessage('Gagal', out.failure.error, FAILURE_MS);
     if (out.kind !== 'reply') return false;
     if (!isSuccess(out.reply)) return this.refused(out.reply);
     this.imageFile = undefined;

@@ -123,6 +123,7 @@ export class RcaTemuanAddPage implements OnInit {
         label: 'savetemuanrca',
         overlayMs: TEMUAN_FORM_OVERLAY_MS,
       });
+      if (out.kind === 'failure') await this.presentMessage('Gagal', out.failure.error, 10000);
       if (out.kind !== 'reply') return;
       if (isSuccess(out.reply)) {
         this.imageFile = undefined;

@@ -141,6 +141,7 @@ export class RcaTemuanEditPage implements OnInit {
         this.imageFile ? [this.imageFile] : [],
         { label: 'savetemuanrca', overlayMs: TEMUAN_FORM_OVERLAY_MS },
       );
+      if (out.kind === 'failure') await this.presentMessage('Gagal', out.failure.error, 10000);
       if (out.kind !== 'reply') return;
       if (!isSuccess(out.reply)) {
         await this.presentMessage('Gagal', text(out.reply.msg), 10000);
