@@ -280,14 +280,6 @@ function strokeTimes(page, batches, per) {
   );
 }
 
-async function countShown(page, selector, timeout = 30_000) {
-  await page.waitForFunction((s) => document.querySelectorAll(s).length > 0, selector, {
-    timeout,
-    polling: 100,
-  });
-  return page.evaluate((s) => document.querySelectorAll(s).length, selector);
-}
-
 export const figures = [
   {
     title: 'initial JavaScript (chunks loaded at start, gzip)',
