@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRouteSnapshot } from '@angular/router';
+import { ActivatedRouteSnapshot, RouterStateSnapshot } from '@angular/router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeUi } from '../../../testing/fakes';
 import { UiService } from '../ui/ui.service';
@@ -7,6 +7,9 @@ import { AuthService } from './auth.service';
 import { ALL_ROLES, AuthGuard, ROLES_WITHOUT_23, RoleGuard } from './guards';
 
 const routeWith = (role: readonly number[]) => ({ data: { role } }) as unknown as ActivatedRouteSnapshot;
+const state = {} as RouterStateSnapshot;
+const roleGuard = (route: ActivatedRouteSnapshot) => TestBed.runInInjectionContext(() => RoleGuard(route, state)) as Promise<boolean>;
+const authGuard = () => TestBed.runInInjectionContext(() => AuthGuard({} as ActivatedRouteSnapshot, state));
 
 describe('route guards', () => {
   let ui: FakeUi;
@@ -34,7 +37,7 @@ describe('route guards', () => {
     ['the text "5"', '5', ALL_ROLES, false],
   ])('%s', async (_n, group, roles, admitted) => {
     auth.getUserData.mockResolvedValue({ group, group_id: 'x' });
-    const result = await TestBed.inject(RoleGuard).canActivate(routeWith(roles));
+    const result = await roleGuard(routeWith(roles));
     expect(result).toBe(admitted);
     expect(ui.messages).toEqual(
       admitted ? [] : [{ header: 'Akses Ditolak', message: 'Maaf Anda tidak mempunyai akses ke halaman ini!', ms: 20000 }],
@@ -47,8 +50,7 @@ describe('route guards', () => {
     let show!: () => void;
     ui.presentMessage.mockImplementationOnce(() => new Promise<void>((r) => (show = r)));
     let answered = false;
-    const result = TestBed.inject(RoleGuard)
-      .canActivate(routeWith(ALL_ROLES))
+    const result = roleGuard(routeWith(ALL_ROLES))
       .then((r) => ((answered = true), r));
     await new Promise((r) => setTimeout(r, 0));
     expect(answered).toBe(false);
@@ -62,7 +64,7 @@ describe('route guards', () => {
   ])('%s: runs the sign-on road without waiting, refuses, no alert', async (_n, arrange) => {
     arrange();
     auth.presentSSO.mockReturnValue(new Promise(() => undefined));
-    expect(await TestBed.inject(RoleGuard).canActivate(routeWith(ALL_ROLES))).toBe(false);
+    expect(await roleGuard(routeWith(ALL_ROLES))).toBe(false);
     expect(auth.presentSSO).toHaveBeenCalledTimes(1);
     expect(ui.messages).toEqual([]);
   });
@@ -71,7 +73,7 @@ describe('route guards', () => {
     const err = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     auth.getUserData.mockResolvedValue(null);
     auth.presentSSO.mockRejectedValue(new Error('boom'));
-    expect(await TestBed.inject(RoleGuard).canActivate(routeWith(ALL_ROLES))).toBe(false);
+    expect(await roleGuard(routeWith(ALL_ROLES))).toBe(false);
     await new Promise((r) => setTimeout(r, 0));
     expect(err).toHaveBeenCalledWith('presentSSO', expect.any(Error));
     err.mockRestore();
@@ -83,7 +85,7 @@ describe('route guards', () => {
     [true, true],
   ])('AuthGuard with state %s opens: %s', (state, open) => {
     auth.isAuthenticated.mockReturnValue(state);
-    expect(TestBed.inject(AuthGuard).canActivate()).toBe(open);
+    expect(authGuard()).toBe(open);
     expect(ui.messages).toEqual([]);
   });
 });
