@@ -20,9 +20,9 @@ describe('help and event tabs', () => {
   });
 
   it.each([
-    [Tab2Page, 'Menu Help sedang dalam pengerjaan...'],
-    [Tab3Page, 'Menu Event sedang dalam pengerjaan...'],
-  ])('%o shows "Under Maintenance" for 20 s on every entry', (type, message) => {
+    ['the help tab', Tab2Page, 'Menu Help sedang dalam pengerjaan...'],
+    ['the event tab', Tab3Page, 'Menu Event sedang dalam pengerjaan...'],
+  ])('%s shows "Under Maintenance" for 20 s on every entry', (_name, type, message) => {
     const page = TestBed.createComponent<Tab2Page | Tab3Page>(type).componentInstance;
     page.ionViewWillEnter();
     page.ionViewWillEnter();

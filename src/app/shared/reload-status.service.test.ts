@@ -1,7 +1,7 @@
 import { Component, EnvironmentInjector, Type, createEnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ReloadRole, ReloadStatusService, reloadRole } from './reload-status.service';
+import { ReloadHook, ReloadRole, ReloadStatusService, reloadRole } from './reload-status.service';
 
 /** A fixture page that plays one role and counts its loads. */
 interface FixturePage {
@@ -10,30 +10,65 @@ interface FixturePage {
   ionViewWillLeave(): void;
 }
 
-function page(role: ReloadRole): Type<FixturePage> {
-  @Component({ template: '', standalone: false })
-  class Page implements FixturePage {
-    loads = 0;
-    private readonly reload = reloadRole(role, () => this.loadData());
-    loadData(): void {
-      this.loads++;
-    }
-    ionViewWillEnter(): void {
-      this.reload.enter();
-    }
-    ionViewWillLeave(): void {
-      this.reload.leave();
-    }
+/** Plays one role and counts its loads; each fixture below is its own component, with its own id. */
+abstract class CountingPage implements FixturePage {
+  loads = 0;
+  private readonly reload: ReloadHook;
+  constructor(role: ReloadRole) {
+    this.reload = reloadRole(role, () => this.loadData());
   }
-  return Page;
+  loadData(): void {
+    this.loads++;
+  }
+  ionViewWillEnter(): void {
+    this.reload.enter();
+  }
+  ionViewWillLeave(): void {
+    this.reload.leave();
+  }
 }
 
-const RcaDetail = page('reader-and-lowerer');
-const RcaTemuan = page('reader-and-lowerer');
-const RcaTemuanDetail = page('raiser');
-const RcaAdd = page('raiser');
-const MonRcaTemuan = page('reader');
-const RcaAddIndividu = page('lowerer');
+@Component({ selector: 'app-rca-detail', template: '', standalone: false })
+class RcaDetail extends CountingPage {
+  constructor() {
+    super('reader-and-lowerer');
+  }
+}
+
+@Component({ selector: 'app-rca-temuan', template: '', standalone: false })
+class RcaTemuan extends CountingPage {
+  constructor() {
+    super('reader-and-lowerer');
+  }
+}
+
+@Component({ selector: 'app-rca-temuan-detail', template: '', standalone: false })
+class RcaTemuanDetail extends CountingPage {
+  constructor() {
+    super('raiser');
+  }
+}
+
+@Component({ selector: 'app-rca-add', template: '', standalone: false })
+class RcaAdd extends CountingPage {
+  constructor() {
+    super('raiser');
+  }
+}
+
+@Component({ selector: 'app-mon-rca-temuan', template: '', standalone: false })
+class MonRcaTemuan extends CountingPage {
+  constructor() {
+    super('reader');
+  }
+}
+
+@Component({ selector: 'app-rca-add-individu', template: '', standalone: false })
+class RcaAddIndividu extends CountingPage {
+  constructor() {
+    super('lowerer');
+  }
+}
 
 /** A navigation stack that runs the hooks in the framework's order: leaving page first. */
 class Stack {
