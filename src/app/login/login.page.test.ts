@@ -17,13 +17,17 @@ describe('LoginPage', () => {
 
   afterEach(() => vi.restoreAllMocks());
 
+  /** Creates the page and enters it, as the router outlet does. */
   async function open() {
     const fixture = TestBed.createComponent(LoginPage);
     fixture.detectChanges();
-    await flush();
-    await flush();
+    await fixture.componentInstance.ionViewWillEnter();
+    fixture.detectChanges();
     return fixture;
   }
+
+  const inputs = (fixture: { nativeElement: HTMLElement }) =>
+    [...fixture.nativeElement.querySelectorAll('ion-input')].map((i) => (i as HTMLIonInputElement).value);
 
   it.each([
     ['a marker', 'web', '1001', true, []],
@@ -59,5 +63,39 @@ describe('LoginPage', () => {
     fixture.componentInstance.login();
     expect(fixture.componentInstance.form.invalid).toBe(true);
     expect(login).not.toHaveBeenCalled();
+  });
+
+  it('comes back empty after a visit that left both fields filled in', async () => {
+    const fixture = await open();
+    const page = fixture.componentInstance;
+    page.form.setValue({ username: 'rina', password: 'rahasia' });
+    fixture.detectChanges();
+    expect(inputs(fixture)).toEqual(['rina', 'rahasia']);
+
+    page.ionViewDidLeave();
+    await page.ionViewWillEnter();
+    fixture.detectChanges();
+    expect(page.form.getRawValue()).toEqual({ username: '', password: '' });
+    expect(inputs(fixture)).toEqual(['', '']);
+    expect(page.form.invalid).toBe(true);
+  });
+
+  it('a failed attempt keeps what was typed: only leaving and entering clear the form', async () => {
+    const fixture = await open();
+    const page = fixture.componentInstance;
+    vi.spyOn(TestBed.inject(AuthService), 'login').mockResolvedValue();
+    page.form.setValue({ username: 'rina', password: 'salah' });
+    page.login();
+    await flush();
+    expect(page.form.getRawValue()).toEqual({ username: 'rina', password: 'salah' });
+  });
+
+  it('on Android every entry without a marker shows "Konfirmasi" again (the page is kept after logout)', async () => {
+    f.device.name = 'Android';
+    const fixture = await open();
+    expect(f.alerts.shown.map((a) => a.header)).toEqual(['Konfirmasi']);
+    fixture.componentInstance.ionViewDidLeave();
+    await fixture.componentInstance.ionViewWillEnter();
+    expect(f.alerts.shown.map((a) => a.header)).toEqual(['Konfirmasi', 'Konfirmasi']);
   });
 });

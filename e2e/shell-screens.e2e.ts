@@ -1,0 +1,46 @@
+import { expect, test, type Page } from '@playwright/test';
+import { fillLogin, signIn } from './support/session';
+import { PASSWORD, fieldsOf, requests, resetStandIn } from './support/stand-in';
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+const login = (page: Page) => page.locator('app-login');
+
+async function logout(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.locator('app-tab4').getByRole('button', { name: 'Logout' }).click();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(login(page).getByRole('textbox', { name: 'Username' })).toBeVisible();
+}
+
+test('after logout the login form is empty and the next user signs in with their own name', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, 'inspektur');
+  await logout(page);
+
+  const username = login(page).getByRole('textbox', { name: 'Username' });
+  const password = login(page).getByRole('textbox', { name: 'Password' });
+  await expect(username).toHaveValue('');
+  await expect(password).toHaveValue('');
+  await expect(login(page).getByRole('button', { name: 'Login' })).toBeDisabled();
+  // Nothing of the previous user's password stays in the page.
+  expect(
+    await page
+      .locator('app-login input')
+      .evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value)),
+  ).toEqual(['', '']);
+
+  await fillLogin(page, 'auditor', PASSWORD);
+  await expect(page.locator('app-tab1').getByText('Bayu Prasetyo', { exact: true })).toBeVisible();
+  const auths = await requests(request, 'auth');
+  expect(auths.map((r) => fieldsOf(r)['username'])).toEqual(['inspektur', 'auditor']);
+
+  // A second logout empties the form again.
+  await logout(page);
+  await expect(username).toHaveValue('');
+  await expect(password).toHaveValue('');
+});
