@@ -4,6 +4,8 @@ import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { DateTimeFieldComponent } from './datetime-field/datetime-field.component';
 import { EmptyListNoticeComponent } from './empty-list-notice/empty-list-notice.component';
+import { ListRefresherComponent } from './list-page/list-refresher.component';
+import { ListSearchBarComponent } from './list-page/list-search-bar.component';
 import { ImageViewerPage } from './image-viewer/image-viewer.page';
 import { PhotoAnnotatorPage } from './photo-annotator/photo-annotator.page';
 import { SearchableSelectModalComponent } from './searchable-select/searchable-select-modal.component';
@@ -19,6 +21,8 @@ import { SearchableSelectComponent } from './searchable-select/searchable-select
     PhotoAnnotatorPage,
     ImageViewerPage,
     DateTimeFieldComponent,
+    ListSearchBarComponent,
+    ListRefresherComponent,
   ],
   exports: [
     CommonModule,
@@ -28,6 +32,8 @@ import { SearchableSelectComponent } from './searchable-select/searchable-select
     PhotoAnnotatorPage,
     ImageViewerPage,
     DateTimeFieldComponent,
+    ListSearchBarComponent,
+    ListRefresherComponent,
   ],
   // The image viewer's swiper elements, registered when it opens.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],

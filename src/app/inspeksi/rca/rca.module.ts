@@ -1,6 +1,5 @@
 import { ScrollingModule } from '@angular/cdk/scrolling';
 import { NgModule } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { provideServer } from '../../core/server/server.service';
 import { SharedModule } from '../../shared/shared.module';
@@ -9,7 +8,6 @@ import { RcaPage } from './rca.page';
 @NgModule({
   imports: [
     SharedModule,
-    FormsModule,
     ScrollingModule,
     RouterModule.forChild([{ path: '', component: RcaPage }]),
   ],

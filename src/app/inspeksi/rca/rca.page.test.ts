@@ -146,7 +146,7 @@ describe('RcaPage', () => {
     const { page } = await opened(http);
     const flag = TestBed.inject(ReloadStatusService);
     page.ionViewWillEnter();
-    page.keywords = 'gedung';
+    page.list.keywords = 'gedung';
     page.ionViewWillLeave();
     page.ionViewWillEnter();
     expect(http.posts).toHaveLength(1);
@@ -166,7 +166,7 @@ describe('RcaPage', () => {
     vi.useFakeTimers();
     const http = new FakeNativeHttp();
     const { page } = await opened(http);
-    page.keywords = 'tol';
+    page.list.keywords = 'tol';
     const complete = vi.fn(async () => undefined);
     page.doRefresh({ target: { complete } as never });
     await vi.advanceTimersByTimeAsync(1999);

@@ -1,36 +1,19 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import {
-  ActionSheetButton,
-  ActionSheetController,
-  AlertController,
-  RefresherCustomEvent,
-} from '@ionic/angular';
-import {
-  Observable,
-  Subject,
-  Subscription,
-  debounceTime,
-  defer,
-  distinctUntilChanged,
-  switchMap,
-  tap,
-} from 'rxjs';
+import { ActionSheetButton, ActionSheetController, AlertController } from '@ionic/angular';
 import { AuthService } from '../../core/auth/auth.service';
 import { UserData } from '../../core/auth/user-data';
-import { ServerOutcome, ServerService } from '../../core/server/server.service';
-import { isSuccess } from '../../core/server/service-reply';
+import { ServerService } from '../../core/server/server.service';
 import { APP_SETTINGS } from '../../core/settings/app-settings';
 import { AppStore } from '../../core/store/app-store.service';
 import { UiService } from '../../core/ui/ui.service';
-import { reloadRole } from '../../shared/reload-status.service';
 import { RCA_DATA_KEY } from '../../records/rca/hand-over-keys';
+import { rcaApi } from '../../records/rca/rca-api';
 import { RcaSummary, RcaTemuanCounts, totalTemuanOpen } from '../../records/rca/rca-summary';
+import { RefreshEvent, listPage } from '../../shared/list-page/list-page';
 import { AreaInputs, saveArea } from './rca-area-save';
 import { rcaTypeChoices } from './rca-type-choices';
 
-export const SEARCH_DEBOUNCE_MS = 700;
-export const RCA_OVERLAY_MS = 5000;
 export const RCA_REFRESH_MS = 2000;
 
 @Component({
@@ -39,8 +22,9 @@ export const RCA_REFRESH_MS = 2000;
   styleUrls: ['./rca.page.scss'],
   standalone: false,
 })
-export class RcaPage implements OnInit, OnDestroy {
+export class RcaPage implements OnInit {
   private readonly auth = inject(AuthService);
+  private readonly api = rcaApi();
   private readonly server = inject(ServerService);
   private readonly store = inject(AppStore);
   private readonly router = inject(Router);
@@ -48,32 +32,19 @@ export class RcaPage implements OnInit, OnDestroy {
   private readonly settings = inject(APP_SETTINGS);
   private readonly alertCtrl = inject(AlertController);
   private readonly actionSheetCtrl = inject(ActionSheetController);
-  private readonly reload = reloadRole(
-    'reader-and-lowerer',
-    () => void this.loadData(this.keywords),
-  );
 
-  rcaLists: RcaSummary[] = [];
   user: UserData | null = null;
-  msg = '';
-  keywords = '';
-  readonly searchTerms = new Subject<string>();
   btnChooseRCAT: ActionSheetButton[] = [];
-  /** The list is scrolled to its top (pull-to-refresh is offered only there). */
-  atTop = true;
 
-  /** Only the reply to the latest load is applied. */
-  private loadTicket = 0;
-  private searching?: Subscription;
+  /** "getdatarca" rows, searched on the server. */
+  readonly list = listPage<RcaSummary>({
+    fetch: (keywords) => (this.user ? this.api.getdatarca(this.user, keywords) : null),
+    search: 'server',
+    refreshMs: RCA_REFRESH_MS,
+    reload: 'reader-and-lowerer',
+  });
 
   ngOnInit(): void {
-    this.searching = this.searchTerms
-      .pipe(
-        debounceTime(SEARCH_DEBOUNCE_MS),
-        distinctUntilChanged(),
-        switchMap((term) => this.load$(term)),
-      )
-      .subscribe();
     void this.auth
       .getUserData()
       .catch(() => null)
@@ -81,41 +52,38 @@ export class RcaPage implements OnInit, OnDestroy {
         if (!user) return;
         this.user = user;
         this.btnChooseRCAT = this.buildSheetButtons(user);
-        void this.loadData('');
+        void this.list.loadData('');
       });
   }
 
-  ngOnDestroy(): void {
-    this.searching?.unsubscribe();
-  }
-
   ionViewWillEnter(): void {
-    this.reload.enter();
+    this.list.enter();
   }
 
   ionViewWillLeave(): void {
-    this.reload.leave();
+    this.list.leave();
+  }
+
+  /** The rows shown. */
+  get rcaLists(): RcaSummary[] {
+    return this.list.rows;
+  }
+
+  get msg(): string {
+    return this.list.msg;
   }
 
   /** Posts "getdatarca" with `search` as keywords and shows its rows. */
   loadData(search = ''): Promise<void> {
-    return new Promise((resolve) =>
-      this.load$(search).subscribe({ complete: resolve, error: () => resolve() }),
-    );
+    return this.list.loadData(search);
   }
 
   searchData(text: string | null | undefined): void {
-    this.searchTerms.next(text ?? '');
+    this.list.searchData(text);
   }
 
-  clearSearch(): void {
-    this.keywords = '';
-    this.searchData('');
-  }
-
-  doRefresh(event: Pick<RefresherCustomEvent, 'target'>): void {
-    void this.loadData(this.keywords);
-    setTimeout(() => void event.target.complete(), RCA_REFRESH_MS);
+  doRefresh(event: RefreshEvent): void {
+    this.list.doRefresh(event);
   }
 
   totalTemuanOpen(temuan: RcaTemuanCounts | null | undefined): number {
@@ -166,35 +134,6 @@ export class RcaPage implements OnInit, OnDestroy {
 
   presentSuccess(header: string, message: string): Promise<void> {
     return this.ui.presentMessage(header, message, 2000);
-  }
-
-  private load$(search: string): Observable<ServerOutcome<RcaSummary[]>> {
-    return defer(() => {
-      const user = this.user;
-      if (!user) return [];
-      const ticket = ++this.loadTicket;
-      return this.server
-        .post$<RcaSummary[]>(
-          {
-            service_id: 'getdatarca',
-            auditor_id: user.auditor_id,
-            group_id: user.group_id,
-            keywords: search,
-          },
-          { label: 'getdatarca', overlayMs: RCA_OVERLAY_MS },
-        )
-        .pipe(tap((out) => ticket === this.loadTicket && this.apply(out)));
-    });
-  }
-
-  private apply(out: ServerOutcome<RcaSummary[]>): void {
-    if (out.kind !== 'reply') return;
-    if (isSuccess(out.reply)) {
-      this.rcaLists = Array.isArray(out.reply.data) ? out.reply.data : [];
-    } else {
-      this.rcaLists = [];
-      this.msg = out.reply.msg ?? '';
-    }
   }
 
   private buildSheetButtons(user: UserData): ActionSheetButton[] {

@@ -1,0 +1,145 @@
+import { DestroyRef, inject } from '@angular/core';
+import { Observable, Subject, debounceTime, defer, distinctUntilChanged, from, switchMap, tap } from 'rxjs';
+import { ServerOutcome } from '../../core/server/server.service';
+import { ServiceReply, isSuccess, rows } from '../../core/server/service-reply';
+import { ReloadHook, ReloadRole, reloadRole } from '../reload-status.service';
+
+export const SEARCH_DEBOUNCE_MS = 700;
+
+/** The pull-to-refresh event, as far as the list needs it. */
+export interface RefreshEvent {
+  readonly target: { complete(): Promise<void> | void };
+}
+
+export interface ListPageConfig<T> {
+  /** Posts the list request; null when the page has nothing to ask for yet. */
+  fetch(keywords: string): Promise<ServerOutcome<T[]>> | null;
+  /**
+   * 'server': the keywords go with the request, 700 ms after the last key, a repeated text skipped;
+   * 'phone': the loaded rows are filtered by `searchText`; 'none': no search bar.
+   */
+  readonly search: 'server' | 'phone' | 'none';
+  /** The text a phone-side search looks in, worked out once per row. */
+  searchText?(row: T): string;
+  /** How long the pull-to-refresh spinner stays after the reload starts. */
+  readonly refreshMs: number;
+  /** Pull-to-refresh empties the search first. */
+  readonly refreshClearsSearch?: boolean;
+  /** The page's part in the reload protocol; 'every-entry' reloads on each entry, the first included. */
+  readonly reload: ReloadRole | 'every-entry';
+  /** The rows a reply stands for (default: its data on success, none on a refusal). */
+  accept?(reply: ServiceReply<T[]>): T[];
+  /** Called after each applied reply, with the rows now loaded. */
+  afterLoad?(reply: ServiceReply<T[]>, loaded: readonly T[]): void;
+}
+
+/**
+ * A list page's rows, message, search and refresh. Call in a field initialiser;
+ * the page forwards ionViewWillEnter/WillLeave to `enter()`/`leave()`.
+ */
+export class ListPage<T> {
+  /** The rows loaded from the server. */
+  all: T[] = [];
+  /** The rows shown: all of them, or those the phone-side search keeps. */
+  rows: T[] = [];
+  /** The server's message when it refused, for the empty-list notice. */
+  msg = '';
+  keywords = '';
+  /** The list is scrolled to its top (pull-to-refresh is offered only there). */
+  atTop = true;
+
+  private readonly terms = new Subject<string>();
+  private readonly hook: ReloadHook;
+  private haystacks: string[] = [];
+  /** Only the reply to the latest load is applied. */
+  private ticket = 0;
+
+  constructor(private readonly config: ListPageConfig<T>) {
+    const every = config.reload === 'every-entry';
+    this.hook = reloadRole(every ? 'reader' : config.reload, () => void this.loadData());
+    if (config.search === 'server') {
+      const sub = this.terms
+        .pipe(
+          debounceTime(SEARCH_DEBOUNCE_MS),
+          distinctUntilChanged(),
+          switchMap((term) => this.load$(term)),
+        )
+        .subscribe();
+      inject(DestroyRef).onDestroy(() => sub.unsubscribe());
+    }
+  }
+
+  enter(): void {
+    if (this.config.reload === 'every-entry') void this.loadData();
+    else this.hook.enter();
+  }
+
+  leave(): void {
+    this.hook.leave();
+  }
+
+  /** Loads the rows; a server-searched list sends `keywords`. */
+  loadData(keywords = this.config.search === 'server' ? this.keywords : ''): Promise<void> {
+    return new Promise((resolve) => this.load$(keywords).subscribe({ complete: resolve, error: () => resolve() }));
+  }
+
+  /** A key in the search bar. */
+  searchData(text: string | null | undefined): void {
+    const term = text ?? '';
+    this.keywords = term;
+    if (this.config.search === 'server') this.terms.next(term);
+    else this.rows = this.filter(term);
+  }
+
+  clearSearch(): void {
+    this.searchData('');
+  }
+
+  doRefresh(event: RefreshEvent): void {
+    if (this.config.refreshClearsSearch) {
+      this.keywords = '';
+      if (this.config.search === 'phone') this.rows = this.filter('');
+    }
+    void this.loadData();
+    setTimeout(() => void event.target.complete(), this.config.refreshMs);
+  }
+
+  /** Row identity for the template's repeaters. */
+  readonly trackByIndex = (index: number): number => index;
+
+  private load$(keywords: string): Observable<unknown> {
+    return defer(() => {
+      const request = this.config.fetch(keywords);
+      if (!request) return [];
+      const ticket = ++this.ticket;
+      return from(request).pipe(tap((out) => ticket === this.ticket && this.apply(out)));
+    });
+  }
+
+  private apply(out: ServerOutcome<T[]>): void {
+    if (out.kind !== 'reply') return;
+    const ok = isSuccess(out.reply);
+    const loaded = this.config.accept ? this.config.accept(out.reply) : ok ? rows(out.reply) : [];
+    if (!ok) this.msg = out.reply.msg ?? '';
+    this.all = loaded;
+    if (this.config.search === 'phone') {
+      const text = this.config.searchText ?? ((row: T) => String(row));
+      this.haystacks = loaded.map((row) => text(row).toLowerCase());
+      this.rows = this.filter(this.keywords);
+    } else {
+      this.rows = loaded;
+    }
+    this.config.afterLoad?.(out.reply, loaded);
+  }
+
+  private filter(term: string): T[] {
+    const needle = term.toLowerCase();
+    if (needle === '') return [...this.all];
+    return this.all.filter((_, i) => this.haystacks[i]?.includes(needle));
+  }
+}
+
+/** A list page's block; call in a field initialiser. */
+export function listPage<T>(config: ListPageConfig<T>): ListPage<T> {
+  return new ListPage(config);
+}
