@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { fillLogin, signIn } from './support/session';
+import { chooseMenuEntry, fillLogin, openMenu, signIn } from './support/session';
 import { PASSWORD, fieldsOf, requests, resetStandIn } from './support/stand-in';
 
 test.beforeEach(async ({ request }) => {
@@ -43,4 +43,53 @@ test('after logout the login form is empty and the next user signs in with their
   await logout(page);
   await expect(username).toHaveValue('');
   await expect(password).toHaveValue('');
+});
+
+/** What darkens a slide of a flip slide show: swiper's shadow layers over it. */
+async function slideShadows(slides: ReturnType<Page['locator']>): Promise<string[]> {
+  return slides.evaluate((el) =>
+    [...el.querySelectorAll('[class*="swiper-slide-shadow"]')].map(
+      (d) => `${d.className}: ${getComputedStyle(d).opacity}`,
+    ),
+  );
+}
+
+test('slide shows flip without darkening the slide at rest: home and finding photos', async ({
+  page,
+}) => {
+  await signIn(page);
+  const home = page.locator('app-tab1 swiper-container');
+  await expect(home.locator('swiper-slide.swiper-slide-active')).toBeVisible();
+  await expect
+    .poll(() =>
+      home.evaluate(
+        (el) =>
+          (el as HTMLElement & { swiper?: { params: { effect: string } } }).swiper?.params.effect,
+      ),
+    )
+    .toBe('flip');
+  expect(await slideShadows(home)).toEqual([]);
+
+  await openMenu(page, 'Inspeksi');
+  await chooseMenuEntry(page, 'RCA');
+  await page
+    .locator('app-rca .rca-row', { hasText: 'Inspeksi K3 Gedung Kantor Wilayah' })
+    .locator('ion-item')
+    .click();
+  await page
+    .locator('app-rca-detail .area-row', { hasText: 'Lantai 3 - Struktur' })
+    .locator('ion-item')
+    .click();
+  await page.locator('app-rca-temuan .temuan-row').first().locator('ion-item').click();
+  const photos = page.locator('app-rca-temuan-detail swiper-container');
+  await expect(photos.locator('swiper-slide img').first()).toBeVisible();
+  await expect
+    .poll(() =>
+      photos.evaluate(
+        (el) =>
+          (el as HTMLElement & { swiper?: { params: { effect: string } } }).swiper?.params.effect,
+      ),
+    )
+    .toBe('flip');
+  expect(await slideShadows(photos)).toEqual([]);
 });

@@ -7,6 +7,7 @@ import type { SwiperContainer } from 'swiper/element';
 import type { SwiperOptions } from 'swiper/types';
 import { PortalService } from '../core/auth/portal.service';
 import { DeviceInfo } from '../core/native/device';
+import { flipSlides } from '../shared/slides/flip-slides';
 
 /** One overlay menu of the home tab. */
 export interface HomeMenu {
@@ -50,7 +51,7 @@ export class Tab1Page implements AfterViewInit {
   readonly menus = HOME_MENUS;
   readonly slideImages = [1, 2, 3, 4].map((n) => `assets/img/home-slide${n}.jpg`);
   readonly slideOpts: SwiperOptions = {
-    effect: 'flip',
+    ...flipSlides(),
     autoplay: { delay: 5000, disableOnInteraction: false, waitForTransition: false },
     speed: 500,
     loop: true,
