@@ -24,7 +24,8 @@
 //     auditor_name, attachment: [{ file: address }], reject_closed: 0 | 1 }
 //   reject_closed is sent only to module "MONITORING".
 //
-// Helpers for other services: nextId(db, kind), findRca(db, id), sameId(a, b).
+// Helpers for other services: nextId(db, kind), findRca(db, id), sameId(a, b),
+// countsByRca(findings) and summary(rca, counts) (one list row with its `temuan` counts).
 import { assetUrl } from '../fixtures.mjs';
 
 const INSPEKTUR = { auditor_id: '2001', name: 'Rina Wulandari' };
@@ -180,7 +181,7 @@ function level(value) {
   return Number.isFinite(n) ? n : 0;
 }
 
-function countsByRca(findings) {
+export function countsByRca(findings) {
   const counts = new Map();
   for (const f of findings) {
     const key = String(f.finding_assign_id);
@@ -199,7 +200,7 @@ function writeCounts(counts, style) {
   return { 4: counts[4], 5: counts[5] };
 }
 
-function summary(rca, counts) {
+export function summary(rca, counts) {
   const c = counts ?? { open: { 4: 0, 5: 0 }, closed: { 4: 0, 5: 0 } };
   const { auditor_ids: _seen, count_style: style, ...row } = rca;
   return {
