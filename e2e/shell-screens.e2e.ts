@@ -93,3 +93,35 @@ test('slide shows flip without darkening the slide at rest: home and finding pho
     .toBe('flip');
   expect(await slideShadows(photos)).toEqual([]);
 });
+
+test('an open home menu leaves the tab bar free and closes when the user switches tabs', async ({
+  page,
+}) => {
+  await signIn(page);
+  const tabBar = page.locator('ion-tab-bar');
+  for (const [label, tab] of [
+    ['Inspeksi', 'Profile'],
+    ['Dashboard', 'Help'],
+  ] as const) {
+    await openMenu(page, label);
+    const overlay = page.locator(`app-tab1 .cd-bouncy-nav-modal[aria-label="${label}"]`);
+    const [menuBox, barBox] = [await overlay.boundingBox(), await tabBar.boundingBox()];
+    expect(menuBox && barBox && menuBox.y + menuBox.height).toBeLessThanOrEqual(barBox!.y);
+    // The tap reaches the tab button itself: nothing lies over the bar.
+    await page.getByRole('tab', { name: tab }).click();
+    await expect(page).not.toHaveURL(/\/tabs\/tab1$/);
+    if (tab === 'Help') {
+      await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+    }
+
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await expect(page).toHaveURL(/\/tabs\/tab1$/);
+    await expect(overlay).toBeHidden();
+    await expect(overlay).not.toHaveClass(/fade-in|fade-out|is-visible/);
+  }
+  // The cards work as before.
+  await openMenu(page, 'Monitoring');
+  await page.locator('app-tab1 .cd-bouncy-nav-modal[aria-label="Monitoring"] .cd-close').click();
+  await expect(page.locator('app-tab1 .cd-bouncy-nav-modal[aria-label="Monitoring"]')).toBeHidden();
+});

@@ -10,7 +10,8 @@
 // Reviews change the finding in db.findings (rca.mjs): Accept closes it, Reject marks it
 // "Open (Rejected)". Seeded after rca.mjs, whose findings it follows up.
 import { assetUrl } from '../fixtures.mjs';
-import { countsByRca, nextId, sameId, summary } from './rca.mjs';
+import { emptyList, nextId, pad2, refuse, sameId, text, trimmed } from './common.mjs';
+import { countsByRca, summary } from './rca.mjs';
 import { pngSize } from './rca-temuan-form.mjs';
 
 export const seedOrder = 1;
@@ -18,9 +19,8 @@ export const seedOrder = 1;
 /** The finding state that is none of "Open", "Open (Rejected)" and "Closed". */
 export const OTHER_STATE = 'Dalam Verifikasi';
 
-const pad = (n) => String(n).padStart(2, '0');
 const stamp = (d) =>
-  `${pad(d.getDate())}-${pad(d.getMonth() + 1)}-${d.getFullYear()} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
+  `${pad2(d.getDate())}-${pad2(d.getMonth() + 1)}-${d.getFullYear()} ${pad2(d.getHours())}:${pad2(d.getMinutes())}`;
 
 function image(db, name) {
   return { id: `IMG-${nextId(db, 'tlImage')}`, file: assetUrl(name) };
@@ -42,9 +42,9 @@ function tindakLanjut(db, finding, { desc, date, status, notes = '', images = []
 
 export function seed(db) {
   db.tindakLanjut = [];
-  db.rcaIds ??= {};
-  db.rcaIds.tl = 80000;
-  db.rcaIds.tlImage = 0;
+  // Follow-up ids well above the findings'.
+  db.ids ??= {};
+  db.ids.tl = 80000;
   // The findings of RCA 101's first area, in the order "getdatatemuanrca" lists them:
   // Open, Closed, Open, Open (Rejected) with reject_closed 1, Open, ...
   const area = (db.findings ?? []).filter(
@@ -114,8 +114,6 @@ export function seed(db) {
   }
 }
 
-const refuse = (msg) => ({ result: false, msg, data: null });
-
 const contains = (value, term) =>
   String(value ?? '')
     .toLowerCase()
@@ -123,9 +121,9 @@ const contains = (value, term) =>
 
 /** 'awaiting' | 'accepted' | 'rejected' | 'none', read by the number. */
 function reviewState(status) {
-  const text = String(status ?? '').trim();
-  if (text === '') return 'none';
-  return { 0: 'awaiting', 1: 'accepted', 2: 'rejected' }[Number(text)] ?? 'none';
+  const value = trimmed(status);
+  if (value === '') return 'none';
+  return { 0: 'awaiting', 1: 'accepted', 2: 'rejected' }[Number(value)] ?? 'none';
 }
 
 function findTl(db, tlId) {
@@ -139,9 +137,7 @@ function findFinding(db, findingId) {
 export const handlers = {
   /** Every RCA, newest first, filtered by `keywords` over name, description, status and date. */
   getdatarcamonitoring({ fields }, { db }) {
-    const term = String(fields.keywords ?? '')
-      .trim()
-      .toLowerCase();
+    const term = trimmed(fields.keywords).toLowerCase();
     const counts = countsByRca(db.findings);
     const rows = [];
     for (let i = db.rcas.length - 1; i >= 0; i--) {
@@ -150,13 +146,11 @@ export const handlers = {
       rows.push(summary(rca, counts.get(String(rca.rca_id))));
     }
     if (rows.length === 0) {
-      return {
-        result: false,
-        msg: term
+      return emptyList(
+        term
           ? `RCA dengan kata kunci "${fields.keywords}" tidak ditemukan`
           : 'Belum ada RCA untuk dimonitor',
-        data: [],
-      };
+      );
     }
     return { result: true, msg: 'Data RCA monitoring', data: rows };
   },
@@ -165,7 +159,7 @@ export const handlers = {
     const rows = db.tindakLanjut
       .filter((t) => sameId(t.finding_id, fields.finding_id))
       .map((row) => structuredClone(row));
-    if (rows.length === 0) return { result: false, msg: 'Belum ada tindak lanjut', data: [] };
+    if (rows.length === 0) return emptyList('Belum ada tindak lanjut');
     return { result: true, msg: 'Data tindak lanjut', data: rows };
   },
 
@@ -196,7 +190,7 @@ export const handlers = {
     }
     if (fields.status === '2') {
       tl.tl_status = '2';
-      tl.reject_notes = String(fields.reject_notes ?? '');
+      tl.reject_notes = text(fields.reject_notes);
       finding.finding_status = 'Open (Rejected)';
       return { result: true, msg: 'Tindak lanjut ditolak', data: null };
     }
@@ -214,13 +208,13 @@ export const handlers = {
     const finding = findFinding(db, f.finding_id);
     if (!finding) return refuse('Temuan tidak ditemukan');
     if (finding.finding_status === 'Closed') return refuse('Temuan sudah Closed');
-    const uraian = String(f.uraian ?? '');
-    if (uraian.trim() === '') return refuse('Uraian tindak lanjut wajib diisi');
+    const uraian = text(f.uraian);
+    if (trimmed(uraian) === '') return refuse('Uraian tindak lanjut wajib diisi');
     const images = files.map((file) => ({
       id: `IMG-${nextId(db, 'tlImage')}`,
       file: saveFile(file.data, file.filename, file.type),
     }));
-    if (String(f.tl_id ?? '') === '') {
+    if (text(f.tl_id) === '') {
       db.tindakLanjut.push({
         tl_id: String(nextId(db, 'tl')),
         finding_id: String(finding.finding_id),

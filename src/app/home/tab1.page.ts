@@ -123,6 +123,17 @@ export class Tab1Page implements AfterViewInit {
     overlay.pending = open;
   }
 
+  /** Leaving the tab (another tab, or a screen over it) closes every overlay at once. */
+  ionViewWillLeave(): void {
+    for (const overlay of this.overlays) {
+      overlay.fadeIn = false;
+      overlay.fadeOut = false;
+      overlay.visible = false;
+      overlay.pending = null;
+    }
+    this.overlayAnimating = false;
+  }
+
   /** The end of an animation on an overlay's last entry. */
   lastEntryAnimationEnd(idx: number, event: AnimationEvent): void {
     if (event.target !== event.currentTarget) return;
