@@ -44,6 +44,7 @@ export function wrapTitle(root: ShadowRoot): void {
 }
 
 /** Every `ion-title` of the app: long titles wrap rather than being cut. */
+// eslint-disable-next-line @angular-eslint/directive-selector -- it attaches to Ionic's own element
 @Directive({ selector: 'ion-title', standalone: false })
 export class WrapTitleDirective implements AfterViewInit {
   private readonly el: HTMLElement & { componentOnReady?: () => Promise<unknown> } =
