@@ -8,6 +8,7 @@ import { ListRefresherComponent } from './list-page/list-refresher.component';
 import { ListSearchBarComponent } from './list-page/list-search-bar.component';
 import { ImageViewerPage } from './image-viewer/image-viewer.page';
 import { PhotoAnnotatorPage } from './photo-annotator/photo-annotator.page';
+import { PhotoCardComponent } from './photo-card/photo-card.component';
 import { SearchableSelectModalComponent } from './searchable-select/searchable-select-modal.component';
 import { SearchableSelectComponent } from './searchable-select/searchable-select.component';
 import { FlipSlidesDirective } from './slides/flip-slides';
@@ -21,6 +22,7 @@ import { WrapTitleDirective } from './title/wrap-title.directive';
     SearchableSelectComponent,
     SearchableSelectModalComponent,
     PhotoAnnotatorPage,
+    PhotoCardComponent,
     ImageViewerPage,
     DateTimeFieldComponent,
     ListSearchBarComponent,
@@ -34,6 +36,7 @@ import { WrapTitleDirective } from './title/wrap-title.directive';
     EmptyListNoticeComponent,
     SearchableSelectComponent,
     PhotoAnnotatorPage,
+    PhotoCardComponent,
     ImageViewerPage,
     DateTimeFieldComponent,
     ListSearchBarComponent,
