@@ -8,10 +8,12 @@ import { ListRefresherComponent } from './list-page/list-refresher.component';
 import { ListSearchBarComponent } from './list-page/list-search-bar.component';
 import { ImageViewerPage } from './image-viewer/image-viewer.page';
 import { PhotoAnnotatorPage } from './photo-annotator/photo-annotator.page';
+import { PhotoCardComponent } from './photo-card/photo-card.component';
 import { SearchableSelectModalComponent } from './searchable-select/searchable-select-modal.component';
 import { SearchableSelectComponent } from './searchable-select/searchable-select.component';
 import { FlipSlidesDirective } from './slides/flip-slides';
 import { PhotoSlidesComponent } from './slides/photo-slides.component';
+import { WrapTitleDirective } from './title/wrap-title.directive';
 
 /** Pieces every page module shares; import this instead of redeclaring them. */
 @NgModule({
@@ -21,12 +23,14 @@ import { PhotoSlidesComponent } from './slides/photo-slides.component';
     SearchableSelectComponent,
     SearchableSelectModalComponent,
     PhotoAnnotatorPage,
+    PhotoCardComponent,
     ImageViewerPage,
     DateTimeFieldComponent,
     ListSearchBarComponent,
     ListRefresherComponent,
     FlipSlidesDirective,
     PhotoSlidesComponent,
+    WrapTitleDirective,
   ],
   exports: [
     CommonModule,
@@ -34,12 +38,14 @@ import { PhotoSlidesComponent } from './slides/photo-slides.component';
     EmptyListNoticeComponent,
     SearchableSelectComponent,
     PhotoAnnotatorPage,
+    PhotoCardComponent,
     ImageViewerPage,
     DateTimeFieldComponent,
     ListSearchBarComponent,
     ListRefresherComponent,
     FlipSlidesDirective,
     PhotoSlidesComponent,
+    WrapTitleDirective,
   ],
   // The image viewer's swiper elements, registered when it opens.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
