@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openAreaFindings } from './support/rca';
 import {
   fieldNames,
@@ -6,6 +6,7 @@ import {
   requests,
   resetStandIn,
   script,
+  servedPngSize,
   standInDb,
 } from './support/stand-in';
 import {
@@ -51,14 +52,6 @@ async function fillFinding(page: Page, form: Locator): Promise<void> {
     .getByPlaceholder('Keterangan lain-lain')
     .locator('textarea')
     .fill('Rambu evakuasi hilang');
-}
-
-/** Width and height from the IHDR of a PNG the stand-in serves. */
-async function pngSize(request: APIRequestContext, address: string): Promise<[number, number]> {
-  const body = await (await request.get(address)).body();
-  expect(body.subarray(1, 4).toString('ascii')).toBe('PNG');
-  expect(body.subarray(12, 16).toString('ascii')).toBe('IHDR');
-  return [body.readUInt32BE(16), body.readUInt32BE(20)];
 }
 
 test('a finding with an annotated photo is added to the area and shows in its list', async ({
@@ -137,7 +130,7 @@ test('a finding with an annotated photo is added to the area and shows in its li
   const stored = db.findings.find((f) => f.finding_uraian === URAIAN)!;
   const address = new URL(stored.attachment[0].file).pathname;
   const inner = await page.evaluate(() => [window.innerWidth, window.innerHeight]);
-  expect(await pngSize(request, address)).toEqual(inner);
+  expect(await servedPngSize(request, address)).toEqual(inner);
   // The photo fitted at the top left, the stroke over it, transparent below the photo.
   const [sky, stroke, below] = await pixelsAt(page, address, [
     [5, 5],

@@ -33,6 +33,9 @@ export class MonRcaPage implements OnInit {
     reload: 'none',
   });
 
+  /** A reload keeps the rows of the same RCAs in place. */
+  readonly trackById = (_: number, row: RcaSummary): unknown => row.rca_id;
+
   ngOnInit(): void {
     void this.auth
       .getUserData()

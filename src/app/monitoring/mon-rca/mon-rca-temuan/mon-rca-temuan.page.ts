@@ -72,6 +72,9 @@ export class MonRcaTemuanPage implements OnInit {
     },
   });
 
+  /** A reload keeps the rows of the same findings in place. */
+  readonly trackById = (_: number, row: RcaTemuan): unknown => row.finding_id;
+
   async ngOnInit(): Promise<void> {
     this.id = this.route.snapshot.paramMap.get('id') ?? '';
     this.user = await this.auth.getUserData().catch(() => null);
