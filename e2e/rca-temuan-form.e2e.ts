@@ -1,19 +1,20 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openAreaFindings } from './support/rca';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { openAreaFindings, openRcaDetail } from './support/rca';
 import {
   fieldNames,
   fieldsOf,
   requests,
   resetStandIn,
   script,
-  servedPngSize,
   standInDb,
 } from './support/stand-in';
 import {
+  acknowledge,
   annotate,
   chooseInActionSheet,
   pickFromGallery,
   pixelsAt,
+  slideOpen,
   takeAnnotatedPhoto,
 } from './support/ui';
 
@@ -52,6 +53,14 @@ async function fillFinding(page: Page, form: Locator): Promise<void> {
     .getByPlaceholder('Keterangan lain-lain')
     .locator('textarea')
     .fill('Rambu evakuasi hilang');
+}
+
+/** Width and height from the IHDR of a PNG the stand-in serves. */
+async function pngSize(request: APIRequestContext, address: string): Promise<[number, number]> {
+  const body = await (await request.get(address)).body();
+  expect(body.subarray(1, 4).toString('ascii')).toBe('PNG');
+  expect(body.subarray(12, 16).toString('ascii')).toBe('IHDR');
+  return [body.readUInt32BE(16), body.readUInt32BE(20)];
 }
 
 test('a finding with an annotated photo is added to the area and shows in its list', async ({
@@ -130,7 +139,7 @@ test('a finding with an annotated photo is added to the area and shows in its li
   const stored = db.findings.find((f) => f.finding_uraian === URAIAN)!;
   const address = new URL(stored.attachment[0].file).pathname;
   const inner = await page.evaluate(() => [window.innerWidth, window.innerHeight]);
-  expect(await servedPngSize(request, address)).toEqual(inner);
+  expect(await pngSize(request, address)).toEqual(inner);
   // The photo fitted at the top left, the stroke over it, transparent below the photo.
   const [sky, stroke, below] = await pixelsAt(page, address, [
     [5, 5],
@@ -225,4 +234,28 @@ test('an edited finding is saved back and the list shows the change', async ({ p
     finding_lokasi: AREA,
   });
   expect(saved.files).toEqual([]);
+});
+
+test('a saved finding is not in the back history: back from the list skips the form', async ({
+  page,
+  request,
+}) => {
+  const detail = await openRcaDetail(page, RCA_NAME);
+  const row = detail.locator('.area-row', { hasText: AREA });
+  await slideOpen(row);
+  await row.locator('ion-item-option[aria-label="Tambah Temuan"]').click();
+  await expect(page).toHaveURL(/\/rca-temuan-add\/101$/);
+  const form = page.locator('app-rca-temuan-add');
+  await fillFinding(page, form);
+  await form.getByRole('button', { name: 'Simpan' }).click();
+  await acknowledge(page, 'Berhasil', 'Temuan berhasil disimpan');
+  await expect(page).toHaveURL(/\/rca-temuan\/101$/);
+  const findings = page.locator('app-rca-temuan');
+  await expect(findings.locator('.temuan-row', { hasText: URAIAN })).toBeVisible();
+
+  await findings.locator('ion-back-button').click();
+  await expect(page).toHaveURL(/\/rca-detail\/101$/);
+  await expect(page.locator('app-rca-detail')).toBeVisible();
+  await expect(page.locator('app-rca-temuan-add')).toHaveCount(0);
+  expect(await requests(request, 'savetemuanrca')).toHaveLength(1);
 });
