@@ -46,6 +46,16 @@ function row(figure, unit, app, baseline, target, check, opts = {}) {
   };
 }
 
+/** The packages of the start chunks, largest first, with their minified sizes in app and baseline. */
+function byPackage(ctx) {
+  const a = ctx.appChunks.packageBytes;
+  const b = ctx.baseChunks.packageBytes;
+  return [...new Set([...Object.keys(a), ...Object.keys(b)])]
+    .sort((x, y) => (a[y] ?? 0) - (a[x] ?? 0))
+    .map((k) => `${k} ${((a[k] ?? 0) / 1024).toFixed(1)}/${((b[k] ?? 0) / 1024).toFixed(1)}`)
+    .join(', ');
+}
+
 async function waitMarks(page, names, timeout = 15_000) {
   await page.waitForFunction(
     (n) =>
@@ -244,6 +254,7 @@ export const figures = [
           ctx.baseChunks.gzipTotal,
           '≤ 1.10 ×',
           atMost(1.1),
+          { note: `minified kB by package, app/baseline: ${byPackage(ctx)}` },
         ),
       ];
     },

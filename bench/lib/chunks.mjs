@@ -59,8 +59,16 @@ export function initialChunks(distDir) {
     );
     return { name, absent: found.length === 0, found };
   });
+  const packageBytes = {};
+  for (const file of seen)
+    for (const [input, { bytesInOutput }] of Object.entries(outputs[file].inputs ?? {})) {
+      const [name] = packagesOf([input]);
+      packageBytes[name] = (packageBytes[name] ?? 0) + bytesInOutput;
+    }
   return {
     chunks,
+    /** Minified bytes each package (and '(app)') puts into these chunks. */
+    packageBytes,
     gzipTotal: chunks.reduce((s, c) => s + c.gzip, 0),
     rawTotal: chunks.reduce((s, c) => s + c.bytes, 0),
     keptOut,
