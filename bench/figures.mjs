@@ -46,6 +46,34 @@ function row(figure, unit, app, baseline, target, check, opts = {}) {
   };
 }
 
+const ENTRY = /@ionic\/core\/dist\/esm\/(ion-[\w-]+)\.entry\.js$/;
+
+/** The Ionic component bundles among the app's files that are not among the baseline's. */
+function components(ctx, appJs, baseJs) {
+  const names = (which, files) =>
+    new Set(
+      ctx
+        .inputsIn(which, files)
+        .map((i) => ENTRY.exec(i)?.[1])
+        .filter(Boolean),
+    );
+  const base = names('baseline', baseJs);
+  return [...names('app', appJs)].filter((n) => !base.has(n)).sort();
+}
+
+/** The app's own source files among `files` that are not in the start chunks. */
+function lazyApp(ctx, files) {
+  const start = new Set(ctx.appChunks.chunks.map((c) => c.file));
+  return ctx
+    .inputsIn(
+      'app',
+      files.filter((f) => !start.has(f)),
+    )
+    .filter((i) => i.startsWith('src/'))
+    .map((i) => i.replace(/^src\/app\//, ''))
+    .sort();
+}
+
 /** The packages of the start chunks, largest first, with their minified sizes in app and baseline. */
 function byPackage(ctx) {
   const a = ctx.appChunks.packageBytes;
@@ -90,7 +118,7 @@ async function firstScreen(ctx, url, marker) {
 }
 
 /** Opens the app, signs in and waits for the home tab; returns the open page and the times. */
-async function signIn(ctx, origin, contextOptions, settleAfter = true) {
+export async function signIn(ctx, origin, contextOptions, settleAfter = true) {
   const p = await ctx.openPage(ctx.browser, { screen: APP.login }, contextOptions);
   await p.page.goto(`${origin}/`, { waitUntil: 'commit' });
   await waitMarks(p.page, ['screen']);
@@ -263,7 +291,7 @@ export const figures = [
     title: "first screen: the app's login screen against the baseline's header and list",
     rows: [
       { figure: 'login screen visible (FCP + "Login" shown)', unit: 'ms', target: '≤ 1.3 ×' },
-      { figure: 'JS fetched before the first screen (gzip)', unit: 'kB', target: 'info' },
+      { figure: 'JS fetched before the first screen (gzip)', unit: 'kB', target: '≤ 1.20 ×' },
     ],
     async run(ctx) {
       const base = [];
@@ -297,8 +325,8 @@ export const figures = [
             'kB',
             null,
             ctx.gzipOf('baseline', baseJs),
-            'info',
-            () => true,
+            '≤ 1.20 ×',
+            atMost(1.2),
             { note },
           ),
         ];
@@ -322,10 +350,10 @@ export const figures = [
           'kB',
           ctx.gzipOf('app', appJs),
           ctx.gzipOf('baseline', baseJs),
-          'info',
-          () => true,
+          '≤ 1.20 ×',
+          atMost(1.2),
           {
-            note: `app ${appJs.length} files, baseline ${baseJs.length} files (lazy Ionic component chunks included); packages the app fetched and the baseline did not: ${extra.join(', ') || 'none'}`,
+            note: `app ${appJs.length} files, baseline ${baseJs.length} files (lazy Ionic component chunks included); packages the app fetched and the baseline did not: ${extra.join(', ') || 'none'}; Ionic components only the app fetched: ${components(ctx, appJs, baseJs).join(', ') || 'none'}; app sources fetched outside the start chunks: ${lazyApp(ctx, appJs).join(', ') || 'none'}`,
           },
         ),
       ];

@@ -14,7 +14,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
-import { gzipOf, initialChunks, packagesIn } from './lib/chunks.mjs';
+import { gzipOf, initialChunks, inputsIn, packagesIn } from './lib/chunks.mjs';
 import { pageProbe } from './lib/probe.mjs';
 import { startStandIn, startStatic } from './lib/servers.mjs';
 import { APP, BASELINE, figures } from './figures.mjs';
@@ -199,6 +199,7 @@ async function main() {
     ),
     gzipOf: (which, files) => gzipOf(which === 'app' ? APP_DIST : BASELINE_DIST, files),
     packagesIn: (which, files) => packagesIn(which === 'app' ? APP_DIST : BASELINE_DIST, files),
+    inputsIn: (which, files) => inputsIn(which === 'app' ? APP_DIST : BASELINE_DIST, files),
     /** The stand-in with `seedSize` rows per seeded list, restarted when the size changes. */
     async standIn(seedSize) {
       if (standIn?.seedSize !== seedSize) {

@@ -89,6 +89,12 @@ export function packagesIn(distDir, files) {
   return [...names].sort();
 }
 
+/** The source files (inputs) whose code is in the given built files. */
+export function inputsIn(distDir, files) {
+  const stats = JSON.parse(readFileSync(path.join(distDir, 'stats.json'), 'utf8'));
+  return [...new Set(files.flatMap((f) => Object.keys(stats.outputs[f]?.inputs ?? {})))].sort();
+}
+
 function packagesOf(inputs) {
   const names = new Set();
   for (const input of inputs) {
