@@ -11,6 +11,7 @@
 //   BENCH_OUT=tmp/build-bench npm run bench   build into (and measure) DIR/app and DIR/baseline
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
@@ -142,7 +143,7 @@ function updateReadme(result) {
   const notes = result.figures.filter((r) => r.note).map((r) => `- ${r.figure}: ${r.note}`);
   const block = [
     start,
-    `${result.at.slice(0, 10)}, Chromium ${result.setup.chromium}, ${result.setup.cpuThrottling}× CPU throttling, ${result.setup.viewport}, median of ${result.setup.runsPerFigure} runs:`,
+    `${result.at.slice(0, 10)}, Chromium ${result.setup.chromium}, ${result.setup.cpuThrottling}× CPU throttling, ${result.setup.viewport}, median of ${result.setup.runsPerFigure} runs, load average ${result.setup.load}:`,
     '',
     result.table,
     '',
@@ -152,6 +153,8 @@ function updateReadme(result) {
   writeFileSync(file, text.slice(0, a) + block + text.slice(b + end.length));
   console.log(`table written into ${file}`);
 }
+
+const loadAtStart = os.loadavg()[0];
 
 async function main() {
   if (!args.has('--no-build')) {
@@ -250,6 +253,8 @@ async function main() {
       viewport: '390x844',
       runsPerFigure: RUNS,
       node: process.version,
+      /** The machine's load average (1 min) when the run began and ended, over its CPU count. */
+      load: `${loadAtStart.toFixed(1)}–${os.loadavg()[0].toFixed(1)} on ${os.cpus().length} CPUs`,
     },
     startChunks: {
       app: appChunks.chunks.map(({ file, bytes, gzip, packages }) => ({
