@@ -342,14 +342,18 @@ export const listFigure = {
   },
 };
 
-/** Opens the checklist form through its steps; resolves with the time from the last tap to its first item. */
-async function openChecklistForm(page, form) {
+/**
+ * Opens the checklist form through its steps, the last tap on the checklist that holds `text`;
+ * resolves with the time from that tap to the form's first item shown.
+ */
+async function openChecklistForm(page, form, text) {
   for (const [i, step] of form.steps.entries()) {
     if (step.go) await navigateInApp(page, step.go);
     const last = i === form.steps.length - 1;
-    const row = page
-      .locator(`${step.tap} .cdk-virtual-scroll-content-wrapper > *, ${step.tap} ion-item[button]`)
-      .first();
+    const rows = page.locator(
+      `${step.tap} .cdk-virtual-scroll-content-wrapper > *, ${step.tap} ion-item[button]`,
+    );
+    const row = last ? rows.filter({ hasText: text }).first() : rows.first();
     await row.waitFor({ state: 'visible', timeout: 30_000 });
     await page.waitForTimeout(800);
     if (last)
@@ -363,24 +367,42 @@ async function openChecklistForm(page, form) {
   return marks.items - marks.tap;
 }
 
-/** Click on the first item's toggle to the frame that shows its picture block; the longest frame then. */
+/**
+ * Click on the first toggle that is off to the frame that shows one more picture block than before;
+ * the longest frame within 1.5 s of the click.
+ */
 async function toggleFrame(page, form) {
   await page.waitForTimeout(1500);
+  const index = await page.evaluate(
+    (sel) => [...document.querySelectorAll(sel)].findIndex((t) => !t.checked),
+    form.item,
+  );
+  if (index < 0) throw new Error('every toggle of the form is on');
   await page.evaluate((opened) => {
+    const shown = () =>
+      [...document.querySelectorAll(opened.selector)].filter(
+        (el) =>
+          el.textContent.trim() === opened.text &&
+          el.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
+      ).length;
+    const before = shown();
     window.__bench.markNextClick('toggle');
-    window.__bench.watch('opened', opened);
+    delete window.__bench.marks.opened;
+    delete window.__bench.toggleGaps;
     const gaps = [];
     let last = performance.now();
     const until = last + 1500;
     const tick = (t) => {
       gaps.push(t - last);
       last = t;
-      if (t < until) requestAnimationFrame(tick);
+      if (window.__bench.marks.toggle !== undefined && window.__bench.marks.opened === undefined)
+        if (shown() > before) window.__bench.marks.opened = t;
+      if (t < until || window.__bench.marks.opened === undefined) requestAnimationFrame(tick);
       else window.__bench.toggleGaps = gaps;
     };
     requestAnimationFrame(tick);
   }, form.opened);
-  await page.locator(form.item).first().click();
+  await page.locator(form.item).nth(index).click();
   const marks = await waitMarks(page, ['toggle', 'opened'], 15_000);
   await page.waitForFunction(() => window.__bench.toggleGaps, null, { timeout: 15_000 });
   const gaps = await page.evaluate(() => window.__bench.toggleGaps);
@@ -388,7 +410,7 @@ async function toggleFrame(page, form) {
 }
 
 export const checklistFormFigure = {
-  title: 'checklist form: 300 items',
+  title: 'checklist form: 300 items against 7',
   rows: [{ figure: 'checklist-form', unit: '', target: '—' }],
   async run(ctx) {
     const form = CHECKLIST_FORM;
@@ -403,9 +425,10 @@ export const checklistFormFigure = {
     for (let i = 0; i < runs; i++) {
       const order = i % 2 ? ['small', 'big'] : ['big', 'small'];
       for (const which of order) {
-        const p = await signedIn(ctx, form.seed[which]);
+        const p = await signedIn(ctx, form.seed);
         try {
-          (which === 'big' ? big : small).push(await openChecklistForm(p.page, form));
+          const ms = await openChecklistForm(p.page, form, form.pick[which].text);
+          (which === 'big' ? big : small).push(ms);
           if (which === 'big') toggles.push(await toggleFrame(p.page, form));
         } finally {
           await p.close();
@@ -414,14 +437,14 @@ export const checklistFormFigure = {
     }
     const bigMs = median(big);
     const smallMs = median(small);
-    const n = form.seed.big;
+    const n = form.pick.big.items;
     return [
       {
-        figure: `${form.key}, ${n} items: time to first items, vs ${form.seed.small}`,
+        figure: `${form.key}, ${n} items: time to first items, vs ${form.pick.small.items}`,
         unit: 'ms',
         app: bigMs,
         baseline: smallMs,
-        baselineLabel: `${smallMs.toFixed(0)} (${form.seed.small} items)`,
+        baselineLabel: `${smallMs.toFixed(0)} (${form.pick.small.items} items)`,
         ratio: bigMs / smallMs,
         target: 'info',
         pass: true,
@@ -446,7 +469,7 @@ export const checklistFormFigure = {
           shown: toggles.map((t) => Math.round(t.shownMs)),
           worst: toggles.map((t) => Math.round(t.worstGapMs)),
         },
-        note: `from the click on the first item's toggle to the frame that shows its picture block; longest frame within 1.5 s of the click ${median(toggles.map((t) => t.worstGapMs)).toFixed(0)} ms (median)`,
+        note: `from the click on the first toggle that is off to the frame that shows its picture block; longest frame within 1.5 s of the click ${median(toggles.map((t) => t.worstGapMs)).toFixed(0)} ms (median)`,
       },
     ];
   },
