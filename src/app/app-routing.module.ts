@@ -55,6 +55,14 @@ export const routes: Routes = [
       (m) => m.RcaTemuanEditPageModule,
     ),
   ),
+  featureRoute('cpp-ptkp', () =>
+    import('./inspeksi/cpp-ptkp/cpp-ptkp.module').then((m) => m.CppPtkpPageModule),
+  ),
+  featureRoute('cpp-ptkp-detail/:id', () =>
+    import('./inspeksi/cpp-ptkp/cpp-ptkp-detail/cpp-ptkp-detail.module').then(
+      (m) => m.CppPtkpDetailPageModule,
+    ),
+  ),
   featureRoute('notification', () =>
     import('./notification/notification.module').then((m) => m.NotificationPageModule),
   ),
