@@ -2,11 +2,20 @@
 // Builds the app (production) and serves it with the stand-in server.
 import { spawnSync } from 'node:child_process';
 import { createStandIn, DEFAULT_SEED_SIZE } from '../stand-in/app.mjs';
+import { assertPortFree, listenFailure, portFromEnv } from './port.mjs';
 
-const port = Number(process.env.PORT || 8100);
+const port = portFromEnv();
 const host = process.env.HOST || '127.0.0.1';
 const distDir = process.env.DIST || 'dist/tarsel-mobile/browser';
 const seedSize = process.env.SEED_SIZE ? Number(process.env.SEED_SIZE) : DEFAULT_SEED_SIZE;
+
+// a busy port stops here, not after a build of a minute or more
+try {
+  await assertPortFree(port, host);
+} catch (err) {
+  console.error(listenFailure(err, port, host));
+  process.exit(1);
+}
 
 const build = spawnSync(process.platform === 'win32' ? 'npx.cmd' : 'npx', ['ng', 'build'], {
   stdio: 'inherit',
@@ -19,7 +28,7 @@ if (build.status !== 0) {
 
 const server = await createStandIn({ distDir, seedSize });
 server.on('error', (err) => {
-  console.error(`Stand-in could not listen on ${host}:${port}: ${err.message}`);
+  console.error(listenFailure(err, port, host));
   process.exit(1);
 });
 server.listen(port, host, () => {

@@ -79,3 +79,10 @@ export function fieldsOf(rec: RecordedRequest): Record<string, string> {
 export function fieldNames(rec: RecordedRequest): string[] {
   return rec.fields.map(([name]) => name);
 }
+
+/** The stand-in's records as they stand now (`/__stand-in/db`), typed by the caller. */
+export async function standInDb<T>(request: APIRequestContext): Promise<T> {
+  const res = await request.get('/__stand-in/db');
+  await ok(res, 'db');
+  return (await res.json()) as T;
+}

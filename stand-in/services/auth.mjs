@@ -1,5 +1,6 @@
 // Sign-in: "auth" (username + password) and "auth2" (single sign-on token from the portal app).
 import { FOREIGN_GROUP_ID, GROUP_IDS, PASSWORD, SERVICE_KEY, assetUrl } from '../fixtures.mjs';
+import { refuse } from './common.mjs';
 
 const PEOPLE = [
   {
@@ -122,7 +123,6 @@ function userByName(db, username) {
   return login ? db.users.find((u) => u.user_id === login.user_id) ?? null : null;
 }
 
-const refuse = (msg) => ({ result: false, msg, data: null });
 const welcome = (user) => ({ result: true, msg: 'Login berhasil', data: user });
 
 export const handlers = {

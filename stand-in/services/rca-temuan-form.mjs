@@ -1,7 +1,8 @@
 // The finding form: its choice lists ("getformtemuanrca") and its save ("savetemuanrca", multipart).
 // A saved finding joins db.findings (shapes in rca.mjs), the rows of the findings list,
 // with its photo served back under /files/.
-import { findRca, nextId, sameId } from './rca.mjs';
+import { nextId, pad2, refuse, sameId } from './common.mjs';
+import { findRca } from './rca.mjs';
 
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
@@ -26,12 +27,9 @@ export function seed(db) {
   };
 }
 
-const refuse = (msg) => ({ result: false, msg, data: null });
-
 function today() {
   const d = new Date();
-  const two = (n) => String(n).padStart(2, '0');
-  return `${two(d.getDate())}-${two(d.getMonth() + 1)}-${d.getFullYear()}`;
+  return `${pad2(d.getDate())}-${pad2(d.getMonth() + 1)}-${d.getFullYear()}`;
 }
 
 function nextNo(rows) {

@@ -24,29 +24,19 @@
 //     auditor_name, attachment: [{ file: address }], reject_closed: 0 | 1 }
 //   reject_closed is sent only to module "MONITORING".
 //
-// Helpers for other services: nextId(db, kind), findRca(db, id), sameId(a, b).
+// For other services: findRca(db, id); ids and reply shapes come from common.mjs.
 import { assetUrl } from '../fixtures.mjs';
+import { emptyList, nextId, pad2, refuse, sameId } from './common.mjs';
 
 const INSPEKTUR = { auditor_id: '2001', name: 'Rina Wulandari' };
 const AUDITOR = { auditor_id: '2002', name: 'Bayu Prasetyo' };
-
-export function sameId(a, b) {
-  return a !== undefined && a !== null && String(a) === String(b);
-}
-
-/** A fresh id of one kind ('rca', 'area', 'finding'), unique for the db's lifetime. */
-export function nextId(db, kind) {
-  db.rcaIds ??= { rca: 5000, area: 30000, finding: 70000 };
-  db.rcaIds[kind] = (db.rcaIds[kind] ?? 0) + 1;
-  return db.rcaIds[kind];
-}
 
 export function findRca(db, id) {
   return db.rcas.find((r) => sameId(r.rca_id, id)) ?? null;
 }
 
-const pad = (n) => String(n).padStart(2, '0');
-const dayFirst = (d) => `${pad(d.getUTCDate())}-${pad(d.getUTCMonth() + 1)}-${d.getUTCFullYear()}`;
+const dayFirst = (d) =>
+  `${pad2(d.getUTCDate())}-${pad2(d.getUTCMonth() + 1)}-${d.getUTCFullYear()}`;
 
 /** Markup as the server keeps it; some of it must never reach the page unsanitised. */
 const URAIAN = [
@@ -228,13 +218,11 @@ export const handlers = {
       rows.push(summary(rca, counts.get(String(rca.rca_id))));
     }
     if (rows.length === 0) {
-      return {
-        result: false,
-        msg: term
+      return emptyList(
+        term
           ? `RCA dengan kata kunci "${fields.keywords}" tidak ditemukan`
           : 'Data RCA tidak ditemukan',
-        data: [],
-      };
+      );
     }
     return { result: true, msg: 'Data RCA', data: rows };
   },
@@ -244,26 +232,22 @@ export const handlers = {
       .filter((a) => sameId(a.rca_id, fields.rca_id))
       .map(({ assign_id, name, pekerja_baik }) => ({ assign_id, name, pekerja_baik }));
     if (rows.length === 0) {
-      return {
-        result: false,
-        msg: 'Belum ada area untuk RCA ini.\nTambahkan area dengan tombol + di bawah.',
-        data: [],
-      };
+      return emptyList('Belum ada area untuk RCA ini.\nTambahkan area dengan tombol + di bawah.');
     }
     return { result: true, msg: 'Data area', data: rows };
   },
 
   savedataarea({ fields }, { db }) {
     const rca = findRca(db, fields.proyek_id);
-    if (!rca) return { result: false, msg: 'RCA tidak ditemukan', data: null };
+    if (!rca) return refuse('RCA tidak ditemukan');
     const name = String(fields.nama_area ?? '').trim();
-    if (name === '') return { result: false, msg: 'Nama area wajib diisi', data: null };
+    if (name === '') return refuse('Nama area wajib diisi');
     if (
       db.areas.some(
         (a) => sameId(a.rca_id, rca.rca_id) && a.name.toLowerCase() === name.toLowerCase(),
       )
     ) {
-      return { result: false, msg: `Area "${name}" sudah ada pada RCA ini`, data: null };
+      return refuse(`Area "${name}" sudah ada pada RCA ini`);
     }
     const saved = area(db, rca, name, fields.pekerjabaik ?? '');
     return {
@@ -290,14 +274,13 @@ export const handlers = {
         if (!monitoring) delete row.reject_closed;
         return row;
       });
-    if (rows.length === 0)
-      return { result: false, msg: 'Belum ada temuan pada area ini', data: [] };
+    if (rows.length === 0) return emptyList('Belum ada temuan pada area ini');
     return { result: true, msg: 'Data temuan', data: rows };
   },
 
   deletetemuanrca({ fields }, { db }) {
     const i = db.findings.findIndex((f) => sameId(f.finding_id, fields.finding_id));
-    if (i < 0) return { result: false, msg: 'Temuan tidak ditemukan', data: null };
+    if (i < 0) return refuse('Temuan tidak ditemukan');
     db.findings.splice(i, 1);
     return { result: true, msg: 'Temuan berhasil dihapus', data: null };
   },

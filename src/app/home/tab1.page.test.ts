@@ -86,6 +86,23 @@ describe('Tab1Page (home)', () => {
   });
 
   it.each([
+    ['open', true],
+    ['opening', false],
+  ])('leaving the tab with a menu %s closes it at once; the next tap opens a menu again', (_n, settled) => {
+    tap(trigger(3));
+    if (settled) animationEnd(lastEntry(3));
+    page.ionViewWillLeave();
+    fixture.detectChanges();
+    expect([0, 1, 2, 3].map(classesOf)).toEqual([[], [], [], []]);
+    expect(page.overlayAnimating).toBe(false);
+
+    animationEnd(lastEntry(3)); // a late animation end changes nothing
+    expect(classesOf(3)).toEqual([]);
+    tap(trigger(1));
+    expect(classesOf(1)).toEqual(['fade-in']);
+  });
+
+  it.each([
     [0, 'RCA', 'rca/'],
     [0, 'CPP/PTKP', 'cpp-ptkp/'],
     [1, 'RCA', 'lap-rca/'],

@@ -7,6 +7,7 @@ import type { SwiperContainer } from 'swiper/element';
 import type { SwiperOptions } from 'swiper/types';
 import { PortalService } from '../core/auth/portal.service';
 import { DeviceInfo } from '../core/native/device';
+import { flipSlides } from '../shared/slides/flip-slides';
 
 /** One overlay menu of the home tab. */
 export interface HomeMenu {
@@ -50,7 +51,7 @@ export class Tab1Page implements AfterViewInit {
   readonly menus = HOME_MENUS;
   readonly slideImages = [1, 2, 3, 4].map((n) => `assets/img/home-slide${n}.jpg`);
   readonly slideOpts: SwiperOptions = {
-    effect: 'flip',
+    ...flipSlides(),
     autoplay: { delay: 5000, disableOnInteraction: false, waitForTransition: false },
     speed: 500,
     loop: true,
@@ -120,6 +121,17 @@ export class Tab1Page implements AfterViewInit {
     overlay.fadeIn = open;
     overlay.fadeOut = !open;
     overlay.pending = open;
+  }
+
+  /** Leaving the tab (another tab, or a screen over it) closes every overlay at once. */
+  ionViewWillLeave(): void {
+    for (const overlay of this.overlays) {
+      overlay.fadeIn = false;
+      overlay.fadeOut = false;
+      overlay.visible = false;
+      overlay.pending = null;
+    }
+    this.overlayAnimating = false;
   }
 
   /** The end of an animation on an overlay's last entry. */

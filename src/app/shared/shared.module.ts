@@ -10,6 +10,7 @@ import { ImageViewerPage } from './image-viewer/image-viewer.page';
 import { PhotoAnnotatorPage } from './photo-annotator/photo-annotator.page';
 import { SearchableSelectModalComponent } from './searchable-select/searchable-select-modal.component';
 import { SearchableSelectComponent } from './searchable-select/searchable-select.component';
+import { FlipSlidesDirective } from './slides/flip-slides';
 
 /** Pieces every page module shares; import this instead of redeclaring them. */
 @NgModule({
@@ -23,6 +24,7 @@ import { SearchableSelectComponent } from './searchable-select/searchable-select
     DateTimeFieldComponent,
     ListSearchBarComponent,
     ListRefresherComponent,
+    FlipSlidesDirective,
   ],
   exports: [
     CommonModule,
@@ -34,6 +36,7 @@ import { SearchableSelectComponent } from './searchable-select/searchable-select
     DateTimeFieldComponent,
     ListSearchBarComponent,
     ListRefresherComponent,
+    FlipSlidesDirective,
   ],
   // The image viewer's swiper elements, registered when it opens.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
