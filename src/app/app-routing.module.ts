@@ -63,6 +63,11 @@ export const routes: Routes = [
       (m) => m.CppPtkpDetailPageModule,
     ),
   ),
+  featureRoute('cpp-ptkp-add-penyebab/:id', () =>
+    import('./inspeksi/cpp-ptkp/cpp-ptkp-add-penyebab/cpp-ptkp-add-penyebab.module').then(
+      (m) => m.CppPtkpAddPenyebabPageModule,
+    ),
+  ),
   featureRoute('notification', () =>
     import('./notification/notification.module').then((m) => m.NotificationPageModule),
   ),

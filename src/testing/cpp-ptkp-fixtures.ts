@@ -34,3 +34,22 @@ export function cppList(...names: string[]) {
     data: names.map((nama_proyek, i) => cppPtkpRecord({ cpp_ptkp_id: String(i + 1), nama_proyek })),
   };
 }
+
+/** A "getformcpppenyebab" data: ids as numbers and texts, the other cause last. */
+export const PENYEBAB_OPTIONS = {
+  klasifikasi: [
+    { klasifikasi_id: 1, klasifikasi_name: 'Material' },
+    { klasifikasi_id: 2, klasifikasi_name: 'Metode Kerja' },
+    { klasifikasi_id: '3', klasifikasi_name: 'Peralatan' },
+  ],
+  akar_masalah: [
+    { masalah_id: '01', masalah_name: 'Kurang pelatihan' },
+    { masalah_id: '02', masalah_name: 'Prosedur tidak diikuti' },
+    { masalah_id: '00', masalah_name: 'Lainnya' },
+  ],
+};
+/** "getdepartement" data. */
+export const UNITS = [
+  { departemen_id: '21', nama_departemen: 'Departemen Gedung' },
+  { departemen_id: '22', nama_departemen: 'Departemen Infrastruktur' },
+];

@@ -15,7 +15,7 @@
 // db.cppKlasifikasi: [{ klasifikasi_id: number | text, klasifikasi_name }]
 // db.cppAkarMasalah: [{ masalah_id: text ('00' is the other cause), masalah_name }]
 import { assetUrl } from '../fixtures.mjs';
-import { sameId } from './rca.mjs';
+import { nextId, pad2 as pad, refuse, sameId, trimmed as text } from './common.mjs';
 
 const STAF_B = { user_id: '1004', name: 'Dewi Lestari', unit: 'Proyek Gedung Kantor Wilayah' };
 const AUDITOR_D = { user_id: '1002', name: 'Bayu Prasetyo', unit: 'Divisi QHSE Pusat' };
@@ -75,19 +75,10 @@ const DEVIATIONS = [
   'Pemasangan bekisting tidak tegak lurus',
 ];
 
-const pad = (n) => String(n).padStart(2, '0');
-const text = (v) => String(v ?? '').trim();
-const refuse = (msg) => ({ result: false, msg, data: null });
-
 /** "yyyy-MM-dd" as the list's "dd-MM-yyyy"; null unless it is one. */
 function dayFirst(date) {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(date);
   return m ? `${m[3]}-${m[2]}-${m[1]}` : null;
-}
-
-function nextId(db) {
-  db.cppPtkpSeq = (db.cppPtkpSeq ?? 0) + 1;
-  return db.cppPtkpSeq;
 }
 
 function numberOf(kategori, id) {
@@ -95,7 +86,7 @@ function numberOf(kategori, id) {
 }
 
 function seeded(db, i) {
-  const id = 300 + nextId(db);
+  const id = 300 + nextId(db, 'cppPtkp');
   const kategori = KATEGORI[i % 3];
   const proyek = PROYEK[i % 5];
   const dept = DEPARTEMEN.find((d) => d.departemen_id === proyek.departemen_id);
@@ -130,7 +121,6 @@ export function seed(db, { seedSize = 12 } = {}) {
   db.cppProyek = structuredClone(PROYEK);
   db.cppKlasifikasi = structuredClone(KLASIFIKASI);
   db.cppAkarMasalah = structuredClone(AKAR_MASALAH);
-  db.cppPtkpSeq = 0;
   db.cppPtkp = [];
   const size = Math.max(6, seedSize);
   for (let i = 0; i < size; i++) db.cppPtkp.push(seeded(db, i));
@@ -235,7 +225,7 @@ export const handlers = {
       record = db.cppPtkp.find((r) => sameId(r.cpp_ptkp_id, fields.cpp_ptkp_id));
       if (!record) return refuse('Temuan CPP/PTKP tidak ditemukan');
     } else {
-      const id = 900 + nextId(db);
+      const id = 900 + nextId(db, 'cppPtkp');
       record = {
         cpp_ptkp_id: String(id),
         cpp_ptkp_no: numberOf(kategori, id),

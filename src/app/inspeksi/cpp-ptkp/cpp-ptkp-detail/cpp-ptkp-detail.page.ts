@@ -7,7 +7,6 @@ import { AppStore } from '../../../core/store/app-store.service';
 import { CppPtkpRecord, imagesOf } from '../../../records/cpp-ptkp/cpp-ptkp-record';
 import { canAddPenyebab, canEditCppPtkp } from '../../../records/cpp-ptkp/cpp-ptkp-rights';
 import { CPP_PTKP_DATA_KEY } from '../../../records/cpp-ptkp/hand-over-keys';
-import { loadSwiper } from '../../../shared/image-viewer/image-viewer.page';
 
 /** One caption and the record's text under it. */
 export interface DetailRow {
@@ -48,7 +47,6 @@ export class CppPtkpDetailPage implements OnInit {
   private readonly router = inject(Router);
   private readonly settings = inject(APP_SETTINGS);
 
-  readonly slideOpts = { effect: 'flip', pagination: true } as const;
   id = '';
   user: UserData | null = null;
   /** The stored report, only when it is the route's. */
@@ -59,14 +57,9 @@ export class CppPtkpDetailPage implements OnInit {
   isAllowAddPenyebab = false;
   /** Raised for the creator and group A; stays raised while the page lives. */
   isAllowEditTemuan = false;
-  /** The slide show's elements are registered. */
-  slidesReady = false;
 
   async ngOnInit(): Promise<void> {
     this.id = this.route.snapshot.paramMap.get('id') ?? '';
-    void loadSwiper()
-      .then(() => (this.slidesReady = true))
-      .catch((err: unknown) => console.error('slides', err));
     this.user = await this.auth.getUserData().catch(() => null);
     this.isAllowAddPenyebab = canAddPenyebab(this.user, this.settings);
     await this.loadData();
