@@ -47,6 +47,28 @@ const URAIAN = [
   '<p style="color:red" onclick="window.__rcaXss=1">Lubang galian tanpa <b>pagar pengaman</b>.</p>',
   '<p>Perancah tidak dipasang <span class="catatan">papan kaki</span>.</p>',
 ];
+
+/** The finding form's choice lists ("getformtemuanrca"); seeded findings use only these. */
+export const TEMUAN_FORM = Object.freeze({
+  level_bahaya: [
+    { value: '1', name: '1 - Rendah' },
+    { value: '2', name: '2 - Sedang' },
+    { value: '3', name: '3 - Tinggi' },
+  ],
+  unsafe: [
+    { id: 1, name: 'Unsafe Action' },
+    { id: 2, name: 'Unsafe Condition' },
+  ],
+  indikator_utama: [
+    { name: 'APD' },
+    { name: 'Rambu K3' },
+    { name: 'Housekeeping' },
+    { name: 'Lain-lain' },
+  ],
+});
+const LEVELS = TEMUAN_FORM.level_bahaya.map((l) => Number(l.value));
+const INDIKATOR = TEMUAN_FORM.indikator_utama.map((x) => x.name).filter((n) => n !== 'Lain-lain');
+
 const STATUSES = ['Open', 'Closed', 'Open', 'Open (Rejected)'];
 const IMAGES = ['site-a.png', 'site-b.png', 'site-c.png'];
 
@@ -63,14 +85,13 @@ function finding(db, rca, area, no, auditor, day) {
     finding_auditee_id: rca.auditee_id,
     finding_auditor_id: auditor.auditor_id,
     finding_lokasi: area.name,
-    finding_unsave: String((i % 2) + 1),
+    finding_unsave: String(TEMUAN_FORM.unsafe[i % 2].id),
     finding_melanggar: i % 2 === 0 ? 2 + (i % 3) : String(1 + (i % 4)),
     finding_jumlah: i % 2 === 0 ? String(1 + (i % 2)) : 1,
     finding_uraian: URAIAN[i % URAIAN.length],
-    finding_bahaya_value: i % 2 === 0 ? String(1 + (i % 5)) : 1 + (i % 5),
-    finding_indikator_name: other
-      ? 'Lain-lain'
-      : ['APD', 'Akses dan Jalan Kerja', 'Kelistrikan', 'Proteksi Kebakaran'][i % 4],
+    finding_bahaya_value:
+      i % 2 === 0 ? String(LEVELS[i % LEVELS.length]) : LEVELS[i % LEVELS.length],
+    finding_indikator_name: other ? 'Lain-lain' : INDIKATOR[i % INDIKATOR.length],
     finding_indikator_other: other ? 'Kebersihan area kerja' : '',
     finding_status: STATUSES[i % STATUSES.length],
     finding_date: dayFirst(new Date(Date.UTC(2024, 2, day + i))),

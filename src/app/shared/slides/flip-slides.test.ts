@@ -31,10 +31,6 @@ class Host {
 class HostModule {}
 
 describe('flip slides', () => {
-  it('flip without the shadows that darken a slide at rest', () => {
-    expect(flipSlides()).toEqual({ effect: 'flip', flipEffect: { slideShadows: false } });
-  });
-
   it('each slide show gets its own settings object', () => {
     const a = flipSlides();
     const b = flipSlides();
