@@ -63,6 +63,16 @@ export const routes: Routes = [
       (m) => m.CppPtkpDetailPageModule,
     ),
   ),
+  featureRoute('cpp-ptkp-add', () =>
+    import('./inspeksi/cpp-ptkp/cpp-ptkp-add/cpp-ptkp-add.module').then(
+      (m) => m.CppPtkpAddPageModule,
+    ),
+  ),
+  featureRoute('cpp-ptkp-edit/:id', () =>
+    import('./inspeksi/cpp-ptkp/cpp-ptkp-edit/cpp-ptkp-edit.module').then(
+      (m) => m.CppPtkpEditPageModule,
+    ),
+  ),
   featureRoute('cpp-ptkp-add-penyebab/:id', () =>
     import('./inspeksi/cpp-ptkp/cpp-ptkp-add-penyebab/cpp-ptkp-add-penyebab.module').then(
       (m) => m.CppPtkpAddPenyebabPageModule,
