@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { openRcaList } from './support/rca';
 import { chooseMenuEntry, fillLogin, openMenu, signIn } from './support/session';
 import { PASSWORD, fieldsOf, requests, resetStandIn } from './support/stand-in';
 
@@ -124,4 +125,54 @@ test('an open home menu leaves the tab bar free and closes when the user switche
   await openMenu(page, 'Monitoring');
   await page.locator('app-tab1 .cd-bouncy-nav-modal[aria-label="Monitoring"] .cd-close').click();
   await expect(page.locator('app-tab1 .cd-bouncy-nav-modal[aria-label="Monitoring"]')).toBeHidden();
+});
+
+test('at 360 px RCA names wrap to two lines inside their rows and a long title wraps', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  const list = await openRcaList(page);
+  const rows = list.locator('.rca-row');
+  await expect(rows.nth(4)).toBeVisible();
+  const shown = await rows.evaluateAll((els) =>
+    els.slice(0, 5).map((row) => {
+      const name = row.querySelector('.rca-name')!;
+      const date = row.querySelector('.rca-date')!;
+      const lines = Math.round(
+        name.getBoundingClientRect().height / parseFloat(getComputedStyle(name).lineHeight),
+      );
+      return {
+        name: name.textContent!.trim(),
+        lines,
+        whole: name.scrollHeight <= name.clientHeight + 1,
+        dateInside: date.getBoundingClientRect().bottom <= row.getBoundingClientRect().bottom,
+      };
+    }),
+  );
+  // Seeded names share their first 30 characters; the ends tell them apart.
+  expect(shown.some((r) => r.lines === 2)).toBe(true);
+  for (const row of shown) {
+    expect(row, row.name).toMatchObject({ whole: true, dateInside: true });
+    expect(row.lines, row.name).toBeLessThanOrEqual(2);
+  }
+
+  await list.locator('ion-fab-button').click();
+  await page.locator('ion-action-sheet').getByRole('button', { name: 'RCA Individu' }).click();
+  const title = page.locator('app-rca-add-individu ion-title');
+  await expect(title).toHaveText('Inspeksi - Tambah RCA (Individu)');
+  // The title's own line (inside its shadow root) holds the whole text on two lines.
+  const titleLine = () =>
+    title.evaluate((el) => {
+      const line = el.shadowRoot?.querySelector('.toolbar-title');
+      if (!line) return null;
+      const lines = Math.round(
+        line.getBoundingClientRect().height / parseFloat(getComputedStyle(line).lineHeight),
+      );
+      return {
+        lines,
+        whole:
+          line.scrollHeight <= line.clientHeight + 1 && line.scrollWidth <= line.clientWidth + 1,
+      };
+    });
+  await expect.poll(titleLine).toEqual({ lines: 2, whole: true });
 });

@@ -20,10 +20,34 @@ export interface HomeMenu {
 }
 
 export const HOME_MENUS: readonly HomeMenu[] = [
-  { label: 'Inspeksi', icon: 'assets/icon/icon_inspeksi.png', colour: '', rcaRoute: 'rca', cppRoute: 'cpp-ptkp' },
-  { label: 'Laporan', icon: 'assets/icon/icon_laporan.png', colour: 'orange', rcaRoute: 'lap-rca', cppRoute: 'lap-cpp-ptkp' },
-  { label: 'Monitoring', icon: 'assets/icon/icon_monitoring.png', colour: 'green', rcaRoute: 'mon-rca', cppRoute: 'mon-cpp-ptkp' },
-  { label: 'Dashboard', icon: 'assets/icon/icon_dashboard.png', colour: 'purple', rcaRoute: 'dash-rca', cppRoute: 'dash-cpp-ptkp' },
+  {
+    label: 'Inspeksi',
+    icon: 'assets/icon/icon_inspeksi.png',
+    colour: '',
+    rcaRoute: 'rca',
+    cppRoute: 'cpp-ptkp',
+  },
+  {
+    label: 'Laporan',
+    icon: 'assets/icon/icon_laporan.png',
+    colour: 'orange',
+    rcaRoute: 'lap-rca',
+    cppRoute: 'lap-cpp-ptkp',
+  },
+  {
+    label: 'Monitoring',
+    icon: 'assets/icon/icon_monitoring.png',
+    colour: 'green',
+    rcaRoute: 'mon-rca',
+    cppRoute: 'mon-cpp-ptkp',
+  },
+  {
+    label: 'Dashboard',
+    icon: 'assets/icon/icon_dashboard.png',
+    colour: 'purple',
+    rcaRoute: 'dash-rca',
+    cppRoute: 'dash-cpp-ptkp',
+  },
 ];
 
 /** Classes of one overlay: closed (none), opening, open, closing. */
@@ -105,7 +129,9 @@ export class Tab1Page implements AfterViewInit {
   }
 
   openNotification(): void {
-    this.router.navigate(['/notification']).catch((err: unknown) => console.error('notification', err));
+    this.router
+      .navigate(['/notification'])
+      .catch((err: unknown) => console.error('notification', err));
   }
 
   /** Launches Pelrix and closes this app. */

@@ -11,6 +11,7 @@ import { PhotoAnnotatorPage } from './photo-annotator/photo-annotator.page';
 import { SearchableSelectModalComponent } from './searchable-select/searchable-select-modal.component';
 import { SearchableSelectComponent } from './searchable-select/searchable-select.component';
 import { FlipSlidesDirective } from './slides/flip-slides';
+import { WrapTitleDirective } from './title/wrap-title.directive';
 
 /** Pieces every page module shares; import this instead of redeclaring them. */
 @NgModule({
@@ -25,6 +26,7 @@ import { FlipSlidesDirective } from './slides/flip-slides';
     ListSearchBarComponent,
     ListRefresherComponent,
     FlipSlidesDirective,
+    WrapTitleDirective,
   ],
   exports: [
     CommonModule,
@@ -37,6 +39,7 @@ import { FlipSlidesDirective } from './slides/flip-slides';
     ListSearchBarComponent,
     ListRefresherComponent,
     FlipSlidesDirective,
+    WrapTitleDirective,
   ],
   // The image viewer's swiper elements, registered when it opens.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
