@@ -223,6 +223,14 @@ test('a report with two annotated photos, the first deleted, is added and listed
   // The new report's detail shows the one photo that went.
   await top.locator('ion-item').click();
   await expect(page.locator('app-cpp-ptkp-detail swiper-slide img')).toHaveCount(1);
+
+  // The saved form is out of the way back: detail, list, home.
+  await page.locator('app-cpp-ptkp-detail ion-back-button').click();
+  await expect(page).toHaveURL(/\/cpp-ptkp$/);
+  await list.locator('ion-back-button').click();
+  await expect(page).toHaveURL(/\/tabs\/tab1$/);
+  await page.goBack();
+  await expect(page).not.toHaveURL(/\/cpp-ptkp-add$/);
 });
 
 test('a refused save shows "Gagal" with the server’s message and keeps the form', async ({
