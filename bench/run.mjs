@@ -30,6 +30,8 @@ const only = process.argv
   .split(',');
 const APP_PORT = Number(process.env.BENCH_APP_PORT || 8216);
 const BASELINE_PORT = Number(process.env.BENCH_BASELINE_PORT || 8217);
+/** The list pages run a stand-in per seed size at once: the app's port and this one. */
+const SECOND_PORT = Number(process.env.BENCH_SECOND_PORT || 8316);
 const RUNS = Number(process.env.BENCH_RUNS || 7);
 const CPU_RATE = 4;
 const CHROME = process.env.CHROME_BIN || '/usr/bin/chromium';
@@ -203,6 +205,14 @@ async function main() {
     gzipOf: (which, files) => gzipOf(which === 'app' ? APP_DIST : BASELINE_DIST, files),
     packagesIn: (which, files) => packagesIn(which === 'app' ? APP_DIST : BASELINE_DIST, files),
     inputsIn: (which, files) => inputsIn(which === 'app' ? APP_DIST : BASELINE_DIST, files),
+    listPorts: [APP_PORT, SECOND_PORT],
+    /** A stand-in of its own on `port`; the caller stops it. */
+    startStandIn: (port, seedSize) => startStandIn(port, seedSize, path.join(APP_DIST, 'browser')),
+    /** Stops the shared stand-in (its port is free until the next ctx.standIn). */
+    async releaseStandIn() {
+      await standIn?.stop();
+      standIn = null;
+    },
     /** The stand-in with `seedSize` rows per seeded list, restarted when the size changes. */
     async standIn(seedSize) {
       if (standIn?.seedSize !== seedSize) {
