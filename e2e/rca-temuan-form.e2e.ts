@@ -8,7 +8,13 @@ import {
   script,
   standInDb,
 } from './support/stand-in';
-import { annotate, chooseInActionSheet, pickFromGallery, takeAnnotatedPhoto } from './support/ui';
+import {
+  annotate,
+  chooseInActionSheet,
+  pickFromGallery,
+  pixelsAt,
+  takeAnnotatedPhoto,
+} from './support/ui';
 
 const RCA_NAME = 'Inspeksi K3 Gedung Kantor Wilayah';
 const AREA = 'Basement Parkir';
@@ -45,24 +51,6 @@ async function fillFinding(page: Page, form: Locator): Promise<void> {
     .getByPlaceholder('Keterangan lain-lain')
     .locator('textarea')
     .fill('Rambu evakuasi hilang');
-}
-
-/** Pixels of an image address as the page decodes it: [r, g, b, a] at each point. */
-async function pixelsAt(
-  page: Page,
-  address: string,
-  points: [number, number][],
-): Promise<number[][]> {
-  return page.evaluate(
-    async ({ address, points }) => {
-      const bitmap = await createImageBitmap(await (await fetch(address)).blob());
-      const c = new OffscreenCanvas(bitmap.width, bitmap.height);
-      const ctx = c.getContext('2d')!;
-      ctx.drawImage(bitmap, 0, 0);
-      return points.map(([x, y]) => Array.from(ctx.getImageData(x, y, 1, 1).data));
-    },
-    { address, points },
-  );
 }
 
 /** Width and height from the IHDR of a PNG the stand-in serves. */

@@ -78,6 +78,29 @@ export const routes: Routes = [
       (m) => m.CppPtkpAddPenyebabPageModule,
     ),
   ),
+  featureRoute('mon-rca', () =>
+    import('./monitoring/mon-rca/mon-rca.module').then((m) => m.MonRcaPageModule),
+  ),
+  featureRoute('mon-rca-detail/:id', () =>
+    import('./monitoring/mon-rca/mon-rca-detail/mon-rca-detail.module').then(
+      (m) => m.MonRcaDetailPageModule,
+    ),
+  ),
+  featureRoute('mon-rca-temuan/:id', () =>
+    import('./monitoring/mon-rca/mon-rca-temuan/mon-rca-temuan.module').then(
+      (m) => m.MonRcaTemuanPageModule,
+    ),
+  ),
+  featureRoute('mon-rca-temuan-detail/:id', () =>
+    import('./monitoring/mon-rca/mon-rca-temuan/mon-rca-temuan-detail/mon-rca-temuan-detail.module').then(
+      (m) => m.MonRcaTemuanDetailPageModule,
+    ),
+  ),
+  featureRoute('mon-rca-team/:id', () =>
+    import('./monitoring/mon-rca/mon-rca-team/mon-rca-team.module').then(
+      (m) => m.MonRcaTeamPageModule,
+    ),
+  ),
   featureRoute('notification', () =>
     import('./notification/notification.module').then((m) => m.NotificationPageModule),
   ),

@@ -8,9 +8,11 @@ import { ListRefresherComponent } from './list-page/list-refresher.component';
 import { ListSearchBarComponent } from './list-page/list-search-bar.component';
 import { ImageViewerPage } from './image-viewer/image-viewer.page';
 import { PhotoAnnotatorPage } from './photo-annotator/photo-annotator.page';
+import { PhotoCardComponent } from './photo-card/photo-card.component';
 import { SearchableSelectModalComponent } from './searchable-select/searchable-select-modal.component';
 import { SearchableSelectComponent } from './searchable-select/searchable-select.component';
 import { FlipSlidesDirective } from './slides/flip-slides';
+import { PhotoSlidesComponent } from './slides/photo-slides.component';
 import { WrapTitleDirective } from './title/wrap-title.directive';
 
 /** Pieces every page module shares; import this instead of redeclaring them. */
@@ -21,11 +23,13 @@ import { WrapTitleDirective } from './title/wrap-title.directive';
     SearchableSelectComponent,
     SearchableSelectModalComponent,
     PhotoAnnotatorPage,
+    PhotoCardComponent,
     ImageViewerPage,
     DateTimeFieldComponent,
     ListSearchBarComponent,
     ListRefresherComponent,
     FlipSlidesDirective,
+    PhotoSlidesComponent,
     WrapTitleDirective,
   ],
   exports: [
@@ -34,11 +38,13 @@ import { WrapTitleDirective } from './title/wrap-title.directive';
     EmptyListNoticeComponent,
     SearchableSelectComponent,
     PhotoAnnotatorPage,
+    PhotoCardComponent,
     ImageViewerPage,
     DateTimeFieldComponent,
     ListSearchBarComponent,
     ListRefresherComponent,
     FlipSlidesDirective,
+    PhotoSlidesComponent,
     WrapTitleDirective,
   ],
   // The image viewer's swiper elements, registered when it opens.

@@ -65,3 +65,15 @@ export function filterTemuan<T extends RcaTemuan>(
     return t.uraian.includes(needle) || t.auditor.includes(needle);
   });
 }
+
+/** Keeps the two searched fields apart: no typed term holds it. */
+const FIELD_BREAK = '\u0000';
+
+/**
+ * A row's search text for a phone-searched list block: the shown description and the
+ * auditor's name, kept apart so that a term never matches across both.
+ */
+export function temuanSearchText(row: RcaTemuan): string {
+  const t = searchTexts(row);
+  return `${t.uraian}${FIELD_BREAK}${t.auditor}`;
+}

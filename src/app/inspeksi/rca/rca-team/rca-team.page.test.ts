@@ -14,7 +14,7 @@ import { RCA_DATA_KEY } from '../../../records/rca/hand-over-keys';
 import { RcaSummary } from '../../../records/rca/rca-summary';
 import { RcaTeamMember } from '../../../records/rca/rca-team-member';
 import { RcaTeamPage } from './rca-team.page';
-import { filterMembers } from './team-search';
+import { filterMembers } from '../../../records/rca/team-search';
 
 const BUDI: RcaTeamMember = {
   assign_auditor_id: 1,

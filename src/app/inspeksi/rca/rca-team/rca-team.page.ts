@@ -8,7 +8,7 @@ import { UiService } from '../../../core/ui/ui.service';
 import { RCA_DATA_KEY } from '../../../records/rca/hand-over-keys';
 import { RCA_STATUS_TEAM, RcaSummary } from '../../../records/rca/rca-summary';
 import { DEFAULT_AVATAR, RcaTeamMember } from '../../../records/rca/rca-team-member';
-import { filterMembers } from './team-search';
+import { filterMembers } from '../../../records/rca/team-search';
 
 export const TEAM_REFRESH_MS = 2000;
 export const TEAM_RELOAD_AFTER_DELETE_MS = 200;

@@ -1,5 +1,4 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { SafeUrl } from '@angular/platform-browser';
 import { ActivatedRoute, Router } from '@angular/router';
 import { AuthService } from '../../../../core/auth/auth.service';
 import { UserData } from '../../../../core/auth/user-data';
@@ -9,8 +8,6 @@ import { ServiceRequest, isSuccess } from '../../../../core/server/service-reply
 import { AppStore } from '../../../../core/store/app-store.service';
 import { UiService } from '../../../../core/ui/ui.service';
 import { LoadedFile } from '../../../../shared/file-loader/real-file-loader.service';
-import { PhotoCaptureService, photoCapture } from '../../../../shared/photo-capture/photo-capture';
-import { PhotoHandOver } from '../../../../shared/photo-capture/photo-hand-over';
 import { reloadRole } from '../../../../shared/reload-status.service';
 import { AREA_DATA_KEY, RCA_DATA_KEY } from '../../../../records/rca/hand-over-keys';
 import { RcaArea } from '../../../../records/rca/rca-area';
@@ -45,10 +42,6 @@ export class RcaTemuanAddPage implements OnInit {
   private readonly ui = inject(UiService);
   private readonly device = inject(DeviceInfo);
   private readonly reload = reloadRole('raiser');
-  private readonly photo = photoCapture('rca-temuan-add', ({ imageSrc, imageFile }) => {
-    this.imageSrc = imageSrc;
-    this.imageFile = imageFile;
-  });
 
   /** The RCA's `rca_id`. */
   id = '';
@@ -60,7 +53,6 @@ export class RcaTemuanAddPage implements OnInit {
   unsafeLists: UnsafeOption[] = [];
   indikatorUtamaLists: IndikatorUtamaOption[] = [];
 
-  imageSrc: SafeUrl = inject(PhotoCaptureService).emptyImage();
   imageFile?: LoadedFile;
   /** A save is under way: "Simpan" stays disabled. */
   saving = false;
@@ -135,22 +127,6 @@ export class RcaTemuanAddPage implements OnInit {
     } finally {
       this.saving = false;
     }
-  }
-
-  getPhoto(): Promise<void> {
-    return this.photo.getPhoto();
-  }
-
-  openGallery(): Promise<void> {
-    return this.photo.openGallery();
-  }
-
-  openCamera(): Promise<void> {
-    return this.photo.openCamera();
-  }
-
-  showSample(record: PhotoHandOver): Promise<void> {
-    return this.photo.showSample(record);
   }
 
   presentMessage(header: string, message: string, ms = 2000): Promise<void> {

@@ -1,13 +1,10 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { SafeUrl } from '@angular/platform-browser';
 import { ActivatedRoute, Router } from '@angular/router';
 import { ServerService } from '../../../../core/server/server.service';
 import { ServiceRequest, isSuccess } from '../../../../core/server/service-reply';
 import { AppStore } from '../../../../core/store/app-store.service';
 import { UiService } from '../../../../core/ui/ui.service';
 import { LoadedFile } from '../../../../shared/file-loader/real-file-loader.service';
-import { PhotoCaptureService, photoCapture } from '../../../../shared/photo-capture/photo-capture';
-import { PhotoHandOver } from '../../../../shared/photo-capture/photo-hand-over';
 import { reloadRole } from '../../../../shared/reload-status.service';
 import { RCA_TEMUAN_DETAIL_KEY } from '../../../../records/rca/hand-over-keys';
 import { RcaTemuan } from '../../../../records/rca/rca-temuan';
@@ -55,10 +52,6 @@ export class RcaTemuanEditPage implements OnInit {
   private readonly server = inject(ServerService);
   private readonly ui = inject(UiService);
   private readonly reload = reloadRole('raiser');
-  private readonly photo = photoCapture('rca-temuan-edit', ({ imageSrc, imageFile }) => {
-    this.imageSrc = imageSrc;
-    this.imageFile = imageFile;
-  });
 
   /** The finding's `finding_id`; the page works from the stored finding. */
   id = '';
@@ -69,7 +62,6 @@ export class RcaTemuanEditPage implements OnInit {
   unsafeLists: UnsafeOption[] = [];
   indikatorUtamaLists: IndikatorUtamaOption[] = [];
 
-  imageSrc: SafeUrl = inject(PhotoCaptureService).emptyImage();
   imageFile?: LoadedFile;
   /** A save is under way: "Simpan" stays disabled. */
   saving = false;
@@ -156,22 +148,6 @@ export class RcaTemuanEditPage implements OnInit {
     } finally {
       this.saving = false;
     }
-  }
-
-  getPhoto(): Promise<void> {
-    return this.photo.getPhoto();
-  }
-
-  openGallery(): Promise<void> {
-    return this.photo.openGallery();
-  }
-
-  openCamera(): Promise<void> {
-    return this.photo.openCamera();
-  }
-
-  showSample(record: PhotoHandOver): Promise<void> {
-    return this.photo.showSample(record);
   }
 
   presentMessage(header: string, message: string, ms = 2000): Promise<void> {

@@ -1,4 +1,4 @@
-import { RcaTeamMember } from '../../../records/rca/rca-team-member';
+import { RcaTeamMember } from './rca-team-member';
 
 /** A member's search text: name, grade and position in lower case, empty ones skipped, joined as they are. */
 export function memberKeyText(member: RcaTeamMember): string {

@@ -1,0 +1,5 @@
+/** Store keys under which the monitoring pages hand a tapped record to the next page. */
+export const MON_RCA_DATA_KEY = 'monRcaData';
+export const MON_AREA_DATA_KEY = 'monAreaData';
+export const MON_RCA_TEMUAN_DETAIL_KEY = 'monRcaTemuanDetail';
+export const MON_RCA_TEMUAN_TINDAK_LANJUT_DATA_KEY = 'monRcaTemuanTindakLanjutData';
