@@ -101,9 +101,40 @@ export const routes: Routes = [
       (m) => m.MonRcaTeamPageModule,
     ),
   ),
+  featureRoute('mon-cpp-ptkp', () =>
+    import('./monitoring/mon-cpp-ptkp/mon-cpp-ptkp.module').then((m) => m.MonCppPtkpPageModule),
+  ),
+  featureRoute('mon-cpp-ptkp-detail/:id', () =>
+    import('./monitoring/mon-cpp-ptkp/mon-cpp-ptkp-detail/mon-cpp-ptkp-detail.module').then(
+      (m) => m.MonCppPtkpDetailPageModule,
+    ),
+  ),
+  featureRoute('mon-cpp-ptkp-tindak-lanjut-add/:id', () =>
+    import('./monitoring/mon-cpp-ptkp/mon-cpp-ptkp-tindak-lanjut-add/mon-cpp-ptkp-tindak-lanjut-add.module').then(
+      (m) => m.MonCppPtkpTindakLanjutAddPageModule,
+    ),
+  ),
+  featureRoute('mon-cpp-ptkp-tindak-lanjut-edit/:id', () =>
+    import('./monitoring/mon-cpp-ptkp/mon-cpp-ptkp-tindak-lanjut-edit/mon-cpp-ptkp-tindak-lanjut-edit.module').then(
+      (m) => m.MonCppPtkpTindakLanjutEditPageModule,
+    ),
+  ),
+  featureRoute('mon-cpp-ptkp-add-penyebab/:id', () =>
+    import('./monitoring/mon-cpp-ptkp/mon-cpp-ptkp-add-penyebab/mon-cpp-ptkp-add-penyebab.module').then(
+      (m) => m.MonCppPtkpAddPenyebabPageModule,
+    ),
+  ),
   featureRoute('notification', () =>
     import('./notification/notification.module').then((m) => m.NotificationPageModule),
   ),
+  // No guard: the page admits groups A and D itself.
+  {
+    path: 'mon-cpp-ptkp-tindak-lanjut-view/:id',
+    loadChildren: () =>
+      import('./monitoring/mon-cpp-ptkp/mon-cpp-ptkp-tindak-lanjut-view/mon-cpp-ptkp-tindak-lanjut-view.module').then(
+        (m) => m.MonCppPtkpTindakLanjutViewPageModule,
+      ),
+  },
 ];
 
 @NgModule({
