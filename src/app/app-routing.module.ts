@@ -101,6 +101,21 @@ export const routes: Routes = [
       (m) => m.MonRcaTeamPageModule,
     ),
   ),
+  featureRoute('mon-rca-temuan-tindak-lanjut-add/:id', () =>
+    import('./monitoring/mon-rca/mon-rca-temuan/mon-rca-temuan-tindak-lanjut-add/mon-rca-temuan-tindak-lanjut-add.module').then(
+      (m) => m.MonRcaTemuanTindakLanjutAddPageModule,
+    ),
+  ),
+  featureRoute('mon-rca-temuan-tindak-lanjut-detail/:id', () =>
+    import('./monitoring/mon-rca/mon-rca-temuan/mon-rca-temuan-tindak-lanjut-detail/mon-rca-temuan-tindak-lanjut-detail.module').then(
+      (m) => m.MonRcaTemuanTindakLanjutDetailPageModule,
+    ),
+  ),
+  featureRoute('mon-rca-temuan-tindak-lanjut-edit/:id', () =>
+    import('./monitoring/mon-rca/mon-rca-temuan/mon-rca-temuan-tindak-lanjut-edit/mon-rca-temuan-tindak-lanjut-edit.module').then(
+      (m) => m.MonRcaTemuanTindakLanjutEditPageModule,
+    ),
+  ),
   featureRoute('mon-cpp-ptkp', () =>
     import('./monitoring/mon-cpp-ptkp/mon-cpp-ptkp.module').then((m) => m.MonCppPtkpPageModule),
   ),

@@ -129,4 +129,42 @@ describe('UiService', () => {
       });
     });
   });
+
+  describe('confirmNote', () => {
+    type Button = { text: string; handler?: (values?: Record<string, unknown>) => void };
+    function answering(text: string | null, values?: Record<string, unknown>) {
+      let dismissed: () => void = () => undefined;
+      const el = {
+        present: vi.fn(async () => undefined),
+        onDidDismiss: () => new Promise<void>((r) => (dismissed = r)),
+      };
+      create.mockImplementation(async (opts: { buttons: Button[] }) => {
+        el.present.mockImplementation(async () => {
+          setTimeout(() => {
+            opts.buttons.find((b) => b.text === text)?.handler?.(values);
+            dismissed();
+          });
+        });
+        return el;
+      });
+    }
+
+    it.each<[string | null, Record<string, unknown> | undefined, string | null]>([
+      ['Ya', { reject_notes: 'Foto buram' }, 'Foto buram'],
+      ['Ya', { reject_notes: '' }, ''],
+      ['Ya', undefined, ''],
+      ['Batal', { reject_notes: 'x' }, null],
+      [null, undefined, null],
+    ])('%s with %j gives %j', async (button, values, note) => {
+      answering(button, values);
+      const ui = TestBed.inject(UiService);
+      const input = { name: 'reject_notes', placeholder: 'Notes...' };
+      expect(await ui.confirmNote('Anda yakin?', input)).toBe(note);
+      expect(create.mock.calls[0][0]).toMatchObject({
+        header: 'Konfirmasi!',
+        message: 'Anda yakin?',
+        inputs: [{ name: 'reject_notes', type: 'text', placeholder: 'Notes...' }],
+      });
+    });
+  });
 });

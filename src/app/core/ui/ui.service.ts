@@ -97,6 +97,36 @@ export class UiService {
     return yes;
   }
 
+  /**
+   * "Konfirmasi!" with one text input, "Batal" and "Ya": the typed text for "Ya"
+   * (the empty text when nothing was typed), null for "Batal" or a dismissal.
+   */
+  async confirmNote(
+    message: string,
+    input: { readonly name: string; readonly placeholder: string },
+    header = 'Konfirmasi!',
+  ): Promise<string | null> {
+    let note: string | null = null;
+    const alert = await this.alertCtrl.create({
+      header,
+      message,
+      inputs: [{ name: input.name, type: 'text', placeholder: input.placeholder }],
+      buttons: [
+        { text: 'Batal', role: 'cancel', cssClass: 'secondary' },
+        {
+          text: 'Ya',
+          handler: (values?: Record<string, unknown>) => {
+            const typed = values?.[input.name];
+            note = typeof typed === 'string' ? typed : '';
+          },
+        },
+      ],
+    });
+    await alert.present();
+    await alert.onDidDismiss();
+    return note;
+  }
+
   /** Message alert with one "OK" button; resolves once shown, closes itself after `ms`. */
   async presentMessage(header: string, message: string, ms = 2000): Promise<void> {
     const alert = await this.alertCtrl.create({ header, message, buttons: ['OK'] });
