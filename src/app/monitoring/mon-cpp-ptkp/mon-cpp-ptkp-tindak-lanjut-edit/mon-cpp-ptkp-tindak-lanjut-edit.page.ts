@@ -2,7 +2,7 @@ import { Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { ModalController } from '@ionic/angular';
 import { AuthService } from '../../../core/auth/auth.service';
-import { inGroups } from '../../../core/auth/group-gate';
+import { mayFollowUp } from '../../../records/monitoring/approval';
 import { UserData } from '../../../core/auth/user-data';
 import { succeeded } from '../../../core/server/server.service';
 import { APP_SETTINGS } from '../../../core/settings/app-settings';
@@ -66,7 +66,7 @@ export class MonCppPtkpTindakLanjutEditPage implements OnInit {
       this.readRecords(),
     ]);
     this.user = user;
-    this.admitted = inGroups(user, this.settings, ['A', 'D']);
+    this.admitted = mayFollowUp(user, this.settings);
     if (!this.admitted) await this.auth.accessDenied(['mon-cpp-ptkp']);
   }
 

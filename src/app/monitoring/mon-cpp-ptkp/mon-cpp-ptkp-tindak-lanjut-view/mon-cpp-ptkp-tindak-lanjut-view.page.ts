@@ -1,7 +1,7 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { AuthService } from '../../../core/auth/auth.service';
-import { inGroups } from '../../../core/auth/group-gate';
+import { mayFollowUp } from '../../../records/monitoring/approval';
 import { UserData } from '../../../core/auth/user-data';
 import { APP_SETTINGS } from '../../../core/settings/app-settings';
 import { AppStore } from '../../../core/store/app-store.service';
@@ -43,7 +43,7 @@ export class MonCppPtkpTindakLanjutViewPage implements OnInit {
   async ngOnInit(): Promise<void> {
     this.id = this.route.snapshot.paramMap.get('id') ?? '';
     this.user = await this.auth.getUserData().catch(() => null);
-    this.admitted = inGroups(this.user, this.settings, ['A', 'D']);
+    this.admitted = mayFollowUp(this.user, this.settings);
     if (!this.admitted) {
       await this.auth.accessDenied(['mon-cpp-ptkp']);
       return;
