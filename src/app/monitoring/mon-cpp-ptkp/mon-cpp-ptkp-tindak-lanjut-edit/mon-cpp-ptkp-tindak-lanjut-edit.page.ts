@@ -1,6 +1,5 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { ModalController } from '@ionic/angular';
 import { AuthService } from '../../../core/auth/auth.service';
 import { mayFollowUp } from '../../../records/monitoring/approval';
 import { UserData } from '../../../core/auth/user-data';
@@ -19,7 +18,7 @@ import { monitoringApi } from '../../../records/monitoring/monitoring-api';
 import { shownAttachments } from '../../../records/monitoring/rca-tindak-lanjut';
 import { TindakLanjutAttachment } from '../../../records/monitoring/tindak-lanjut-attachment';
 import { LoadedFile } from '../../../shared/file-loader/real-file-loader.service';
-import { ImageViewerPage } from '../../../shared/image-viewer/image-viewer.page';
+import { ImagePreviewService } from '../../../shared/image-preview/image-preview.service';
 
 export const SAVED_MESSAGE_MS = 5000;
 export const FAILED_MESSAGE_MS = 10000;
@@ -39,7 +38,7 @@ export class MonCppPtkpTindakLanjutEditPage implements OnInit {
   private readonly auth = inject(AuthService);
   private readonly store = inject(AppStore);
   private readonly ui = inject(UiService);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly preview = inject(ImagePreviewService);
   private readonly settings = inject(APP_SETTINGS);
   private readonly api = monitoringApi();
 
@@ -153,11 +152,7 @@ export class MonCppPtkpTindakLanjutEditPage implements OnInit {
   }
 
   /** Shows one image in the viewer. */
-  async openPreview(img: string): Promise<void> {
-    const modal = await this.modalCtrl.create({
-      component: ImageViewerPage,
-      componentProps: { img },
-    });
-    await modal.present();
+  openPreview(img: string): Promise<void> {
+    return this.preview.open(img);
   }
 }
