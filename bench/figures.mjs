@@ -10,6 +10,9 @@ export const APP = {
   rcaRow: 'app-rca .rca-row',
   rcaScroller: 'app-rca cdk-virtual-scroll-viewport',
   rcaSearch: 'app-rca ion-searchbar input',
+  monRcaPath: '/mon-rca',
+  monRcaRow: 'app-mon-rca .mon-rca-row',
+  monRcaScroller: 'app-mon-rca cdk-virtual-scroll-viewport',
   annotator: 'app-cd',
   /** Pages that open the annotator through the "Gallery/Camera" sheet, tried in order. */
   annotatorHosts: ['/rca-temuan-add/1', '/rca-add-individu/1'],
@@ -630,6 +633,74 @@ export const figures = [
             baselineLabel: `${baseFps.fps.toFixed(1)} (its 20-row list)`,
             samples: { fps: scrolled.map((r) => Math.round(r.scroll.fps * 10) / 10) },
             note: `30 px per frame for 3 s, median of ${scrolled.length}; frames over 20 ms: ${late} (baseline ${baseFps.lateFrames}), worst ${worst.toFixed(0)} ms (baseline ${baseFps.worstGapMs.toFixed(0)} ms)`,
+          },
+        ),
+      ];
+    },
+  },
+  {
+    title: 'Monitored RCA list: 10,000 rows from the stand-in',
+    rows: [
+      {
+        figure: 'Monitored RCA list, 10,000 rows: row elements in the page',
+        unit: '',
+        target: '≤ 60',
+      },
+      {
+        figure: 'Monitored RCA list, 10,000 rows: fps while scrolling',
+        unit: 'fps',
+        target: '≥ 55',
+      },
+    ],
+    async run(ctx) {
+      const runs = [];
+      for (let i = 0; i < Math.min(ctx.runs, 5); i++) {
+        const si = await ctx.standIn(10_000);
+        const p = await signIn(ctx, si.origin);
+        try {
+          await p.page.evaluate((sel) => {
+            window.__bench.watch('rows', { selector: sel });
+            window.__bench.marks.go = performance.now();
+          }, APP.monRcaRow);
+          await navigateInApp(p.page, APP.monRcaPath);
+          await waitMarks(p.page, ['go', 'rows'], 30_000);
+          await p.page.waitForTimeout(1500);
+          const count = () =>
+            p.page.evaluate((sel) => document.querySelectorAll(sel).length, APP.monRcaRow);
+          const before = await count();
+          const scroll = await scrollFps(p.page, APP.monRcaScroller, 3000, 30);
+          runs.push({ elements: Math.max(before, await count()), scroll });
+        } finally {
+          await p.close();
+        }
+      }
+      const elements = Math.max(...runs.map((r) => r.elements));
+      const fps = median(runs.map((r) => r.scroll.fps));
+      ctx.log(
+        `  monitored list: ${runs.map((r) => r.elements).join(' ')} row elements; fps ${runs.map((r) => r.scroll.fps.toFixed(1)).join(' ')}`,
+      );
+      return [
+        row(
+          'Monitored RCA list, 10,000 rows: row elements in the page',
+          '',
+          elements,
+          null,
+          '≤ 60',
+          atMost(60),
+          { ratio: false, baselineLabel: '—' },
+        ),
+        row(
+          'Monitored RCA list, 10,000 rows: fps while scrolling',
+          'fps',
+          fps,
+          null,
+          '≥ 55',
+          atLeast(55),
+          {
+            ratio: false,
+            baselineLabel: '—',
+            samples: { fps: runs.map((r) => Math.round(r.scroll.fps * 10) / 10) },
+            note: `30 px per frame for 3 s, median of ${runs.length}; frames over 20 ms: ${median(runs.map((r) => r.scroll.lateFrames))}`,
           },
         ),
       ];

@@ -4,6 +4,7 @@ import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { DateTimeFieldComponent } from './datetime-field/datetime-field.component';
 import { EmptyListNoticeComponent } from './empty-list-notice/empty-list-notice.component';
+import { DigitsFieldDirective } from './forms/digits-field.directive';
 import { ListRefresherComponent } from './list-page/list-refresher.component';
 import { ListSearchBarComponent } from './list-page/list-search-bar.component';
 import { ImageViewerPage } from './image-viewer/image-viewer.page';
@@ -26,6 +27,7 @@ import { WrapTitleDirective } from './title/wrap-title.directive';
     PhotoCardComponent,
     ImageViewerPage,
     DateTimeFieldComponent,
+    DigitsFieldDirective,
     ListSearchBarComponent,
     ListRefresherComponent,
     FlipSlidesDirective,
@@ -41,6 +43,7 @@ import { WrapTitleDirective } from './title/wrap-title.directive';
     PhotoCardComponent,
     ImageViewerPage,
     DateTimeFieldComponent,
+    DigitsFieldDirective,
     ListSearchBarComponent,
     ListRefresherComponent,
     FlipSlidesDirective,

@@ -6,7 +6,9 @@ import { AppStore } from '../../core/store/app-store.service';
 import { MON_RCA_DATA_KEY } from '../../records/monitoring/hand-over-keys';
 import { monitoringApi } from '../../records/monitoring/monitoring-api';
 import { RcaSummary, RcaTemuanCounts, totalTemuanOpen } from '../../records/rca/rca-summary';
-import { RefreshEvent, listPage } from '../../shared/list-page/list-page';
+import { listPage } from '../../shared/list-page/list-page';
+import { ListPageHost } from '../../shared/list-page/list-page-host';
+import { RowOption } from '../../shared/list-page/list-rows.component';
 
 export const MON_RCA_REFRESH_MS = 2000;
 
@@ -17,7 +19,7 @@ export const MON_RCA_REFRESH_MS = 2000;
   styleUrls: ['./mon-rca.page.scss'],
   standalone: false,
 })
-export class MonRcaPage implements OnInit {
+export class MonRcaPage extends ListPageHost<RcaSummary> implements OnInit {
   private readonly auth = inject(AuthService);
   private readonly api = monitoringApi();
   private readonly store = inject(AppStore);
@@ -29,9 +31,21 @@ export class MonRcaPage implements OnInit {
   readonly list = listPage<RcaSummary>({
     fetch: (keywords) => (this.user ? this.api.getdatarcamonitoring(this.user, keywords) : null),
     search: 'server',
+    rowKey: (row) => row.rca_id,
     refreshMs: MON_RCA_REFRESH_MS,
     reload: 'none',
   });
+
+  /** A row slid open: its team. */
+  readonly rowOptions: RowOption<RcaSummary>[] = [
+    {
+      icon: 'people',
+      label: 'Susunan Tim',
+      color: 'primary',
+      cssClass: 'option-team',
+      act: (row) => this.goToTeam(row),
+    },
+  ];
 
   ngOnInit(): void {
     void this.auth
@@ -49,20 +63,9 @@ export class MonRcaPage implements OnInit {
     return this.list.rows;
   }
 
-  get msg(): string {
-    return this.list.msg;
-  }
-
-  loadData(search = ''): Promise<void> {
+  /** Posts "getdatarcamonitoring" with `search` as keywords and shows its rows. */
+  override loadData(search = ''): Promise<void> {
     return this.list.loadData(search);
-  }
-
-  searchData(text: string | null | undefined): void {
-    this.list.searchData(text);
-  }
-
-  doRefresh(event: RefreshEvent): void {
-    this.list.doRefresh(event);
   }
 
   totalTemuanOpen(temuan: RcaTemuanCounts | null | undefined): number {

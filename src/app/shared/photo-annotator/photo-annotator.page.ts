@@ -15,7 +15,7 @@ import { APP_SETTINGS } from '../../core/settings/app-settings';
 import { AppStore } from '../../core/store/app-store.service';
 import { PhotoHandOver } from '../photo-capture/photo-hand-over';
 import { reloadRole } from '../reload-status.service';
-import { backCloses } from './back-closes';
+import { backCloses } from '../overlay/back-closes';
 import { fitPhoto } from './fit-photo';
 
 /** Full-screen modal: freehand strokes over a photo, saved as a PNG in the data directory. */

@@ -6,6 +6,8 @@ import { rcaApi } from '../../../records/rca/rca-api';
 import { RcaArea } from '../../../records/rca/rca-area';
 import { RcaSummary, emptyRca } from '../../../records/rca/rca-summary';
 import { RefreshEvent, listPage } from '../../../shared/list-page/list-page';
+import { ListPageHost } from '../../../shared/list-page/list-page-host';
+import { RowOption } from '../../../shared/list-page/list-rows.component';
 
 /** The pull spinner closes this long after the request is sent, and again at {@link MON_DETAIL_REFRESH_LATE_MS}. */
 export const MON_DETAIL_REFRESH_MS = 200;
@@ -15,10 +17,9 @@ export const MON_DETAIL_REFRESH_LATE_MS = 2000;
 @Component({
   selector: 'app-mon-rca-detail',
   templateUrl: './mon-rca-detail.page.html',
-  styleUrls: ['./mon-rca-detail.page.scss'],
   standalone: false,
 })
-export class MonRcaDetailPage implements OnInit {
+export class MonRcaDetailPage extends ListPageHost<RcaArea> implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly store = inject(AppStore);
@@ -34,9 +35,20 @@ export class MonRcaDetailPage implements OnInit {
   readonly list = listPage<RcaArea>({
     fetch: () => (this.id !== '' ? this.rca.getdataarea(this.id) : null),
     search: 'none',
+    rowKey: (area) => area.name,
     refreshMs: MON_DETAIL_REFRESH_MS,
     reload: 'none',
   });
+
+  /** An area slid open: its findings. */
+  readonly rowOptions: RowOption<RcaArea>[] = [
+    {
+      icon: 'list',
+      label: 'Daftar Temuan',
+      color: 'primary',
+      act: (area) => this.goToTemuan(area),
+    },
+  ];
 
   async ngOnInit(): Promise<void> {
     this.id = this.route.snapshot.paramMap.get('id') ?? '';
@@ -51,16 +63,8 @@ export class MonRcaDetailPage implements OnInit {
     return this.list.rows;
   }
 
-  get msg(): string {
-    return this.list.msg;
-  }
-
-  loadData(): Promise<void> {
-    return this.list.loadData();
-  }
-
   /** Reloads the areas of the route's RCA, stored or not. */
-  doRefresh(event: RefreshEvent): void {
+  override doRefresh(event: RefreshEvent): void {
     this.list.doRefresh(event);
     setTimeout(() => void event.target.complete(), MON_DETAIL_REFRESH_LATE_MS);
   }

@@ -6,9 +6,9 @@ import { UiService } from '../../../core/ui/ui.service';
 import { MON_RCA_DATA_KEY } from '../../../records/monitoring/hand-over-keys';
 import { rcaApi } from '../../../records/rca/rca-api';
 import { RcaSummary } from '../../../records/rca/rca-summary';
-import { DEFAULT_AVATAR, RcaTeamMember } from '../../../records/rca/rca-team-member';
-import { memberKeyText } from '../../../records/rca/team-search';
-import { RefreshEvent, listPage } from '../../../shared/list-page/list-page';
+import { DEFAULT_AVATAR, RcaTeamMember, memberKeyText } from '../../../records/rca/rca-team-member';
+import { listPage } from '../../../shared/list-page/list-page';
+import { ListPageHost } from '../../../shared/list-page/list-page-host';
 
 export const MON_TEAM_REFRESH_MS = 2000;
 
@@ -16,10 +16,12 @@ export const MON_TEAM_REFRESH_MS = 2000;
 @Component({
   selector: 'app-mon-rca-team',
   templateUrl: './mon-rca-team.page.html',
-  styleUrls: ['./mon-rca-team.page.scss'],
   standalone: false,
 })
-export class MonRcaTeamPage implements OnInit {
+export class MonRcaTeamPage
+  extends ListPageHost<RcaTeamMember, RcaTeamMember | null>
+  implements OnInit
+{
   private readonly route = inject(ActivatedRoute);
   private readonly store = inject(AppStore);
   private readonly ui = inject(UiService);
@@ -27,17 +29,24 @@ export class MonRcaTeamPage implements OnInit {
 
   readonly defaultAvatar = DEFAULT_AVATAR;
   /** The route's id: the RCA's `rca_id`. */
-  rca_id = '';
+  readonly rca_id = this.route.snapshot.paramMap.get('id') ?? '';
   /** The RCA stored for this route, for the card. */
   monRcaData: RcaSummary | null = null;
 
-  /** "getdatasusunantim" rows, whatever `result` says; reloaded on every entry. */
-  readonly list = listPage<RcaTeamMember>({
+  /**
+   * "getdatasusunantim" rows whatever `result` says, reloaded on every entry; "Temuan Kosong"
+   * when there are none. The notice never shows a message of its own.
+   */
+  readonly list = listPage<RcaTeamMember, RcaTeamMember | null>({
     fetch: () => this.rca.getdatasusunantim(this.rca_id),
     search: 'phone',
     searchText: memberKeyText,
+    rowKey: (m) => m.assign_auditor_id,
     refreshMs: MON_TEAM_REFRESH_MS,
     refreshClearsSearch: true,
+    refusalMsg: false,
+    // A reload shows every member while the bar keeps its text, until the next key.
+    loadShowsAll: true,
     reload: 'every-entry',
     // A null entry of the reply is no member.
     accept: (reply) =>
@@ -48,30 +57,13 @@ export class MonRcaTeamPage implements OnInit {
   });
 
   ngOnInit(): void {
-    this.rca_id = this.route.snapshot.paramMap.get('id') ?? '';
     void this.store
       .storedFor<RcaSummary>(MON_RCA_DATA_KEY, 'rca_id', this.rca_id)
       .then((stored) => (this.monRcaData = stored));
   }
 
-  ionViewWillEnter(): void {
-    this.list.enter();
-  }
-
   get monTeamLists(): RcaTeamMember[] {
     return this.list.rows;
-  }
-
-  loadData(): Promise<void> {
-    return this.list.loadData();
-  }
-
-  searchData(text = ''): void {
-    this.list.searchData(text);
-  }
-
-  doRefresh(event: RefreshEvent): void {
-    this.list.doRefresh(event);
   }
 
   presentMessage(header: string, message: string): Promise<void> {

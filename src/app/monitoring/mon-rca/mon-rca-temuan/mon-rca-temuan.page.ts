@@ -17,9 +17,11 @@ import { RcaTemuan } from '../../../records/rca/rca-temuan';
 import {
   displayDate,
   rewriteFindingDate,
-  temuanSearchText,
+  temuanSearchTexts,
 } from '../../../records/rca/temuan-text';
 import { RefreshEvent, listPage } from '../../../shared/list-page/list-page';
+import { ListPageHost } from '../../../shared/list-page/list-page-host';
+import { RowOption } from '../../../shared/list-page/list-rows.component';
 import { reloadRole } from '../../../shared/reload-status.service';
 
 /** The pull spinner closes this long after the request is sent, and again at {@link MON_TEMUAN_REFRESH_LATE_MS}. */
@@ -33,7 +35,7 @@ export const MON_TEMUAN_REFRESH_LATE_MS = 2000;
   styleUrls: ['./mon-rca-temuan.page.scss'],
   standalone: false,
 })
-export class MonRcaTemuanPage implements OnInit {
+export class MonRcaTemuanPage extends ListPageHost<RcaTemuan> implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly auth = inject(AuthService);
@@ -47,21 +49,25 @@ export class MonRcaTemuanPage implements OnInit {
 
   readonly displayDate = displayDate;
   /** The route's id: the RCA's id as text. */
-  id = '';
+  readonly id = this.route.snapshot.paramMap.get('id') ?? '';
   user: UserData | null = null;
   monRcaData: RcaSummary = emptyRca();
   monAreaData: RcaArea = { name: '' };
   /** Both records are stored for this route. */
   readsDone = false;
 
-  /** "getdatatemuanrca" rows of module "MONITORING"; the bar's filter stays applied to new rows. */
+  /**
+   * "getdatatemuanrca" rows of module "MONITORING", dates year first, searched on the phone
+   * over what the row shows; the bar's filter stays applied to new rows. A refusal shows no rows.
+   */
   readonly list = listPage<RcaTemuan>({
     fetch: () =>
       this.user
-        ? this.rca.getdatatemuanrca(this.user, this.id, this.monAreaData.name, 'MONITORING')
+        ? this.rca.getdatatemuanrca(this.id, this.monAreaData.name, this.user, 'MONITORING')
         : null,
     search: 'phone',
-    searchText: temuanSearchText,
+    searchText: temuanSearchTexts,
+    rowKey: (row) => row.finding_id,
     refreshMs: MON_TEMUAN_REFRESH_MS,
     refreshClearsSearch: true,
     reload: 'none',
@@ -72,8 +78,17 @@ export class MonRcaTemuanPage implements OnInit {
     },
   });
 
+  /** A finding slid open: view it. */
+  readonly rowOptions: RowOption<RcaTemuan>[] = [
+    {
+      icon: 'eye',
+      label: 'Lihat',
+      color: 'primary',
+      act: (row, e) => this.goToTemuanDetail(e, row),
+    },
+  ];
+
   async ngOnInit(): Promise<void> {
-    this.id = this.route.snapshot.paramMap.get('id') ?? '';
     this.user = await this.auth.getUserData().catch(() => null);
     const rca = await this.store.storedFor<RcaSummary>(MON_RCA_DATA_KEY, 'rca_id', this.id);
     if (!rca) return;
@@ -85,11 +100,11 @@ export class MonRcaTemuanPage implements OnInit {
     await this.loadData();
   }
 
-  ionViewWillEnter(): void {
+  override ionViewWillEnter(): void {
     this.reload.enter();
   }
 
-  ionViewWillLeave(): void {
+  override ionViewWillLeave(): void {
     this.reload.leave();
   }
 
@@ -101,19 +116,7 @@ export class MonRcaTemuanPage implements OnInit {
     return this.list.all;
   }
 
-  get msg(): string {
-    return this.list.msg;
-  }
-
-  loadData(): Promise<void> {
-    return this.list.loadData();
-  }
-
-  searchData(text: string | null | undefined = ''): void {
-    this.list.searchData(text);
-  }
-
-  doRefresh(event: RefreshEvent): void {
+  override doRefresh(event: RefreshEvent): void {
     this.list.doRefresh(event);
     setTimeout(() => void event.target.complete(), MON_TEMUAN_REFRESH_LATE_MS);
   }

@@ -53,6 +53,9 @@ export class MonRcaTemuanDetailPage {
     accept: (reply) => rows(reply),
   });
 
+  /** A reload keeps the rows of the same follow-ups in place. */
+  readonly trackById = (_: number, row: RcaTindakLanjut): unknown => row.tl_id;
+
   async ionViewWillEnter(): Promise<void> {
     const id = this.route.snapshot.paramMap.get('id') ?? '';
     const rca = await this.store.get<RcaSummary>(MON_RCA_DATA_KEY).catch(() => null);

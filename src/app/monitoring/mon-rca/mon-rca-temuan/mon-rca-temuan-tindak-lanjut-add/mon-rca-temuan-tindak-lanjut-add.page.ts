@@ -6,7 +6,7 @@ import { APP_SETTINGS } from '../../../../core/settings/app-settings';
 import { UiService } from '../../../../core/ui/ui.service';
 import { mayFollowUp } from '../../../../records/monitoring/approval';
 import { monitoringApi } from '../../../../records/monitoring/monitoring-api';
-import { tindakLanjutForm } from '../../../../records/monitoring/tindak-lanjut-form';
+import { tindakLanjutForm } from '../../../../forms/monitoring/tindak-lanjut-form';
 import { LoadedFile } from '../../../../shared/file-loader/real-file-loader.service';
 
 export const SAVED_MESSAGE_MS = 5000;

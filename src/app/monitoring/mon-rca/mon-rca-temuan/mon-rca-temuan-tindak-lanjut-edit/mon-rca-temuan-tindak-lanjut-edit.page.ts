@@ -1,6 +1,6 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { ModalController, NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular';
 import { AuthService } from '../../../../core/auth/auth.service';
 import { UserData } from '../../../../core/auth/user-data';
 import { APP_SETTINGS } from '../../../../core/settings/app-settings';
@@ -17,10 +17,10 @@ import {
   shownAttachments,
 } from '../../../../records/monitoring/rca-tindak-lanjut';
 import { TindakLanjutAttachment } from '../../../../records/monitoring/tindak-lanjut-attachment';
-import { tindakLanjutForm } from '../../../../records/monitoring/tindak-lanjut-form';
+import { tindakLanjutForm } from '../../../../forms/monitoring/tindak-lanjut-form';
 import { RcaTemuan } from '../../../../records/rca/rca-temuan';
 import { LoadedFile } from '../../../../shared/file-loader/real-file-loader.service';
-import { ImageViewerPage } from '../../../../shared/image-viewer/image-viewer.page';
+import { imagePreview } from '../../../../shared/image-preview';
 
 export const SAVED_MESSAGE_MS = 5000;
 export const FAILED_MESSAGE_MS = 10000;
@@ -39,7 +39,7 @@ export class MonRcaTemuanTindakLanjutEditPage implements OnInit {
   private readonly auth = inject(AuthService);
   private readonly store = inject(AppStore);
   private readonly ui = inject(UiService);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly preview = imagePreview();
   private readonly settings = inject(APP_SETTINGS);
   private readonly api = monitoringApi();
 
@@ -137,11 +137,7 @@ export class MonRcaTemuanTindakLanjutEditPage implements OnInit {
   }
 
   /** Shows one image in the viewer. */
-  async openPreview(img: string): Promise<void> {
-    const modal = await this.modalCtrl.create({
-      component: ImageViewerPage,
-      componentProps: { img },
-    });
-    await modal.present();
+  openPreview(img: string): Promise<void> {
+    return this.preview(img);
   }
 }

@@ -1,10 +1,5 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
-import {
-  IndikatorUtamaOption,
-  LevelBahayaOption,
-  UnsafeOption,
-} from '../../../records/rca/rca-temuan-form-options';
-import { TemuanForm, isLainLain, sameChoice } from './temuan-form';
+import { Component, Input } from '@angular/core';
+import { TemuanChoices, TemuanForm, isLainLain, sameChoice } from './temuan-form';
 
 /** The finding's fields; the page keeps the form, the photo card and the save. */
 @Component({
@@ -15,14 +10,9 @@ import { TemuanForm, isLainLain, sameChoice } from './temuan-form';
 })
 export class RcaTemuanFieldsComponent {
   @Input({ required: true }) form!: TemuanForm;
-  @Input() unsafeLists: UnsafeOption[] = [];
-  @Input() levelBahayaLists: LevelBahayaOption[] = [];
-  @Input() indikatorUtamaLists: IndikatorUtamaOption[] = [];
+  @Input({ required: true }) choices!: TemuanChoices;
   /** Rows of the "Uraian" box; unset leaves the default. */
   @Input() uraianRows?: number;
-
-  @Output() readonly unsaveChange = new EventEmitter<void>();
-  @Output() readonly indikatorChange = new EventEmitter<void>();
 
   readonly sameChoice = sameChoice;
 
