@@ -18,7 +18,7 @@ import { monitoringApi } from '../../../records/monitoring/monitoring-api';
 import { shownAttachments } from '../../../records/monitoring/rca-tindak-lanjut';
 import { TindakLanjutAttachment } from '../../../records/monitoring/tindak-lanjut-attachment';
 import { LoadedFile } from '../../../shared/file-loader/real-file-loader.service';
-import { ImagePreviewService } from '../../../shared/image-preview/image-preview.service';
+import { imagePreview } from '../../../shared/image-preview';
 
 export const SAVED_MESSAGE_MS = 5000;
 export const FAILED_MESSAGE_MS = 10000;
@@ -38,7 +38,7 @@ export class MonCppPtkpTindakLanjutEditPage implements OnInit {
   private readonly auth = inject(AuthService);
   private readonly store = inject(AppStore);
   private readonly ui = inject(UiService);
-  private readonly preview = inject(ImagePreviewService);
+  private readonly preview = imagePreview();
   private readonly settings = inject(APP_SETTINGS);
   private readonly api = monitoringApi();
 
@@ -153,6 +153,6 @@ export class MonCppPtkpTindakLanjutEditPage implements OnInit {
 
   /** Shows one image in the viewer. */
   openPreview(img: string): Promise<void> {
-    return this.preview.open(img);
+    return this.preview(img);
   }
 }
