@@ -7,6 +7,7 @@ import { cppPtkpApi } from '../../records/cpp-ptkp/cpp-ptkp-api';
 import { CppPtkpRecord } from '../../records/cpp-ptkp/cpp-ptkp-record';
 import { MON_CPP_PTKP_DATA_KEY } from '../../records/monitoring/hand-over-keys';
 import { RefreshEvent, listPage } from '../../shared/list-page/list-page';
+import { ListPageHost } from '../../shared/list-page/list-page-host';
 
 /** The spinner closes this long after the reload is sent, and once more at the second time. */
 export const MON_CPP_PTKP_REFRESH_MS = 200;
@@ -19,7 +20,7 @@ export const MON_CPP_PTKP_REFRESH_LAST_MS = 2000;
   styleUrls: ['./mon-cpp-ptkp.page.scss'],
   standalone: false,
 })
-export class MonCppPtkpPage implements OnInit, OnDestroy {
+export class MonCppPtkpPage extends ListPageHost<CppPtkpRecord> implements OnInit, OnDestroy {
   private readonly auth = inject(AuthService);
   private readonly store = inject(AppStore);
   private readonly router = inject(Router);
@@ -34,6 +35,7 @@ export class MonCppPtkpPage implements OnInit, OnDestroy {
     fetch: (keywords) =>
       this.user ? this.api.getcppPtkp(this.user, keywords, 'MONITORING') : null,
     search: 'server',
+    rowKey: (row) => row.cpp_ptkp_id,
     refreshMs: MON_CPP_PTKP_REFRESH_MS,
     reload: 'none',
   });
@@ -50,7 +52,7 @@ export class MonCppPtkpPage implements OnInit, OnDestroy {
   }
 
   /** The first entry waits for the user record (ngOnInit loads); later ones reload with the box's words. */
-  ionViewWillEnter(): void {
+  override ionViewWillEnter(): void {
     if (this.entries++ === 0) return;
     void this.list.loadData();
   }
@@ -63,20 +65,13 @@ export class MonCppPtkpPage implements OnInit, OnDestroy {
     return this.list.rows;
   }
 
-  get msg(): string {
-    return this.list.msg;
-  }
-
-  loadData(search = ''): Promise<void> {
+  /** Posts "getcpp-ptkp" with `search` as keywords and shows its rows. */
+  override loadData(search = ''): Promise<void> {
     return this.list.loadData(search);
   }
 
-  searchData(text: string | null | undefined): void {
-    this.list.searchData(text);
-  }
-
   /** Reloads with the box's words; the spinner closes 200 ms and again 2000 ms after the send. */
-  doRefresh(event: RefreshEvent): void {
+  override doRefresh(event: RefreshEvent): void {
     this.list.doRefresh(event);
     const last = setTimeout(() => {
       this.timers.delete(last);
