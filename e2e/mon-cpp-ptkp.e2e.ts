@@ -6,9 +6,10 @@ import {
   FOLLOWED_NO,
   openMonCppDetail,
   openMonCppList,
+  reportRow,
 } from './support/mon-cpp-ptkp';
 import { openRoute, signIn, storeGet, storeSet } from './support/session';
-import { fieldNames, fieldsOf, requests, resetStandIn } from './support/stand-in';
+import { fieldNames, fieldsOf, requests, resetStandIn, script } from './support/stand-in';
 import { acknowledge, alertWith, pickInSelect, slideOpen, takeAnnotatedPhoto } from './support/ui';
 
 test.beforeEach(async ({ request }) => {
@@ -32,12 +33,12 @@ test('home → Monitoring → CPP/PTKP → a report → its detail with follow-u
   ]);
   expect(load.endpoint).toBe('forced');
 
-  const row = list.locator('.cpp-row', { hasText: `No. CPP-PTKP: ${FOLLOWED_NO}` });
+  const row = await reportRow(list, FOLLOWED_NO);
   await expect(row.locator('.cpp-proyek')).toHaveText('Gedung Kantor Wilayah');
   await expect(row.locator('.cpp-kategori')).toHaveText('Kategori: PTKP Intern');
   await expect(row.locator('.cpp-penyebab')).toHaveText('Pengecoran dilakukan saat hujan');
   await expect(row.locator('.cpp-tanggal')).toHaveText('11-03-2024 09:10');
-  const ekstern = list.locator('.cpp-row', { hasText: `No. CPP-PTKP: ${EKSTERN_NO}` });
+  const ekstern = await reportRow(list, EKSTERN_NO);
   await expect(ekstern.locator('.cpp-penyebab')).toHaveText('-');
 
   await row.click();
@@ -274,9 +275,10 @@ test('group B saves a "PTKP Ekstern" cause and lands on the monitored list', asy
   expect(f['tgl_menyetujui']).toMatch(/^\d{4}-\d{2}-\d{2}$/);
   // The saved cause shows on the reloaded list.
   const list = page.locator('app-mon-cpp-ptkp');
-  await expect(
-    list.locator('.cpp-row', { hasText: `No. CPP-PTKP: ${EKSTERN_NO}` }).locator('.cpp-penyebab'),
-  ).toHaveText('Cuaca ekstrem');
+  await expect(list.locator('.cpp-row').first()).toBeVisible();
+  await expect((await reportRow(list, EKSTERN_NO)).locator('.cpp-penyebab')).toHaveText(
+    'Cuaca ekstrem',
+  );
 });
 
 test.describe('refusals send nothing', () => {
@@ -335,4 +337,41 @@ test('a quick search sends one request; coming back reloads with the words', asy
   expect(fieldsOf(back)['keywords']).toBe('keropos');
   await expect(list.locator('.cpp-row')).toHaveCount(rows);
   await expect(input).toHaveValue('keropos');
+});
+
+test('10,000 reports and 10,000 follow-ups keep only the rows in view', async ({
+  page,
+  request,
+}) => {
+  const reports = Array.from({ length: 10_000 }, (_, i) => ({
+    cpp_ptkp_id: String(i + 1),
+    cpp_ptkp_no: `CPP/2024/${i + 1}`,
+    kategori: 'CPP',
+    departemen: 'Departemen Gedung',
+    nama_proyek: `Proyek ${i + 1}`,
+    tanggal: '01-03-2024',
+    jam: '08:00',
+    bentuk_penyimpangan: 'Retak',
+    penyebab_utama_penyimpangan: 'Hujan',
+  }));
+  await script(request, {
+    service_id: 'getcpp-ptkp',
+    reply: { result: true, msg: 'ok', data: reports },
+  });
+  const followUps = Array.from({ length: 10_000 }, (_, i) => ({
+    tindak_id: String(i + 1),
+    desc: `Tindak lanjut ${i + 1}`,
+    tanggal: '02-03-2024',
+    attachment: [],
+  }));
+  await script(request, {
+    service_id: 'getlisttindaklanjut',
+    reply: { result: true, msg: 'ok', data: followUps },
+  });
+  const list = await openMonCppList(page);
+  expect(await list.locator('.cpp-row').count()).toBeLessThan(60);
+  await list.locator('.cpp-row').first().click();
+  const detail = page.locator('app-mon-cpp-ptkp-detail');
+  await expect(detail.locator('.tl-row').first()).toBeVisible();
+  expect(await detail.locator('.tl-row').count()).toBeLessThan(60);
 });

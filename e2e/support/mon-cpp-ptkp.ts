@@ -20,6 +20,16 @@ export async function openMonCppList(page: Page, username = 'inspektur'): Promis
   return list;
 }
 
+/** The list's row of the report numbered `no`, scrolled into the virtual list's window. */
+export async function reportRow(list: Locator, no: string): Promise<Locator> {
+  const row = list.locator('.cpp-row', { hasText: `No. CPP-PTKP: ${no}` });
+  await expect(async () => {
+    await list.locator('.list-viewport').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect(row).toBeVisible({ timeout: 500 });
+  }).toPass();
+  return row;
+}
+
 /** The list, then the detail of the report numbered `no`, with its follow-ups loaded. */
 export async function openMonCppDetail(
   page: Page,
@@ -27,7 +37,7 @@ export async function openMonCppDetail(
   no = FOLLOWED_NO,
 ): Promise<Locator> {
   const list = await openMonCppList(page, username);
-  await list.locator('.cpp-row', { hasText: `No. CPP-PTKP: ${no}` }).click();
+  await (await reportRow(list, no)).click();
   const detail = page.locator('app-mon-cpp-ptkp-detail');
   await expect(detail.locator('.tl-divider')).toBeVisible();
   await expect(detail.locator('.value').nth(3)).toHaveText(no);

@@ -12,7 +12,7 @@ import { pngSize } from './rca-temuan-form.mjs';
 
 export const seedOrder = 1;
 
-/** The report whose follow-ups are seeded: the first one with a main cause in the list. */
+/** The report whose follow-ups are seeded: a "PTKP Intern" one with a main cause. */
 export const FOLLOWED_REPORT_ID = '311';
 /** A report sent without any `image_file` field. */
 export const REPORT_WITHOUT_IMAGES_ID = '304';
