@@ -50,6 +50,7 @@ export class MonCppPtkpDetailPage implements OnInit {
   readonly list = listPage<CppPtkpTindakLanjut>({
     fetch: () => (this.id ? this.api.getlisttindaklanjut(this.id) : null),
     search: 'none',
+    rowKey: (row) => row.tindak_id,
     refreshMs: 0,
     reload: 'none',
     accept: (reply) => rows(reply),
