@@ -1,13 +1,9 @@
 import { ScrollingModule } from '@angular/cdk/scrolling';
 import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { register } from 'swiper/element/bundle';
 import { provideServer } from '../../../core/server/server.service';
 import { SharedModule } from '../../../shared/shared.module';
 import { MonCppPtkpDetailPage } from './mon-cpp-ptkp-detail.page';
-
-// The photos' slide show is the swiper element.
-register();
 
 @NgModule({
   imports: [
@@ -17,6 +13,7 @@ register();
   ],
   declarations: [MonCppPtkpDetailPage],
   providers: [provideServer()],
+  // The slide shows are the swiper element.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class MonCppPtkpDetailPageModule {}

@@ -1,5 +1,6 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
+import { register } from 'swiper/element/bundle';
 import { AuthService } from '../../../core/auth/auth.service';
 import { inGroups } from '../../../core/auth/group-gate';
 import { UserData } from '../../../core/auth/user-data';
@@ -55,6 +56,11 @@ export class MonCppPtkpDetailPage implements OnInit {
     reload: 'none',
     accept: (reply) => rows(reply),
   });
+
+  constructor() {
+    // The slide show's element; registering again is a no-op.
+    register();
+  }
 
   ngOnInit(): void {
     this.id = this.route.snapshot.paramMap.get('id') ?? '';

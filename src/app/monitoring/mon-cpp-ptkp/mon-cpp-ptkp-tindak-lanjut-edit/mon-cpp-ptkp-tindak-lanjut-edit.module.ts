@@ -1,13 +1,9 @@
 import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
-import { register } from 'swiper/element/bundle';
 import { provideServer } from '../../../core/server/server.service';
 import { SharedModule } from '../../../shared/shared.module';
 import { MonCppPtkpTindakLanjutEditPage } from './mon-cpp-ptkp-tindak-lanjut-edit.page';
-
-// The image strip is the swiper element.
-register();
 
 @NgModule({
   imports: [
@@ -17,6 +13,7 @@ register();
   ],
   declarations: [MonCppPtkpTindakLanjutEditPage],
   providers: [provideServer()],
+  // The slide shows are the swiper element.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class MonCppPtkpTindakLanjutEditPageModule {}

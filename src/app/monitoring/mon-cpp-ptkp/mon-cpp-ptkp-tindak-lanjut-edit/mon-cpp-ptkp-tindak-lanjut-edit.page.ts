@@ -1,5 +1,6 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
+import { register } from 'swiper/element/bundle';
 import { AuthService } from '../../../core/auth/auth.service';
 import { mayFollowUp } from '../../../records/monitoring/approval';
 import { UserData } from '../../../core/auth/user-data';
@@ -57,6 +58,11 @@ export class MonCppPtkpTindakLanjutEditPage implements OnInit {
   deleting = false;
 
   readonly frmEditTindakLanjutCpp = cppPtkpTindakLanjutForm('edit');
+
+  constructor() {
+    // The slide show's element; registering again is a no-op.
+    register();
+  }
 
   async ngOnInit(): Promise<void> {
     this.id = this.route.snapshot.paramMap.get('id') ?? '';

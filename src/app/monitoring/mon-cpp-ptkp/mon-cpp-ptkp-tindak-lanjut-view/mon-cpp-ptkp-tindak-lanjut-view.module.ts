@@ -1,13 +1,9 @@
 import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
-import { register } from 'swiper/element/bundle';
 import { provideServer } from '../../../core/server/server.service';
 import { SharedModule } from '../../../shared/shared.module';
 import { MonCppPtkpTindakLanjutViewPage } from './mon-cpp-ptkp-tindak-lanjut-view.page';
-
-// The images' slide show is the swiper element.
-register();
 
 @NgModule({
   imports: [
@@ -17,6 +13,7 @@ register();
   ],
   declarations: [MonCppPtkpTindakLanjutViewPage],
   providers: [provideServer()],
+  // The slide shows are the swiper element.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class MonCppPtkpTindakLanjutViewPageModule {}

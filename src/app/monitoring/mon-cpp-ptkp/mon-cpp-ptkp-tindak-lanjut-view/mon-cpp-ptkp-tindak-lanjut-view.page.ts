@@ -1,5 +1,6 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
+import { register } from 'swiper/element/bundle';
 import { AuthService } from '../../../core/auth/auth.service';
 import { mayFollowUp } from '../../../records/monitoring/approval';
 import { UserData } from '../../../core/auth/user-data';
@@ -39,6 +40,11 @@ export class MonCppPtkpTindakLanjutViewPage implements OnInit {
   /** The stored follow-up, only when it is the route's; never changed here. */
   monCppPtkpTindakLanjutData: CppPtkpTindakLanjut | null = null;
   desc = '';
+
+  constructor() {
+    // The slide show's element; registering again is a no-op.
+    register();
+  }
 
   async ngOnInit(): Promise<void> {
     this.id = this.route.snapshot.paramMap.get('id') ?? '';
