@@ -55,6 +55,29 @@ export const routes: Routes = [
       (m) => m.RcaTemuanEditPageModule,
     ),
   ),
+  featureRoute('cpp-ptkp', () =>
+    import('./inspeksi/cpp-ptkp/cpp-ptkp.module').then((m) => m.CppPtkpPageModule),
+  ),
+  featureRoute('cpp-ptkp-detail/:id', () =>
+    import('./inspeksi/cpp-ptkp/cpp-ptkp-detail/cpp-ptkp-detail.module').then(
+      (m) => m.CppPtkpDetailPageModule,
+    ),
+  ),
+  featureRoute('cpp-ptkp-add', () =>
+    import('./inspeksi/cpp-ptkp/cpp-ptkp-add/cpp-ptkp-add.module').then(
+      (m) => m.CppPtkpAddPageModule,
+    ),
+  ),
+  featureRoute('cpp-ptkp-edit/:id', () =>
+    import('./inspeksi/cpp-ptkp/cpp-ptkp-edit/cpp-ptkp-edit.module').then(
+      (m) => m.CppPtkpEditPageModule,
+    ),
+  ),
+  featureRoute('cpp-ptkp-add-penyebab/:id', () =>
+    import('./inspeksi/cpp-ptkp/cpp-ptkp-add-penyebab/cpp-ptkp-add-penyebab.module').then(
+      (m) => m.CppPtkpAddPenyebabPageModule,
+    ),
+  ),
   featureRoute('mon-rca', () =>
     import('./monitoring/mon-rca/mon-rca.module').then((m) => m.MonRcaPageModule),
   ),
@@ -93,32 +116,40 @@ export const routes: Routes = [
       (m) => m.MonRcaTemuanTindakLanjutEditPageModule,
     ),
   ),
-  featureRoute('cpp-ptkp', () =>
-    import('./inspeksi/cpp-ptkp/cpp-ptkp.module').then((m) => m.CppPtkpPageModule),
+  featureRoute('mon-cpp-ptkp', () =>
+    import('./monitoring/mon-cpp-ptkp/mon-cpp-ptkp.module').then((m) => m.MonCppPtkpPageModule),
   ),
-  featureRoute('cpp-ptkp-detail/:id', () =>
-    import('./inspeksi/cpp-ptkp/cpp-ptkp-detail/cpp-ptkp-detail.module').then(
-      (m) => m.CppPtkpDetailPageModule,
+  featureRoute('mon-cpp-ptkp-detail/:id', () =>
+    import('./monitoring/mon-cpp-ptkp/mon-cpp-ptkp-detail/mon-cpp-ptkp-detail.module').then(
+      (m) => m.MonCppPtkpDetailPageModule,
     ),
   ),
-  featureRoute('cpp-ptkp-add', () =>
-    import('./inspeksi/cpp-ptkp/cpp-ptkp-add/cpp-ptkp-add.module').then(
-      (m) => m.CppPtkpAddPageModule,
+  featureRoute('mon-cpp-ptkp-tindak-lanjut-add/:id', () =>
+    import('./monitoring/mon-cpp-ptkp/mon-cpp-ptkp-tindak-lanjut-add/mon-cpp-ptkp-tindak-lanjut-add.module').then(
+      (m) => m.MonCppPtkpTindakLanjutAddPageModule,
     ),
   ),
-  featureRoute('cpp-ptkp-edit/:id', () =>
-    import('./inspeksi/cpp-ptkp/cpp-ptkp-edit/cpp-ptkp-edit.module').then(
-      (m) => m.CppPtkpEditPageModule,
+  featureRoute('mon-cpp-ptkp-tindak-lanjut-edit/:id', () =>
+    import('./monitoring/mon-cpp-ptkp/mon-cpp-ptkp-tindak-lanjut-edit/mon-cpp-ptkp-tindak-lanjut-edit.module').then(
+      (m) => m.MonCppPtkpTindakLanjutEditPageModule,
     ),
   ),
-  featureRoute('cpp-ptkp-add-penyebab/:id', () =>
-    import('./inspeksi/cpp-ptkp/cpp-ptkp-add-penyebab/cpp-ptkp-add-penyebab.module').then(
-      (m) => m.CppPtkpAddPenyebabPageModule,
+  featureRoute('mon-cpp-ptkp-add-penyebab/:id', () =>
+    import('./monitoring/mon-cpp-ptkp/mon-cpp-ptkp-add-penyebab/mon-cpp-ptkp-add-penyebab.module').then(
+      (m) => m.MonCppPtkpAddPenyebabPageModule,
     ),
   ),
   featureRoute('notification', () =>
     import('./notification/notification.module').then((m) => m.NotificationPageModule),
   ),
+  // No guard: the page admits groups A and D itself.
+  {
+    path: 'mon-cpp-ptkp-tindak-lanjut-view/:id',
+    loadChildren: () =>
+      import('./monitoring/mon-cpp-ptkp/mon-cpp-ptkp-tindak-lanjut-view/mon-cpp-ptkp-tindak-lanjut-view.module').then(
+        (m) => m.MonCppPtkpTindakLanjutViewPageModule,
+      ),
+  },
 ];
 
 @NgModule({

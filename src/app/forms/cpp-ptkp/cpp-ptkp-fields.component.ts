@@ -24,6 +24,11 @@ export class CppPtkpFieldsComponent {
   /** The add form's photos, one slide each; the edit form's card shows its own picture. */
   @Input() photos: readonly SafeUrl[] = [];
 
+  /** The slide show's key: a new list of photos builds a new one. */
+  slideShowKey(list: readonly SafeUrl[]): readonly SafeUrl[] {
+    return list;
+  }
+
   /** A photo came from the card. */
   @Output() readonly photo = new EventEmitter<CapturedPhoto>();
   /** The delete link of a slide, with the slide's index. */

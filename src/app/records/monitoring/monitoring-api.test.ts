@@ -93,6 +93,25 @@ describe('MonitoringApi', () => {
       ],
       10000,
     ],
+    [
+      'getlisttindaklanjut',
+      (api) => api.getlisttindaklanjut('311'),
+      [
+        ['service_id', 'getlisttindaklanjut'],
+        ['cpp_ptkp_id', '311'],
+      ],
+      5000,
+    ],
+    [
+      'deleteimagetindaklanjutcpp',
+      (api) => api.deleteimagetindaklanjutcpp('TL-4', 'IMG-7'),
+      [
+        ['service_id', 'deleteimagetindaklanjutcpp'],
+        ['tindak_id', 'TL-4'],
+        ['file_id', 'IMG-7'],
+      ],
+      10000,
+    ],
   ])('%s: fields in order to the forced endpoint', async (_name, call, fields, overlayMs) => {
     const { http, ui, api } = setUp();
     await call(api);
@@ -137,6 +156,46 @@ describe('MonitoringApi', () => {
       if (file) expect((body.get('file[0]') as File).name).toBe('1700000000000.png');
       req.flush({ result: true, msg: 'Tersimpan' });
       expect(await done).toEqual({ kind: 'reply', reply: { result: true, msg: 'Tersimpan' } });
+      expect(ui.overlays).toEqual([{ ms: 10000, closed: true }]);
+    },
+  );
+
+  it.each<[string, string, string, string, FilePart | null, string[]]>([
+    [
+      'add with a picture',
+      '',
+      '311',
+      'Retak ditambal',
+      picture(),
+      ['service_id', 'tindak_id', 'cpp_ptkp_id', 'desc', 'file[0]'],
+    ],
+    [
+      'edit without a picture, empty text',
+      '9001',
+      '311',
+      '',
+      null,
+      ['service_id', 'tindak_id', 'cpp_ptkp_id', 'desc'],
+    ],
+  ])(
+    'savetindaklanjutcpp, %s: multipart, fields then file[0]',
+    async (_name, tindakId, cppPtkpId, desc, file, names) => {
+      const { ui, api } = setUp();
+      const done = api.savetindaklanjutcpp(tindakId, cppPtkpId, desc, file);
+      const req = TestBed.inject(HttpTestingController).expectOne((r) =>
+        r.url.startsWith(`${TEST_SETTINGS.serverEndpoint}?force=`),
+      );
+      const body = req.request.body as FormData;
+      expect([...body.keys()]).toEqual(names);
+      expect(names.slice(0, 4).map((n) => body.get(n))).toEqual([
+        'savetindaklanjutcpp',
+        tindakId,
+        cppPtkpId,
+        desc,
+      ]);
+      if (file) expect((body.get('file[0]') as File).name).toBe('1700000000000.png');
+      req.flush({ result: true, msg: 'Tersimpan', data: { tl_desc: desc } });
+      expect(await done).toMatchObject({ kind: 'reply', reply: { result: true } });
       expect(ui.overlays).toEqual([{ ms: 10000, closed: true }]);
     },
   );

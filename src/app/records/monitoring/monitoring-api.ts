@@ -2,6 +2,7 @@ import { inject } from '@angular/core';
 import { UserData } from '../../core/auth/user-data';
 import { FilePart, ServerOutcome, ServerService } from '../../core/server/server.service';
 import { RcaSummary } from '../rca/rca-summary';
+import { CppPtkpTindakLanjut, CppPtkpTindakLanjutSaved } from './cpp-ptkp-tindak-lanjut';
 import { RcaTindakLanjut } from './rca-tindak-lanjut';
 
 export const MONITORING_OVERLAY_MS = 5000;
@@ -88,6 +89,39 @@ export class MonitoringApi {
     return this.server.post(
       { service_id: 'deleteimagetindaklanjutrca', tl_id: tlId, id: imageId },
       { label: 'deleteimagetindaklanjutrca', overlayMs: TINDAK_LANJUT_FORM_OVERLAY_MS },
+    );
+  }
+
+  /** The follow-ups of one nonconformity. */
+  getlisttindaklanjut(cppPtkpId: string | number): Promise<ServerOutcome<CppPtkpTindakLanjut[]>> {
+    return this.server.post(
+      { service_id: 'getlisttindaklanjut', cpp_ptkp_id: cppPtkpId },
+      { label: 'getlisttindaklanjut', overlayMs: MONITORING_OVERLAY_MS },
+    );
+  }
+
+  /** Adds (`tindakId` empty) or changes a nonconformity's follow-up, multipart; the picture goes as file[0]. */
+  savetindaklanjutcpp(
+    tindakId: string | number,
+    cppPtkpId: string | number,
+    desc: string,
+    picture: FilePart | null | undefined,
+  ): Promise<ServerOutcome<CppPtkpTindakLanjutSaved>> {
+    return this.server.postMultipart(
+      { service_id: 'savetindaklanjutcpp', tindak_id: tindakId, cpp_ptkp_id: cppPtkpId, desc },
+      picture ? [picture] : [],
+      { label: 'savetindaklanjutcpp', overlayMs: TINDAK_LANJUT_FORM_OVERLAY_MS },
+    );
+  }
+
+  /** Deletes one image of a nonconformity's follow-up. */
+  deleteimagetindaklanjutcpp(
+    tindakId: string | number,
+    fileId: string | number,
+  ): Promise<ServerOutcome<unknown>> {
+    return this.server.post(
+      { service_id: 'deleteimagetindaklanjutcpp', tindak_id: tindakId, file_id: fileId },
+      { label: 'deleteimagetindaklanjutcpp', overlayMs: TINDAK_LANJUT_FORM_OVERLAY_MS },
     );
   }
 }
