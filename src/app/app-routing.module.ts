@@ -58,6 +58,35 @@ export const routes: Routes = [
   featureRoute('notification', () =>
     import('./notification/notification.module').then((m) => m.NotificationPageModule),
   ),
+  featureRoute('lap-rca-detail/:id', () =>
+    import('./laporan/lap-rca/lap-rca-detail/lap-rca-detail.module').then(
+      (m) => m.LapRcaDetailPageModule,
+    ),
+  ),
+  featureRoute('lap-checklist-report/:id', () =>
+    import('./laporan/lap-checklist/lap-checklist-report/lap-checklist-report.module').then(
+      (m) => m.LapChecklistReportPageModule,
+    ),
+  ),
+  featureRoute('lap-cpp-ptkp-report/:id', () =>
+    import('./laporan/lap-cpp-ptkp/lap-cpp-ptkp-report/lap-cpp-ptkp-report.module').then(
+      (m) => m.LapCppPtkpReportPageModule,
+    ),
+  ),
+  featureRoute('dash-rca', () =>
+    import('./dashboard/dash-rca/dash-rca.module').then((m) => m.DashRcaPageModule),
+  ),
+  featureRoute('dash-cpp-ptkp', () =>
+    import('./dashboard/dash-cpp-ptkp/dash-cpp-ptkp.module').then((m) => m.DashCppPtkpPageModule),
+  ),
+  featureRoute('dash-checklist', () =>
+    import('./dashboard/dash-checklist/dash-checklist.module').then(
+      (m) => m.DashChecklistPageModule,
+    ),
+  ),
+  featureRoute('dash-vorta', () =>
+    import('./dashboard/dash-vorta/dash-vorta.module').then((m) => m.DashVortaPageModule),
+  ),
 ];
 
 @NgModule({

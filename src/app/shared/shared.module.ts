@@ -6,6 +6,7 @@ import { DateTimeFieldComponent } from './datetime-field/datetime-field.componen
 import { EmptyListNoticeComponent } from './empty-list-notice/empty-list-notice.component';
 import { ListRefresherComponent } from './list-page/list-refresher.component';
 import { ListSearchBarComponent } from './list-page/list-search-bar.component';
+import { ReportFrameComponent } from './report-frame/report-frame.component';
 import { ImageViewerPage } from './image-viewer/image-viewer.page';
 import { PhotoAnnotatorPage } from './photo-annotator/photo-annotator.page';
 import { SearchableSelectModalComponent } from './searchable-select/searchable-select-modal.component';
@@ -23,6 +24,7 @@ import { SearchableSelectComponent } from './searchable-select/searchable-select
     DateTimeFieldComponent,
     ListSearchBarComponent,
     ListRefresherComponent,
+    ReportFrameComponent,
   ],
   exports: [
     CommonModule,
@@ -34,6 +36,7 @@ import { SearchableSelectComponent } from './searchable-select/searchable-select
     DateTimeFieldComponent,
     ListSearchBarComponent,
     ListRefresherComponent,
+    ReportFrameComponent,
   ],
   // The image viewer's swiper elements, registered when it opens.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
