@@ -1,0 +1,107 @@
+import { expect, test, type Page } from '@playwright/test';
+import { chooseMenuEntry, openMenu, openRoute, signIn, storeSet } from './support/session';
+import { requests, resetStandIn, script } from './support/stand-in';
+
+test.beforeEach(async ({ request }) => {
+  await resetStandIn(request);
+});
+
+const frameOf = (page: Page, selector: string) => page.locator(`${selector} iframe`);
+
+test('Dashboard › RCA shows the server’s page full screen, asked of the bare endpoint', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, 'inspektur');
+  await openMenu(page, 'Dashboard');
+  await chooseMenuEntry(page, 'RCA');
+  const dash = page.locator('app-dash-rca');
+  await expect(dash.locator('ion-title')).toHaveText('Dashboard - RCA');
+  await expect(page.frameLocator('app-dash-rca iframe').locator('h1')).toHaveText('dashboard-rca');
+  const box = await frameOf(page, 'app-dash-rca').boundingBox();
+  expect(box?.width).toBe(390);
+
+  const [asked, ...more] = await requests(request, 'getdashboard');
+  expect(more).toEqual([]);
+  expect(asked.fields).toEqual([
+    ['service_id', 'getdashboard'],
+    ['module', 'rca'],
+  ]);
+  expect(asked.endpoint).toBe('bare');
+
+  await dash.locator('ion-back-button').click();
+  await expect(page).toHaveURL(/\/tabs\/tab1$/);
+});
+
+test('a group-B user is refused the dashboard and stays home, nothing posted', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, 'staf23');
+  await openMenu(page, 'Dashboard');
+  await chooseMenuEntry(page, 'CPP/PTKP');
+  const alert = page.locator('ion-alert');
+  await expect(alert.getByText('Akses Ditolak')).toBeVisible();
+  await expect(alert.getByText('Anda tidak memiliki akses ke halaman ini.')).toBeVisible();
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(page).toHaveURL(/\/tabs\/tab1$/);
+  expect(await requests(request, 'getdashboard')).toEqual([]);
+});
+
+test('the checklist report sends the route’s id with the stored checklist’s category', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, 'inspektur');
+  await storeSet(page, 'lapCheckListData', {
+    cheklist_id: '17',
+    kategori_id: 'K-3',
+    sub_kategori_id: 'S-9',
+  });
+  await openRoute(page, '/lap-checklist-report/17');
+  await expect(page.locator('app-lap-checklist-report ion-title')).toHaveText(
+    'Laporan - Detail Checklist',
+  );
+  await expect(page.frameLocator('app-lap-checklist-report iframe').locator('h1')).toHaveText(
+    'laporan-checklist',
+  );
+  const [asked] = await requests(request, 'getreportchecklist');
+  expect(asked.fields).toEqual([
+    ['service_id', 'getreportchecklist'],
+    ['assign_id', '17'],
+    ['kode_alat', 'K-3'],
+  ]);
+  expect(asked.endpoint).toBe('bare');
+});
+
+test('the RCA report of a route id', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, 'inspektur');
+  await openRoute(page, '/lap-rca-detail/5');
+  await expect(page.frameLocator('app-lap-rca-detail iframe').locator('li').first()).toHaveText(
+    'rca_id: 5',
+  );
+  const [asked] = await requests(request, 'getreportrca');
+  expect(asked.fields).toEqual([
+    ['service_id', 'getreportrca'],
+    ['method', 'laporan_rca'],
+    ['assign_id', '5'],
+    ['rca_id', '5'],
+  ]);
+});
+
+test('a reply whose url is a script address leaves the frame blank', async ({ page, request }) => {
+  await script(request, {
+    service_id: 'getreportcppptkp',
+    reply: { result: true, msg: '', data: { url: 'javascript:document.title="dibajak"' } },
+  });
+  await signIn(page, 'inspektur');
+  await storeSet(page, 'lapCppPtkpData', { cpp_ptkp_id: '9' });
+  await openRoute(page, '/lap-cpp-ptkp-report/9');
+  await expect(page.locator('app-lap-cpp-ptkp-report ion-title')).toHaveText('Laporan - CPP/PTKP');
+  await expect.poll(async () => (await requests(request, 'getreportcppptkp')).length).toBe(1);
+  await expect(frameOf(page, 'app-lap-cpp-ptkp-report')).toHaveAttribute('src', 'about:blank');
+  expect(await page.title()).not.toBe('dibajak');
+});
