@@ -74,10 +74,7 @@ test('the checklist report sends the route’s id with the stored checklist’s 
   expect(asked.endpoint).toBe('bare');
 });
 
-test('the RCA report of a route id', async ({
-  page,
-  request,
-}) => {
+test('the RCA report of a route id', async ({ page, request }) => {
   await signIn(page, 'inspektur');
   await openRoute(page, '/lap-rca-detail/5');
   await expect(page.frameLocator('app-lap-rca-detail iframe').locator('li').first()).toHaveText(
@@ -104,4 +101,31 @@ test('a reply whose url is a script address leaves the frame blank', async ({ pa
   await expect.poll(async () => (await requests(request, 'getreportcppptkp')).length).toBe(1);
   await expect(frameOf(page, 'app-lap-cpp-ptkp-report')).toHaveAttribute('src', 'about:blank');
   expect(await page.title()).not.toBe('dibajak');
+});
+
+test('Laporan › RCA lists the RCAs and a tapped one opens its report', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, 'inspektur');
+  await openMenu(page, 'Laporan');
+  await chooseMenuEntry(page, 'RCA');
+  const list = page.locator('app-lap-rca');
+  await expect(list.locator('ion-title')).toHaveText('Laporan - Daftar RCA');
+  const first = list.locator('.lap-row').first();
+  await expect(first.locator('.counts')).toContainText('Open 4');
+  const [asked] = await requests(request, 'getdatarca');
+  expect(asked.fields.map(([k]) => k)).toEqual([
+    'service_id',
+    'auditor_id',
+    'group_id',
+    'keywords',
+  ]);
+  await first.click();
+  await expect(page).toHaveURL(/\/lap-rca-detail\/[^/]+$/);
+  await expect(page.frameLocator('app-lap-rca-detail iframe').locator('h1')).toHaveText(
+    'laporan-rca',
+  );
+  await page.locator('app-lap-rca-detail ion-back-button').click();
+  await expect(list.locator('.lap-row').first()).toBeVisible();
 });

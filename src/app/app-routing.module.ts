@@ -58,6 +58,9 @@ export const routes: Routes = [
   featureRoute('notification', () =>
     import('./notification/notification.module').then((m) => m.NotificationPageModule),
   ),
+  featureRoute('lap-rca', () =>
+    import('./laporan/lap-rca/lap-rca.module').then((m) => m.LapRcaPageModule),
+  ),
   featureRoute('lap-rca-detail/:id', () =>
     import('./laporan/lap-rca/lap-rca-detail/lap-rca-detail.module').then(
       (m) => m.LapRcaDetailPageModule,

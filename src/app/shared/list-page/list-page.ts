@@ -1,5 +1,14 @@
 import { DestroyRef, inject } from '@angular/core';
-import { Observable, Subject, debounceTime, defer, distinctUntilChanged, from, switchMap, tap } from 'rxjs';
+import {
+  Observable,
+  Subject,
+  debounceTime,
+  defer,
+  distinctUntilChanged,
+  from,
+  switchMap,
+  tap,
+} from 'rxjs';
 import { ServerOutcome } from '../../core/server/server.service';
 import { ServiceReply, isSuccess, rows } from '../../core/server/service-reply';
 import { ReloadHook, ReloadRole, reloadRole } from '../reload-status.service';
@@ -25,8 +34,11 @@ export interface ListPageConfig<T> {
   readonly refreshMs: number;
   /** Pull-to-refresh empties the search first. */
   readonly refreshClearsSearch?: boolean;
-  /** The page's part in the reload protocol; 'every-entry' reloads on each entry, the first included. */
-  readonly reload: ReloadRole | 'every-entry';
+  /**
+   * The page's part in the reload protocol; 'every-entry' reloads on each entry, the first included;
+   * 'none' takes no part.
+   */
+  readonly reload: ReloadRole | 'every-entry' | 'none';
   /** The rows a reply stands for (default: its data on success, none on a refusal). */
   accept?(reply: ServiceReply<T[]>): T[];
   /** Called after each applied reply, with the rows now loaded. */
@@ -55,8 +67,9 @@ export class ListPage<T> {
   private ticket = 0;
 
   constructor(private readonly config: ListPageConfig<T>) {
-    const every = config.reload === 'every-entry';
-    this.hook = reloadRole(every ? 'reader' : config.reload, () => void this.loadData());
+    const role =
+      config.reload === 'every-entry' || config.reload === 'none' ? 'reader' : config.reload;
+    this.hook = reloadRole(role, () => void this.loadData());
     if (config.search === 'server') {
       const sub = this.terms
         .pipe(
@@ -71,16 +84,18 @@ export class ListPage<T> {
 
   enter(): void {
     if (this.config.reload === 'every-entry') void this.loadData();
-    else this.hook.enter();
+    else if (this.config.reload !== 'none') this.hook.enter();
   }
 
   leave(): void {
-    this.hook.leave();
+    if (this.config.reload !== 'none') this.hook.leave();
   }
 
   /** Loads the rows; a server-searched list sends `keywords`. */
   loadData(keywords = this.config.search === 'server' ? this.keywords : ''): Promise<void> {
-    return new Promise((resolve) => this.load$(keywords).subscribe({ complete: resolve, error: () => resolve() }));
+    return new Promise((resolve) =>
+      this.load$(keywords).subscribe({ complete: resolve, error: () => resolve() }),
+    );
   }
 
   /** A key in the search bar. */
