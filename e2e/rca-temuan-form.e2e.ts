@@ -1,8 +1,15 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { chooseMenuEntry, openMenu, signIn } from './support/session';
-import { fieldNames, fieldsOf, requests, resetStandIn, script } from './support/stand-in';
+import { openAreaFindings } from './support/rca';
+import {
+  fieldNames,
+  fieldsOf,
+  requests,
+  resetStandIn,
+  script,
+  standInDb,
+} from './support/stand-in';
+import { annotate, chooseInActionSheet, pickFromGallery, takeAnnotatedPhoto } from './support/ui';
 
-const FIXTURE_PHOTO = 'e2e/fixtures/site-photo.png';
 const RCA_NAME = 'Inspeksi K3 Gedung Kantor Wilayah';
 const AREA = 'Basement Parkir';
 const URAIAN = 'Jalur evakuasi basement tertutup palet';
@@ -13,13 +20,7 @@ test.beforeEach(async ({ request }) => {
 
 /** Home → Inspeksi → RCA → the RCA → the area: its findings list. */
 async function openFindings(page: Page): Promise<Locator> {
-  await signIn(page);
-  await openMenu(page, 'Inspeksi');
-  await chooseMenuEntry(page, 'RCA');
-  await page.locator('app-rca .rca-row', { hasText: RCA_NAME }).locator('ion-item').click();
-  await page.locator('app-rca-detail .area-row', { hasText: AREA }).locator('ion-item').click();
-  const findings = page.locator('app-rca-temuan');
-  await expect(findings.locator('.area-name')).toHaveText(`Area: ${AREA}`);
+  const findings = await openAreaFindings(page, RCA_NAME, AREA);
   await expect(findings.locator('.temuan-row')).toHaveCount(3);
   return findings;
 }
@@ -33,47 +34,13 @@ async function openAddForm(page: Page): Promise<Locator> {
   return form;
 }
 
-/** "Gallery/Camera" → "Gallery" → the fixture photo through the file chooser. */
-async function pickFromGallery(page: Page, form: Locator): Promise<void> {
-  await form.getByRole('button', { name: 'Gallery/Camera' }).click();
-  const sheet = page.locator('ion-action-sheet');
-  await expect(sheet.getByText('Gallery/Camera')).toBeVisible();
-  const chooser = page.waitForEvent('filechooser');
-  await sheet.getByRole('button', { name: 'Gallery' }).click();
-  await (await chooser).setFiles(FIXTURE_PHOTO);
-}
-
-/** Draws one stroke with the mouse from (x1, y1) to (x2, y2) in canvas pixels and saves. */
-async function annotate(
-  page: Page,
-  [x1, y1]: [number, number],
-  [x2, y2]: [number, number],
-): Promise<void> {
-  const annotator = page.locator('app-cd');
-  const canvas = annotator.locator('canvas');
-  await expect(canvas).toBeVisible();
-  const box = (await canvas.boundingBox())!;
-  await page.mouse.move(box.x + x1, box.y + y1);
-  await page.mouse.down();
-  await page.mouse.move(box.x + x2, box.y + y2, { steps: 8 });
-  await page.mouse.up();
-  await annotator.locator('ion-button.save').click();
-  await expect(annotator).toHaveCount(0);
-}
-
-async function choose(page: Page, form: Locator, label: string, option: string): Promise<void> {
-  await form.locator(`ion-select[label="${label}"]`).click();
-  await page.locator('ion-action-sheet').getByRole('radio', { name: option }).click();
-  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
-}
-
 async function fillFinding(page: Page, form: Locator): Promise<void> {
   await form.locator('ion-radio', { hasText: 'Unsafe Condition' }).click();
   await form.getByLabel('Pekerja Yang Melanggar').fill('3');
   await form.getByLabel('Jumlah Pelanggaran').fill('4');
   await form.getByLabel('Uraian').fill(URAIAN);
-  await choose(page, form, 'Level Bahaya', '2 - Sedang');
-  await choose(page, form, 'Indikator Utama', 'Lain-lain');
+  await chooseInActionSheet(page, form, 'Level Bahaya', '2 - Sedang');
+  await chooseInActionSheet(page, form, 'Indikator Utama', 'Lain-lain');
   await form
     .getByPlaceholder('Keterangan lain-lain')
     .locator('textarea')
@@ -118,9 +85,7 @@ test('a finding with an annotated photo is added to the area and shows in its li
   ]);
   expect(options.endpoint).toBe('forced');
 
-  await pickFromGallery(page, form);
-  await annotate(page, [40, 40], [240, 190]);
-  await expect(form.locator('.photo-card img')).toHaveAttribute('src', /^blob:/);
+  await takeAnnotatedPhoto(page, form, [40, 40], [240, 190]);
   await fillFinding(page, form);
   await form.getByRole('button', { name: 'Simpan' }).click();
 
@@ -178,9 +143,9 @@ test('a finding with an annotated photo is added to the area and shows in its li
   expect(saved.files[0].filename).toMatch(/^\d{13}\.png$/);
 
   // The stand-in serves the saved photo back: a PNG of the window's inner size.
-  const db = (await (await request.get('/__stand-in/db')).json()) as {
+  const db = await standInDb<{
     findings: { finding_uraian: string; attachment: { file: string }[] }[];
-  };
+  }>(request);
   const stored = db.findings.find((f) => f.finding_uraian === URAIAN)!;
   const address = new URL(stored.attachment[0].file).pathname;
   const inner = await page.evaluate(() => [window.innerWidth, window.innerHeight]);

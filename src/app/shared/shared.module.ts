@@ -11,6 +11,8 @@ import { ImageViewerPage } from './image-viewer/image-viewer.page';
 import { PhotoAnnotatorPage } from './photo-annotator/photo-annotator.page';
 import { SearchableSelectModalComponent } from './searchable-select/searchable-select-modal.component';
 import { SearchableSelectComponent } from './searchable-select/searchable-select.component';
+import { FlipSlidesDirective } from './slides/flip-slides';
+import { WrapTitleDirective } from './title/wrap-title.directive';
 
 /** Pieces every page module shares; import this instead of redeclaring them. */
 @NgModule({
@@ -25,6 +27,8 @@ import { SearchableSelectComponent } from './searchable-select/searchable-select
     ListSearchBarComponent,
     ListRefresherComponent,
     ReportFrameComponent,
+    FlipSlidesDirective,
+    WrapTitleDirective,
   ],
   exports: [
     CommonModule,
@@ -37,6 +41,8 @@ import { SearchableSelectComponent } from './searchable-select/searchable-select
     ListSearchBarComponent,
     ListRefresherComponent,
     ReportFrameComponent,
+    FlipSlidesDirective,
+    WrapTitleDirective,
   ],
   // The image viewer's swiper elements, registered when it opens.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],

@@ -29,7 +29,9 @@ describe('ImageViewerPage', () => {
   }
 
   function button(text: string): HTMLElement {
-    const found = [...el().querySelectorAll('ion-button')].find((b) => b.textContent?.trim() === text);
+    const found = [...el().querySelectorAll('ion-button')].find(
+      (b) => b.textContent?.trim() === text,
+    );
     if (!found) throw new Error(`no button ${text}`);
     return found as HTMLElement;
   }
