@@ -55,6 +55,29 @@ export const routes: Routes = [
       (m) => m.RcaTemuanEditPageModule,
     ),
   ),
+  featureRoute('cpp-ptkp', () =>
+    import('./inspeksi/cpp-ptkp/cpp-ptkp.module').then((m) => m.CppPtkpPageModule),
+  ),
+  featureRoute('cpp-ptkp-detail/:id', () =>
+    import('./inspeksi/cpp-ptkp/cpp-ptkp-detail/cpp-ptkp-detail.module').then(
+      (m) => m.CppPtkpDetailPageModule,
+    ),
+  ),
+  featureRoute('cpp-ptkp-add', () =>
+    import('./inspeksi/cpp-ptkp/cpp-ptkp-add/cpp-ptkp-add.module').then(
+      (m) => m.CppPtkpAddPageModule,
+    ),
+  ),
+  featureRoute('cpp-ptkp-edit/:id', () =>
+    import('./inspeksi/cpp-ptkp/cpp-ptkp-edit/cpp-ptkp-edit.module').then(
+      (m) => m.CppPtkpEditPageModule,
+    ),
+  ),
+  featureRoute('cpp-ptkp-add-penyebab/:id', () =>
+    import('./inspeksi/cpp-ptkp/cpp-ptkp-add-penyebab/cpp-ptkp-add-penyebab.module').then(
+      (m) => m.CppPtkpAddPenyebabPageModule,
+    ),
+  ),
   featureRoute('notification', () =>
     import('./notification/notification.module').then((m) => m.NotificationPageModule),
   ),
