@@ -94,6 +94,14 @@ export const routes: Routes = [
       (m) => m.LapChecklistReportPageModule,
     ),
   ),
+  featureRoute('lap-cpp-ptkp', () =>
+    import('./laporan/lap-cpp-ptkp/lap-cpp-ptkp.module').then((m) => m.LapCppPtkpPageModule),
+  ),
+  featureRoute('lap-cpp-ptkp-detail/:id', () =>
+    import('./laporan/lap-cpp-ptkp/lap-cpp-ptkp-detail/lap-cpp-ptkp-detail.module').then(
+      (m) => m.LapCppPtkpDetailPageModule,
+    ),
+  ),
   featureRoute('lap-cpp-ptkp-report/:id', () =>
     import('./laporan/lap-cpp-ptkp/lap-cpp-ptkp-report/lap-cpp-ptkp-report.module').then(
       (m) => m.LapCppPtkpReportPageModule,
