@@ -1,5 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { chooseMenuEntry, openMenu, openRoute, signIn, storeSet } from './support/session';
+import {
+  chooseMenuEntry,
+  openMenu,
+  openRoute,
+  signIn,
+  storeGet,
+  storeSet,
+} from './support/session';
 import { requests, resetStandIn, script } from './support/stand-in';
 
 test.beforeEach(async ({ request }) => {
@@ -128,4 +135,123 @@ test('Laporan › RCA lists the RCAs and a tapped one opens its report', async (
   );
   await page.locator('app-lap-rca-detail ion-back-button').click();
   await expect(list.locator('.lap-row').first()).toBeVisible();
+});
+
+test('Laporan › CPP/PTKP: a row’s detail, then its report in the frame', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, 'inspektur');
+  await openMenu(page, 'Laporan');
+  await chooseMenuEntry(page, 'CPP/PTKP');
+  const list = page.locator('app-lap-cpp-ptkp');
+  await expect(list.locator('ion-title')).toHaveText('Laporan - CPP/PTKP');
+  const rows = list.locator('.lap-row');
+  await expect(rows.first()).toContainText('No. CPP-PTKP: ');
+  await expect(rows.first()).toHaveClass(/\beven\b/);
+  await expect(rows.nth(1)).not.toHaveClass(/\beven\b/);
+
+  const [asked, ...more] = await requests(request, 'getcpp-ptkp');
+  expect(more).toEqual([]);
+  expect(asked.endpoint).toBe('forced');
+  expect(asked.fields).toEqual([
+    ['service_id', 'getcpp-ptkp'],
+    ['keywords', ''],
+    ['proyek_id', expect.any(String)],
+    ['user_id', expect.any(String)],
+    ['group_id', expect.any(String)],
+    ['nip', expect.any(String)],
+    ['module', 'INSPEKSI'],
+  ]);
+
+  const second = rows.nth(1);
+  const no = ((await second.locator('p').first().textContent()) ?? '').replace(
+    'No. CPP-PTKP: ',
+    '',
+  );
+  await second.click();
+  await expect(page).toHaveURL(/\/lap-cpp-ptkp-detail\/\d+$/);
+  const id = page.url().split('/').at(-1) ?? '';
+  const stored = await storeGet<{ cpp_ptkp_id: string; cpp_ptkp_no: string }>(
+    page,
+    'lapCppPtkpData',
+  );
+  expect(stored).toMatchObject({ cpp_ptkp_id: id, cpp_ptkp_no: no.trim() });
+
+  const detail = page.locator('app-lap-cpp-ptkp-detail');
+  await expect(detail.locator('ion-title')).toHaveText('Laporan - Detail CPP-PTKP');
+  await expect(detail.locator('.caption')).toHaveText([
+    'Kategori',
+    'Proyek/Lokasi',
+    'Departemen',
+    'No. CPP/PTKP',
+    'No. Kontrak',
+    'Tanggal/Jam',
+    'Bentuk Penyimpangan',
+    'Penyebab Utama Penyimpangan',
+    'Akar Masalah',
+    'Keputusan Jangka Pendek',
+    'Keputusan Jangka Panjang',
+  ]);
+  await expect(detail.locator('.value').nth(3)).toHaveText(no.trim());
+
+  await detail.getByRole('button', { name: 'Laporan' }).click();
+  await expect(page).toHaveURL(new RegExp(`/lap-cpp-ptkp-report/${id}$`));
+  await expect(page.frameLocator('app-lap-cpp-ptkp-report iframe').locator('h1')).toHaveText(
+    'laporan-cpp-ptkp',
+  );
+  const [report] = await requests(request, 'getreportcppptkp');
+  expect(report.endpoint).toBe('bare');
+  expect(report.fields).toEqual([
+    ['service_id', 'getreportcppptkp'],
+    ['getreportcppptkp', id],
+  ]);
+});
+
+test('the CPP/PTKP report detail shows markup as text, a missing time as nothing', async ({
+  page,
+  request,
+}) => {
+  await script(request, {
+    service_id: 'getcpp-ptkp',
+    reply: {
+      result: true,
+      msg: 'OK',
+      data: [
+        {
+          cpp_ptkp_id: '901',
+          cpp_ptkp_no: 'CPP/2024/901',
+          kategori: 'CPP',
+          nama_proyek: 'Gedung <i>Baru</i>',
+          departemen: 'Departemen Gedung',
+          tanggal: '02-03-2024',
+          bentuk_penyimpangan: '<img src=x onerror="document.title=\'dibajak\'">',
+        },
+      ],
+    },
+  });
+  await signIn(page, 'inspektur');
+  await openRoute(page, '/lap-cpp-ptkp');
+  await page.locator('app-lap-cpp-ptkp .lap-row').first().click();
+  const detail = page.locator('app-lap-cpp-ptkp-detail');
+  await expect(detail.locator('.value').nth(1)).toHaveText('Gedung <i>Baru</i>');
+  await expect(detail.locator('.value').nth(5)).toHaveText('02-03-2024');
+  await expect(detail.locator('.value').nth(6)).toContainText('<img src=x');
+  await expect(detail.locator('img')).toHaveCount(0);
+  expect(await page.title()).not.toBe('dibajak');
+});
+
+test('a CPP/PTKP detail whose route is not the stored record’s shows and opens nothing', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, 'inspektur');
+  await storeSet(page, 'lapCppPtkpData', { cpp_ptkp_id: '9', kategori: 'CPP' });
+  await openRoute(page, '/lap-cpp-ptkp-detail/10');
+  const detail = page.locator('app-lap-cpp-ptkp-detail');
+  await expect(detail.locator('.caption')).toHaveCount(11);
+  for (const value of await detail.locator('.value').all()) await expect(value).toHaveText('');
+  await expect(detail.getByRole('button', { name: 'Laporan' })).toBeDisabled();
+  await expect(page).toHaveURL(/\/lap-cpp-ptkp-detail\/10$/);
+  expect(await requests(request, 'getreportcppptkp')).toEqual([]);
 });
