@@ -94,6 +94,70 @@ test('a group-A user creates a team RCA and sees it in the list', async ({ page,
   await expect(list.locator('.rca-row').first()).toContainText('RCA Team');
 });
 
+/** Opens a date or time field's picker and presses "Pilih" without touching the picker. */
+async function acceptShown(page: Page, field: Locator): Promise<void> {
+  await field.locator('button').click();
+  const picker = page.locator('ion-popover ion-datetime');
+  await expect(picker).toBeVisible();
+  await picker.getByRole('button', { name: 'Pilih' }).click();
+  await expect(page.locator('ion-popover ion-datetime')).toHaveCount(0);
+}
+
+/** The page's local time as "H:mm" for each minute from `from` to now. */
+async function minutesSince(page: Page, from: number): Promise<string[]> {
+  return page.evaluate((start) => {
+    const shown: string[] = [];
+    for (let t = start - (start % 60000); t <= Date.now(); t += 60000) {
+      const d = new Date(t);
+      shown.push(`${d.getHours()}:${String(d.getMinutes()).padStart(2, '0')}`);
+    }
+    return shown;
+  }, from);
+}
+
+test('"Pilih" on an untouched picker takes the time or date it shows', async ({
+  page,
+  request,
+}) => {
+  const list = await openRcaList(page);
+  await list.getByRole('button', { name: 'Tambah RCA' }).click();
+  await page.locator('ion-action-sheet').getByRole('button', { name: 'RCA Tim' }).click();
+  const form = page.locator('app-rca-add');
+  const simpan = form.locator('ion-button[type="submit"]');
+  await pickInSelect(page, form.locator('.field-departemen'), 'gedung', 'Departemen Gedung');
+  await pickInSelect(page, form.locator('.field-proyek'), 'rumah', 'Rumah Sakit Daerah');
+  await form.locator('ion-select.field-cuaca').click();
+  await page.locator('ion-alert').getByRole('radio', { name: 'Cerah' }).click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Pilih' }).click();
+  // Status 0: both times start empty, and the picker opens on the current time.
+  await expect(form.locator('.field-mulai')).toHaveText('00:00');
+  await expect(simpan).toHaveAttribute('disabled');
+
+  const from = await page.evaluate(() => Date.now());
+  await acceptShown(page, form.locator('.field-mulai'));
+  await acceptShown(page, form.locator('.field-selesai'));
+  const now = await minutesSince(page, from);
+  const start = (await form.locator('.field-mulai').innerText()).trim();
+  expect(now).toContain(start);
+  expect(now).toContain((await form.locator('.field-selesai').innerText()).trim());
+  await expect(simpan).not.toHaveAttribute('disabled');
+
+  await simpan.click();
+  await acknowledge(page, 'Berhasil');
+  const [saved] = await requests(request, 'saveformrca');
+  expect(fieldsOf(saved).assign_start_time).toBe(start.padStart(5, '0'));
+
+  // The save emptied the date; its calendar opens on today, which "Pilih" takes.
+  await expect(form.locator('.field-tanggal')).toHaveText('DD-MM-YYYY');
+  await acceptShown(page, form.locator('.field-tanggal'));
+  const today = await page.evaluate(() => {
+    const d = new Date();
+    const two = (n: number) => String(n).padStart(2, '0');
+    return `${two(d.getDate())}-${two(d.getMonth() + 1)}-${d.getFullYear()}`;
+  });
+  await expect(form.locator('.field-tanggal')).toHaveText(today);
+});
+
 test('a group-C user is refused on "rca-add/0" and nothing is requested', async ({
   page,
   request,

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { openAreaFindings } from './support/rca';
+import { openAreaFindings, openRcaDetail } from './support/rca';
 import {
   fieldNames,
   fieldsOf,
@@ -8,7 +8,15 @@ import {
   script,
   standInDb,
 } from './support/stand-in';
-import { annotate, chooseInActionSheet, pickFromGallery, takeAnnotatedPhoto } from './support/ui';
+import {
+  acknowledge,
+  annotate,
+  chooseInActionSheet,
+  pickFromGallery,
+  pixelsAt,
+  slideOpen,
+  takeAnnotatedPhoto,
+} from './support/ui';
 
 const RCA_NAME = 'Inspeksi K3 Gedung Kantor Wilayah';
 const AREA = 'Basement Parkir';
@@ -45,24 +53,6 @@ async function fillFinding(page: Page, form: Locator): Promise<void> {
     .getByPlaceholder('Keterangan lain-lain')
     .locator('textarea')
     .fill('Rambu evakuasi hilang');
-}
-
-/** Pixels of an image address as the page decodes it: [r, g, b, a] at each point. */
-async function pixelsAt(
-  page: Page,
-  address: string,
-  points: [number, number][],
-): Promise<number[][]> {
-  return page.evaluate(
-    async ({ address, points }) => {
-      const bitmap = await createImageBitmap(await (await fetch(address)).blob());
-      const c = new OffscreenCanvas(bitmap.width, bitmap.height);
-      const ctx = c.getContext('2d')!;
-      ctx.drawImage(bitmap, 0, 0);
-      return points.map(([x, y]) => Array.from(ctx.getImageData(x, y, 1, 1).data));
-    },
-    { address, points },
-  );
 }
 
 /** Width and height from the IHDR of a PNG the stand-in serves. */
@@ -244,4 +234,28 @@ test('an edited finding is saved back and the list shows the change', async ({ p
     finding_lokasi: AREA,
   });
   expect(saved.files).toEqual([]);
+});
+
+test('a saved finding is not in the back history: back from the list skips the form', async ({
+  page,
+  request,
+}) => {
+  const detail = await openRcaDetail(page, RCA_NAME);
+  const row = detail.locator('.area-row', { hasText: AREA });
+  await slideOpen(row);
+  await row.locator('ion-item-option[aria-label="Tambah Temuan"]').click();
+  await expect(page).toHaveURL(/\/rca-temuan-add\/101$/);
+  const form = page.locator('app-rca-temuan-add');
+  await fillFinding(page, form);
+  await form.getByRole('button', { name: 'Simpan' }).click();
+  await acknowledge(page, 'Berhasil', 'Temuan berhasil disimpan');
+  await expect(page).toHaveURL(/\/rca-temuan\/101$/);
+  const findings = page.locator('app-rca-temuan');
+  await expect(findings.locator('.temuan-row', { hasText: URAIAN })).toBeVisible();
+
+  await findings.locator('ion-back-button').click();
+  await expect(page).toHaveURL(/\/rca-detail\/101$/);
+  await expect(page.locator('app-rca-detail')).toBeVisible();
+  await expect(page.locator('app-rca-temuan-add')).toHaveCount(0);
+  expect(await requests(request, 'savetemuanrca')).toHaveLength(1);
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openRcaList } from './support/rca';
+import { openAreaFindings, openRcaList } from './support/rca';
 import { chooseMenuEntry, fillLogin, openMenu, signIn } from './support/session';
 import { PASSWORD, fieldsOf, requests, resetStandIn } from './support/stand-in';
 
@@ -175,4 +175,82 @@ test('at 360 px RCA names wrap to two lines inside their rows and a long title w
       };
     });
   await expect.poll(titleLine).toEqual({ lines: 2, whole: true });
+});
+
+/** Scrolls a virtual list (and a column around it) to its end and waits for the last rows. */
+async function scrollToEnd(page: Page, viewport: ReturnType<Page['locator']>): Promise<void> {
+  for (let i = 0; i < 5; i++) {
+    await viewport.evaluate((el) => {
+      el.closest('.page-column, .list-column')?.scrollTo(0, 1e6);
+      el.scrollTo(0, el.scrollHeight);
+    });
+    await page.waitForTimeout(150);
+  }
+}
+
+/** The bottom edge of the lowest row shown, and the top edge of the "+" button. */
+async function lastRowAndButton(
+  page: Page,
+  rows: ReturnType<Page['locator']>,
+  fab: ReturnType<Page['locator']>,
+) {
+  const bottoms = await rows.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().bottom));
+  return { lastRowBottom: Math.max(...bottoms), fabTop: (await fab.boundingBox())!.y };
+}
+
+test('the last row scrolls clear of the "+" button, in portrait and landscape', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  const list = await openRcaList(page);
+  const viewport = list.locator('cdk-virtual-scroll-viewport');
+  await scrollToEnd(page, viewport);
+  await expect(list.locator('.rca-row').last()).toContainText('#12');
+  let seen = await lastRowAndButton(page, list.locator('.rca-row'), list.locator('ion-fab-button'));
+  expect(seen.lastRowBottom).toBeLessThanOrEqual(seen.fabTop);
+
+  await page.setViewportSize({ width: 640, height: 360 });
+  await scrollToEnd(page, viewport);
+  seen = await lastRowAndButton(page, list.locator('.rca-row'), list.locator('ion-fab-button'));
+  expect(seen.lastRowBottom).toBeLessThanOrEqual(seen.fabTop);
+});
+
+test('on a short screen the card over the findings scrolls away and the list takes the height', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 640, height: 360 });
+  const findings = await openAreaFindings(
+    page,
+    'Inspeksi K3 Gedung Kantor Wilayah',
+    'Lantai 3 - Struktur',
+  );
+  const card = findings.locator('ion-card').first();
+  const viewport = findings.locator('cdk-virtual-scroll-viewport');
+  const content = await findings.locator('ion-content').boundingBox();
+  const rows = findings.locator('.temuan-row');
+  await expect(card).toBeInViewport();
+
+  // A swipe (wheel) on the rows first moves the card away, then scrolls the rows.
+  const box = (await viewport.boundingBox())!;
+  await page.mouse.move(
+    box.x + box.width / 4, // beside the centred button
+    Math.min(box.y + 10, content!.y + content!.height - 10),
+  );
+  const firstRow = (await rows.first().textContent())!;
+  for (let i = 0; i < 4; i++) await page.mouse.wheel(0, 80);
+  await expect(card).not.toBeInViewport();
+  const listBox = (await viewport.boundingBox())!;
+  expect(Math.round(listBox.y)).toBe(Math.round(content!.y));
+  expect(Math.round(listBox.height)).toBe(Math.round(content!.height));
+  await page.mouse.wheel(0, 120);
+  await expect.poll(() => viewport.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+
+  await scrollToEnd(page, viewport);
+  const seen = await lastRowAndButton(page, rows, findings.locator('ion-fab-button'));
+  expect(seen.lastRowBottom).toBeLessThanOrEqual(seen.fabTop);
+
+  // Back up, the rows come first, then the card.
+  for (let i = 0; i < 10; i++) await page.mouse.wheel(0, -600);
+  await expect(card).toBeInViewport();
+  await expect(rows.first()).toHaveText(firstRow);
 });

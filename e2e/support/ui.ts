@@ -130,3 +130,21 @@ export async function takeAnnotatedPhoto(
   await annotate(page, from, to);
   await expect(form.locator('.photo-card img')).toHaveAttribute('src', /^blob:/);
 }
+
+/** Pixels of an image address as the page decodes it: [r, g, b, a] at each point. */
+export async function pixelsAt(
+  page: Page,
+  address: string,
+  points: [number, number][],
+): Promise<number[][]> {
+  return page.evaluate(
+    async ({ address, points }) => {
+      const bitmap = await createImageBitmap(await (await fetch(address)).blob());
+      const c = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const ctx = c.getContext('2d')!;
+      ctx.drawImage(bitmap, 0, 0);
+      return points.map(([x, y]) => Array.from(ctx.getImageData(x, y, 1, 1).data));
+    },
+    { address, points },
+  );
+}

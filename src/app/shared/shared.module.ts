@@ -4,11 +4,13 @@ import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { DateTimeFieldComponent } from './datetime-field/datetime-field.component';
 import { EmptyListNoticeComponent } from './empty-list-notice/empty-list-notice.component';
+import { DigitsFieldDirective } from './forms/digits-field.directive';
 import { ListRefresherComponent } from './list-page/list-refresher.component';
 import { ListSearchBarComponent } from './list-page/list-search-bar.component';
 import { ReportFrameComponent } from './report-frame/report-frame.component';
 import { ImageViewerPage } from './image-viewer/image-viewer.page';
 import { PhotoAnnotatorPage } from './photo-annotator/photo-annotator.page';
+import { PhotoCardComponent } from './photo-card/photo-card.component';
 import { SearchableSelectModalComponent } from './searchable-select/searchable-select-modal.component';
 import { SearchableSelectComponent } from './searchable-select/searchable-select.component';
 import { FlipSlidesDirective } from './slides/flip-slides';
@@ -22,8 +24,10 @@ import { WrapTitleDirective } from './title/wrap-title.directive';
     SearchableSelectComponent,
     SearchableSelectModalComponent,
     PhotoAnnotatorPage,
+    PhotoCardComponent,
     ImageViewerPage,
     DateTimeFieldComponent,
+    DigitsFieldDirective,
     ListSearchBarComponent,
     ListRefresherComponent,
     ReportFrameComponent,
@@ -36,8 +40,10 @@ import { WrapTitleDirective } from './title/wrap-title.directive';
     EmptyListNoticeComponent,
     SearchableSelectComponent,
     PhotoAnnotatorPage,
+    PhotoCardComponent,
     ImageViewerPage,
     DateTimeFieldComponent,
+    DigitsFieldDirective,
     ListSearchBarComponent,
     ListRefresherComponent,
     ReportFrameComponent,

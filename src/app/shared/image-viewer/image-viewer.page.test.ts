@@ -77,4 +77,19 @@ describe('ImageViewerPage', () => {
     expect(i.getAttribute('name')).toBe(icon);
     expect(i.getAttribute('slot')).toBe('start');
   });
+
+  it('closes on the browser’s back instead of leaving the page below, and leaves no extra entry', () => {
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    expect(modal.dismiss).toHaveBeenCalledTimes(1);
+    const back = vi.spyOn(window.history, 'back');
+    fixture.destroy();
+    expect(back).not.toHaveBeenCalled();
+  });
+
+  it('takes its history entry off again when closed by its button', () => {
+    const back = vi.spyOn(window.history, 'back').mockImplementation(() => undefined);
+    button('Back').click();
+    fixture.destroy();
+    expect(back).toHaveBeenCalledTimes(1);
+  });
 });

@@ -1,13 +1,10 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { NgForm } from '@angular/forms';
-import { SafeUrl } from '@angular/platform-browser';
 import { format } from 'date-fns';
 import { ServiceReply, ServiceRequest, isSuccess } from '../../../core/server/service-reply';
 import { APP_SETTINGS } from '../../../core/settings/app-settings';
 import { AppStore } from '../../../core/store/app-store.service';
 import { LoadedFile } from '../../../shared/file-loader/real-file-loader.service';
-import { PhotoCaptureService, photoCapture } from '../../../shared/photo-capture/photo-capture';
-import { PhotoHandOver } from '../../../shared/photo-capture/photo-hand-over';
 import { ReloadStatusService, reloadRole } from '../../../shared/reload-status.service';
 import { RcaAssignment } from '../../../records/rca/rca-assignment';
 import {
@@ -53,10 +50,6 @@ export class RcaAddPageIndividu extends RcaFormBase implements OnInit {
   private readonly store = inject(AppStore);
   private readonly reloadStatus = inject(ReloadStatusService);
   private readonly reload = reloadRole('lowerer');
-  private readonly photo = photoCapture('rca-add-individu', ({ imageSrc, imageFile }) => {
-    this.imageSrc = imageSrc;
-    this.imageFile = imageFile;
-  });
 
   nama_area = '';
   pekerjabaik: string | number | null = '';
@@ -64,7 +57,6 @@ export class RcaAddPageIndividu extends RcaFormBase implements OnInit {
   levelBahayaLists: LevelBahayaOption[] = [];
   unsafeLists: UnsafeOption[] = [];
   indikatorUtamaLists: IndikatorUtamaOption[] = [];
-  imageSrc: SafeUrl = inject(PhotoCaptureService).emptyImage();
   imageFile?: LoadedFile;
   readonly frmTemuan = temuanForm('add');
 
@@ -237,22 +229,6 @@ export class RcaAddPageIndividu extends RcaFormBase implements OnInit {
   private async refused(reply: ServiceReply): Promise<false> {
     await this.presentMessage('Gagal', text(reply.msg), FAILURE_MS);
     return false;
-  }
-
-  getPhoto(): Promise<void> {
-    return this.photo.getPhoto();
-  }
-
-  openGallery(): Promise<void> {
-    return this.photo.openGallery();
-  }
-
-  openCamera(): Promise<void> {
-    return this.photo.openCamera();
-  }
-
-  showSample(record: PhotoHandOver): Promise<void> {
-    return this.photo.showSample(record);
   }
 
   presentMessage(header: string, message: string, ms = 2000): Promise<void> {

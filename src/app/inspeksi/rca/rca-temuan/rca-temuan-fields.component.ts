@@ -1,5 +1,4 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
-import { SafeUrl } from '@angular/platform-browser';
 import {
   IndikatorUtamaOption,
   LevelBahayaOption,
@@ -7,7 +6,7 @@ import {
 } from '../../../records/rca/rca-temuan-form-options';
 import { TemuanForm, isLainLain, sameChoice } from './temuan-form';
 
-/** The finding's photo card and fields; the page keeps the form and the save. */
+/** The finding's fields; the page keeps the form, the photo card and the save. */
 @Component({
   selector: 'app-rca-temuan-fields',
   templateUrl: './rca-temuan-fields.component.html',
@@ -19,12 +18,9 @@ export class RcaTemuanFieldsComponent {
   @Input() unsafeLists: UnsafeOption[] = [];
   @Input() levelBahayaLists: LevelBahayaOption[] = [];
   @Input() indikatorUtamaLists: IndikatorUtamaOption[] = [];
-  @Input() imageSrc: SafeUrl | string = '';
   /** Rows of the "Uraian" box; unset leaves the default. */
   @Input() uraianRows?: number;
 
-  /** "Gallery/Camera" was pressed. */
-  @Output() readonly photoRequest = new EventEmitter<void>();
   @Output() readonly unsaveChange = new EventEmitter<void>();
   @Output() readonly indikatorChange = new EventEmitter<void>();
 

@@ -1,7 +1,7 @@
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonicModule } from '@ionic/angular';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { FakeNativeHttp, FakeStore } from '../../../../../testing/fakes';
 import { configureTrunk, makePage } from '../../../../../testing/rca-fixtures';
 import { ReloadStatusService } from '../../../../shared/reload-status.service';
@@ -114,6 +114,9 @@ describe('RcaTemuanDetailPage', () => {
   });
 
   it('renders the description through the sanitiser and one slide per attachment', async () => {
+    // the sanitiser reports what it strips; those reports are part of what is checked here
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    onTestFinished(() => warn.mockRestore());
     configureTrunk({ store: storeWith(FINDING, true), params: { id: '7001' } });
     TestBed.configureTestingModule({
       imports: [IonicModule],
@@ -133,5 +136,10 @@ describe('RcaTemuanDetailPage', () => {
     expect((window as unknown as { __detailXss?: number }).__detailXss).toBeUndefined();
     expect(el.querySelectorAll('swiper-slide img')).toHaveLength(3);
     expect(el.querySelector('swiper-container')?.getAttribute('effect')).toBe('flip');
+    const reports = warn.mock.calls.map((c) => String(c[0]));
+    expect(reports.some((r) => r.includes('sanitizing unsafe URL value javascript:alert(1)'))).toBe(
+      true,
+    );
+    expect(reports.some((r) => r.includes('sanitizing HTML stripped some content'))).toBe(true);
   });
 });
