@@ -8,12 +8,14 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
 import { ActionSheetController, IonicModule, ModalController } from '@ionic/angular';
 import { Type } from '@angular/core';
+import { By } from '@angular/platform-browser';
 import { MockInstance, expect, vi } from 'vitest';
 import { AuthService } from '../app/core/auth/auth.service';
 import { UserData } from '../app/core/auth/user-data';
 import { NativeCamera } from '../app/core/native/camera';
 import { NativeFiles } from '../app/core/native/files';
 import { provideServer } from '../app/core/server/server.service';
+import { PhotoCardComponent } from '../app/shared/photo-card/photo-card.component';
 import { DeferredNativeHttp, FakeStore, FakeUi, TEST_SETTINGS, fakeTrunkProviders } from './fakes';
 import { FakeNativeCamera, FakeNativeFiles, fakeOverlayController } from './native-fakes';
 
@@ -91,26 +93,28 @@ export async function formHarness<T>(
 }
 
 /**
- * Picks a photo from the library, "annotates" it and closes the annotator:
+ * Picks a photo from the library on the page's photo card and closes the annotator:
  * saved (the annotator's PNG under `name`) or closed without saving (`name` null).
  */
-export async function takePhoto(
-  h: FormHarness<{ openGallery(): Promise<void> }>,
-  name: string | null,
-): Promise<void> {
+export async function takePhoto<T>(h: FormHarness<T>, name: string | null): Promise<void> {
+  const card = h.fixture.debugElement.query(By.directive(PhotoCardComponent))
+    .componentInstance as PhotoCardComponent;
   h.camera.returns('file:///cache/pick.jpg');
   const before = h.modals.created.length;
-  await h.page.openGallery();
+  await card.openGallery();
   expect(h.modals.created).toHaveLength(before + 1);
-  if (name !== null) {
+  const annotator = h.modals.created[before];
+  if (name === null) {
+    await annotator.dismiss();
+  } else {
     const path = `file:///data/${name}`;
     h.files.files.set(path, new Blob([name], { type: 'image/png' }));
-    await h.store.set(TEST_SETTINGS.photoHandOverKey, { img: `web:${path}`, imgFile: path });
-  } else {
-    await h.store.set(TEST_SETTINGS.photoHandOverKey, { img: 'file:///cache/pick.jpg' });
+    const record = { img: `web:${path}`, imgFile: path };
+    await h.store.set(TEST_SETTINGS.photoHandOverKey, record);
+    await annotator.dismiss(record);
   }
-  await h.modals.dismiss();
-  await new Promise((r) => setTimeout(r, 0));
+  await flush();
+  h.fixture.detectChanges();
 }
 
 /** The posted multipart body as [name, text or "<file name>"] pairs, in order. */

@@ -8,6 +8,7 @@ import { AuthService } from '../app/core/auth/auth.service';
 import { UserData } from '../app/core/auth/user-data';
 import { NativeHttp } from '../app/core/native/native-http';
 import { provideServer } from '../app/core/server/server.service';
+import { TemuanFindingFields } from '../app/records/rca/rca-temuan-save';
 import { FakeNativeHttp, FakeStore, FakeUi, TEST_SETTINGS, fakeTrunkProviders } from './fakes';
 
 export const TEST_USER: UserData = {
@@ -26,6 +27,17 @@ export const TEST_USER: UserData = {
 };
 
 export { DeferredNativeHttp } from './fakes';
+
+/** A filled-in finding form, as request text. */
+export const TEST_FINDING_FIELDS: TemuanFindingFields = {
+  finding_unsave: '2',
+  finding_melanggar: '3',
+  finding_jumlah: '4',
+  finding_uraian: 'Perancah',
+  finding_bahaya_value: '3',
+  finding_indikator_name: 'APD',
+  finding_indikator_other: '',
+};
 
 export interface OverlayOptions {
   readonly header?: string;

@@ -1,6 +1,7 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
-import { SafeUrl } from '@angular/platform-browser';
+import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
+import { DomSanitizer, SafeUrl } from '@angular/platform-browser';
 import { CPP_PTKP_KATEGORI } from '../../records/cpp-ptkp/cpp-ptkp-record';
+import { CapturedPhoto, EMPTY_IMAGE } from '../../shared/photo-card/photo-card.component';
 import { CppPtkpForm, CppPtkpFormMode } from './cpp-ptkp-form';
 import { DepartemenProyekChoices } from './departemen-proyek';
 
@@ -19,15 +20,16 @@ export class CppPtkpFieldsComponent {
   @Input({ required: true }) form!: CppPtkpForm;
   @Input({ required: true }) mode!: CppPtkpFormMode;
   @Input({ required: true }) choices!: DepartemenProyekChoices;
-  /** The photos shown: the add form's list, or the edit form's one picture. */
-  @Input() photos: readonly (SafeUrl | string)[] = [];
-  /** The picture shown while there is no photo. */
-  @Input() blank: SafeUrl | string = '';
+  /** The add form's photos, one slide each; the edit form's card shows its own picture. */
+  @Input() photos: readonly SafeUrl[] = [];
 
-  /** "Gallery/Camera" was pressed. */
-  @Output() readonly photoRequest = new EventEmitter<void>();
-  /** The delete link of a slide (add form), with the slide's index. */
+  /** A photo came from the card. */
+  @Output() readonly photo = new EventEmitter<CapturedPhoto>();
+  /** The delete link of a slide, with the slide's index. */
   @Output() readonly removePhoto = new EventEmitter<number>();
+
+  /** Shown while the add form has no photo. */
+  readonly blank: SafeUrl = inject(DomSanitizer).bypassSecurityTrustUrl(EMPTY_IMAGE);
 
   readonly kategoriChoices = CPP_PTKP_KATEGORI;
 }

@@ -14,6 +14,7 @@ import { CppPtkpSaved } from '../../records/cpp-ptkp/cpp-ptkp-saved';
 import { Departemen } from '../../records/reference/departemen';
 import { Proyek } from '../../records/reference/proyek';
 import { format } from 'date-fns';
+import { text } from '../../shared/forms/field-text';
 
 export type CppPtkpFormMode = 'add' | 'edit';
 
@@ -60,8 +61,6 @@ export function cppPtkpForm(mode: CppPtkpFormMode, now = new Date()): CppPtkpFor
     unit_kerja: textControl('', true),
   });
 }
-
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
 /** The edit form's start: the stored report, its date and time as the form holds them. */
 export function fillFromRecord(form: CppPtkpForm, record: CppPtkpRecord): void {

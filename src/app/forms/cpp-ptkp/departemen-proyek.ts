@@ -2,9 +2,13 @@ import { FormControl } from '@angular/forms';
 import { cppPtkpApi } from '../../records/cpp-ptkp/cpp-ptkp-api';
 import { Departemen } from '../../records/reference/departemen';
 import { Proyek } from '../../records/reference/proyek';
+import {
+  DepartemenProyekCascade,
+  departemenProyekCascade,
+} from '../../shared/forms/departemen-proyek-cascade';
+import { text } from '../../shared/forms/field-text';
 
-const same = (a: unknown, b: unknown): boolean =>
-  a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
+const same = (a: unknown, b: unknown): boolean => text(a) !== '' && text(a) === text(b);
 
 /** The ids an edit form selects again whenever its lists arrive. */
 export interface PreferredChoice {
@@ -13,32 +17,44 @@ export interface PreferredChoice {
 }
 
 /**
- * The department and project choices of the report forms, kept in step:
- * a department loads its projects (only the latest reply counts), a project
- * brings its department when that is listed.
+ * The department and project choices of the report forms over the shared
+ * cascade, with their two services; the edit form's own choices are selected
+ * again by every list reply that holds them.
  */
 export class DepartemenProyekChoices {
   private readonly api = cppPtkpApi();
-  departemenLists: Departemen[] = [];
-  proyekLists: Proyek[] = [];
+  private readonly cascade: DepartemenProyekCascade<Departemen, Proyek>;
   private preferred: PreferredChoice | null = null;
-  private proyekRequest = 0;
+  private latest = 0;
 
   constructor(
     private readonly departemen: FormControl<Departemen | null>,
     private readonly proyek: FormControl<Proyek | null>,
-  ) {}
+  ) {
+    this.cascade = departemenProyekCascade({ departemen, proyek }, async (id) => {
+      const out = await this.api.getproyek(text(id));
+      return out.kind === 'reply' ? (Array.isArray(out.reply.data) ? out.reply.data : []) : null;
+    });
+  }
+
+  get departemenLists(): Departemen[] {
+    return this.cascade.departmentLists;
+  }
+
+  get proyekLists(): Proyek[] {
+    return this.cascade.proyekLists;
+  }
 
   /** Each later list reply selects these when it holds them. */
   prefer(choice: PreferredChoice): void {
     this.preferred = choice;
   }
 
-  /** "getdepartement". */
+  /** "getdepartement"; a failure keeps the earlier choices. */
   async loadDepartemen(): Promise<void> {
     const out = await this.api.getdepartement();
     if (out.kind !== 'reply') return;
-    this.departemenLists = Array.isArray(out.reply.data) ? [...out.reply.data] : [];
+    this.cascade.departmentLists = Array.isArray(out.reply.data) ? [...out.reply.data] : [];
     const mine = this.departemenLists.find((d) =>
       same(d.departemen_id, this.preferred?.departemen_id),
     );
@@ -47,10 +63,9 @@ export class DepartemenProyekChoices {
 
   /** "getproyek" for one department, or every one with ""; a reply older than the latest is dropped. */
   async loadProyek(departemenId: string): Promise<void> {
-    const request = ++this.proyekRequest;
-    const out = await this.api.getproyek(departemenId);
-    if (request !== this.proyekRequest || out.kind !== 'reply') return;
-    this.proyekLists = Array.isArray(out.reply.data) ? [...out.reply.data] : [];
+    const request = ++this.latest;
+    await this.cascade.getProyek(departemenId);
+    if (request !== this.latest) return;
     const mine = this.proyekLists.find((p) => same(p.proyek_id, this.preferred?.proyek_id));
     if (mine) this.proyek.setValue(mine);
   }
@@ -58,15 +73,12 @@ export class DepartemenProyekChoices {
   /** The user chose a department: the project is emptied and that department's projects load. */
   onChangeDepartment(departemen: Departemen): void {
     this.proyek.setValue(null);
-    void this.loadProyek(String(departemen.departemen_id ?? ''));
+    void this.loadProyek(text(departemen.departemen_id));
   }
 
   /** The user chose a project: its department, when listed, is chosen with it. */
   onChangeProyek(proyek: Proyek): void {
-    const match = this.departemenLists
-      .filter((d) => same(d.departemen_id, proyek.departemen_id))
-      .at(-1);
-    if (match) this.departemen.setValue(match);
+    this.cascade.onChangeProyek(proyek);
   }
 }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ServerOutcome } from '../../core/server/server.service';
+import { TEST_FINDING_FIELDS } from '../../../testing/rca-fixtures';
 import { RcaTemuanFormOptions } from '../../records/rca/rca-temuan-form-options';
 import {
   emptyTemuanChoices,
@@ -10,14 +11,7 @@ import {
   temuanForm,
 } from './temuan-form';
 
-const FILLED = {
-  finding_unsave: '2',
-  finding_melanggar: '3',
-  finding_jumlah: '4',
-  finding_uraian: 'Perancah',
-  finding_bahaya_value: '3',
-  finding_indikator_name: 'APD',
-};
+const FILLED = TEST_FINDING_FIELDS;
 
 describe('temuanForm', () => {
   it.each<[string, 'add' | 'edit', Partial<typeof FILLED>, boolean]>([

@@ -293,7 +293,7 @@ describe('CppPtkpAddPenyebabPage', () => {
       await vi.advanceTimersByTimeAsync(499);
       expect(navigate).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(1);
-      expect(navigate).toHaveBeenCalledWith(['cpp-ptkp']);
+      expect(navigate).toHaveBeenCalledWith(['cpp-ptkp'], { replaceUrl: true });
     });
 
     it('a refusal shows "Gagal" with the server’s msg for 10 s and keeps the values', async () => {

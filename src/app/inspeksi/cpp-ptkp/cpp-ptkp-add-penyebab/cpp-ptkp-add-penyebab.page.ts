@@ -77,7 +77,7 @@ export class CppPtkpAddPenyebabPage implements OnInit, OnDestroy {
     if (!(await this.ui.report(out, { okMs: 2000, failMs: 10000 }))) return;
     this.frmAddPenyebabCppPtkp.clearAfterSave();
     this.returnTimer = setTimeout(
-      () => void this.router.navigate(['cpp-ptkp']),
+      () => void this.router.navigate(['cpp-ptkp'], { replaceUrl: true }),
       RETURN_AFTER_SAVE_MS,
     );
   }

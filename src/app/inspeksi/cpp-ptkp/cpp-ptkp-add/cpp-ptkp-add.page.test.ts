@@ -143,7 +143,7 @@ describe('CppPtkpAddPage', () => {
       unit_kerja: '',
     });
     expect(h.page.imageSrcList).toEqual([]);
-    expect(h.navigate).toHaveBeenCalledWith(['cpp-ptkp']);
+    expect(h.navigate).toHaveBeenCalledWith(['cpp-ptkp'], { replaceUrl: true });
   });
 
   it.each<

@@ -9,12 +9,7 @@ import { departemenProyekChoices } from '../../../forms/cpp-ptkp/departemen-proy
 import { cppPtkpApi } from '../../../records/cpp-ptkp/cpp-ptkp-api';
 import { Departemen } from '../../../records/reference/departemen';
 import { Proyek } from '../../../records/reference/proyek';
-import {
-  CapturedPhoto,
-  PhotoCaptureService,
-  photoCapture,
-} from '../../../shared/photo-capture/photo-capture';
-import { PhotoHandOver } from '../../../shared/photo-capture/photo-hand-over';
+import { CapturedPhoto } from '../../../shared/photo-card/photo-card.component';
 import { reloadRole } from '../../../shared/reload-status.service';
 
 /** Records a new nonconformity report with any number of photos. */
@@ -29,16 +24,12 @@ export class CppPtkpAddPage implements OnInit {
   private readonly ui = inject(UiService);
   private readonly api = cppPtkpApi();
   private readonly reload = reloadRole('raiser');
-  private readonly photo = photoCapture('cpp-ptkp-add', (p) =>
-    this.setPhotos([...this.imageSrcList, p]),
-  );
 
   readonly frmAddTemuanCppPtkp = cppPtkpForm('add');
   readonly choices = departemenProyekChoices(
     this.frmAddTemuanCppPtkp.controls.departement,
     this.frmAddTemuanCppPtkp.controls.proyek,
   );
-  readonly imageSrcBlank: SafeUrl = inject(PhotoCaptureService).emptyImage();
   user: UserData | null = null;
   /** The photos, in the order they go out. */
   imageSrcList: CapturedPhoto[] = [];
@@ -76,20 +67,9 @@ export class CppPtkpAddPage implements OnInit {
     this.choices.onChangeProyek(proyek);
   }
 
-  getPhoto(): Promise<void> {
-    return this.photo.getPhoto();
-  }
-
-  openGallery(): Promise<void> {
-    return this.photo.openGallery();
-  }
-
-  openCamera(): Promise<void> {
-    return this.photo.openCamera();
-  }
-
-  showSample(record: PhotoHandOver): Promise<void> {
-    return this.photo.showSample(record);
+  /** Every saved annotation adds one slide, at the end. */
+  addPhoto(photo: CapturedPhoto): void {
+    this.setPhotos([...this.imageSrcList, photo]);
   }
 
   /** Removes the photo of one slide; those behind it move up. */
@@ -110,7 +90,7 @@ export class CppPtkpAddPage implements OnInit {
     if (!(await this.ui.report(out, { okMs: 5000, failMs: 10000, showFailure: true }))) return;
     clearAfterAdd(this.frmAddTemuanCppPtkp);
     this.setPhotos([]);
-    await this.router.navigate(['cpp-ptkp']);
+    await this.router.navigate(['cpp-ptkp'], { replaceUrl: true });
   }
 
   private setPhotos(list: CapturedPhoto[]): void {

@@ -198,14 +198,14 @@ describe('CppPtkpEditPage', () => {
       cpp_ptkp_id_auditor: '2001',
     });
     expect(set.mock.invocationCallOrder[0]).toBeLessThan(h.navigate.mock.invocationCallOrder[0]);
-    expect(h.navigate).toHaveBeenCalledWith(['cpp-ptkp']);
+    expect(h.navigate).toHaveBeenCalledWith(['cpp-ptkp'], { replaceUrl: true });
   });
 
   it('a success without data keeps the stored fields and still opens the list', async () => {
     await opened();
     await save({ result: true, msg: 'ok' });
     expect(h.store.data.get('cppPtkpData')).toEqual(RECORD);
-    expect(h.navigate).toHaveBeenCalledWith(['cpp-ptkp']);
+    expect(h.navigate).toHaveBeenCalledWith(['cpp-ptkp'], { replaceUrl: true });
   });
 
   it('a refusal shows "Gagal" for 10 s, keeps the stored report and stays', async () => {

@@ -1,5 +1,4 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { SafeUrl } from '@angular/platform-browser';
 import { ActivatedRoute, Router } from '@angular/router';
 import { AuthService } from '../../../core/auth/auth.service';
 import { UserData } from '../../../core/auth/user-data';
@@ -21,8 +20,7 @@ import { CPP_PTKP_DATA_KEY } from '../../../records/cpp-ptkp/hand-over-keys';
 import { Departemen } from '../../../records/reference/departemen';
 import { Proyek } from '../../../records/reference/proyek';
 import { LoadedFile } from '../../../shared/file-loader/real-file-loader.service';
-import { PhotoCaptureService, photoCapture } from '../../../shared/photo-capture/photo-capture';
-import { PhotoHandOver } from '../../../shared/photo-capture/photo-hand-over';
+import { CapturedPhoto } from '../../../shared/photo-card/photo-card.component';
 import { reloadRole } from '../../../shared/reload-status.service';
 
 /** Changes one report, for its creator and group A; sends at most one new photo. */
@@ -40,11 +38,6 @@ export class CppPtkpEditPage implements OnInit {
   private readonly settings = inject(APP_SETTINGS);
   private readonly api = cppPtkpApi();
   private readonly reload = reloadRole('raiser');
-  private readonly photo = photoCapture('cpp-ptkp-edit', ({ imageSrc, imageFile }) => {
-    this.imageSrc = imageSrc;
-    this.imageSources = [imageSrc];
-    this.imageFile = imageFile;
-  });
 
   readonly frmEditTemuanCppPtkp = cppPtkpForm('edit');
   readonly choices = departemenProyekChoices(
@@ -55,9 +48,7 @@ export class CppPtkpEditPage implements OnInit {
   user: UserData | null = null;
   /** The stored report being edited; set only once the user may edit it. */
   cppPtkpData: CppPtkpRecord | null = null;
-  imageSrc: SafeUrl = inject(PhotoCaptureService).emptyImage();
-  /** The new picture, for the slide-less photo card. */
-  imageSources: SafeUrl[] = [];
+  /** The new picture's file; the last one taken replaces any earlier. */
   imageFile?: LoadedFile;
   saving = false;
 
@@ -103,20 +94,8 @@ export class CppPtkpEditPage implements OnInit {
     this.choices.onChangeProyek(proyek);
   }
 
-  getPhoto(): Promise<void> {
-    return this.photo.getPhoto();
-  }
-
-  openGallery(): Promise<void> {
-    return this.photo.openGallery();
-  }
-
-  openCamera(): Promise<void> {
-    return this.photo.openCamera();
-  }
-
-  showSample(record: PhotoHandOver): Promise<void> {
-    return this.photo.showSample(record);
+  takePhoto(photo: CapturedPhoto): void {
+    this.imageFile = photo.imageFile;
   }
 
   async submit(): Promise<void> {
@@ -135,7 +114,7 @@ export class CppPtkpEditPage implements OnInit {
         .set(CPP_PTKP_DATA_KEY, rewritten)
         .catch((err: unknown) => console.error('store', err));
     }
-    await this.router.navigate(['cpp-ptkp']);
+    await this.router.navigate(['cpp-ptkp'], { replaceUrl: true });
   }
 
   presentMessage(header: string, message: string, ms = 2000): Promise<void> {
