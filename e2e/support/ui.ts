@@ -25,8 +25,13 @@ export async function confirmDelete(page: Page): Promise<void> {
   await confirm.getByRole('button', { name: 'Ya' }).click();
 }
 
-/** Opens the end options of a sliding row, as a swipe would. */
+/**
+ * Opens the end options of a sliding row, as a swipe would: the press that starts a swipe
+ * builds the row's option buttons, then the row opens.
+ */
 export async function slideOpen(row: Locator): Promise<void> {
+  await row.dispatchEvent('pointerdown');
+  await expect(row.locator('ion-item-option').first()).toBeAttached();
   await row.evaluate((el) => (el as HTMLIonItemSlidingElement).open('end'));
 }
 

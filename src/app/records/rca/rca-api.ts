@@ -3,28 +3,126 @@ import { Observable } from 'rxjs';
 import { UserData } from '../../core/auth/user-data';
 import { FilePart, ServerOutcome, ServerService } from '../../core/server/server.service';
 import { ServiceRequest } from '../../core/server/service-reply';
+import { UiService } from '../../core/ui/ui.service';
+import { AreaInputs, RcaArea, SavedArea } from './rca-area';
 import { Proyek } from '../reference/proyek';
 import { RcaAssignment } from './rca-assignment';
 import { RcaFormOptions } from './rca-form-options';
 import { RcaSummary } from './rca-summary';
-import { Auditor } from './rca-team-member';
+import { Auditor, RcaTeamMember } from './rca-team-member';
 import { RcaTemuanFormOptions } from './rca-temuan-form-options';
 import { RcaChoiceIds, SavedTemuan, TemuanFindingFields, TemuanPlace } from './rca-temuan-save';
+import { RcaTemuan } from './rca-temuan';
 
 export const RCA_OVERLAY_MS = 5000;
 /** The findings list, the finding detail and the finding forms wait longer. */
 export const TEMUAN_OVERLAY_MS = 10000;
+export const DELETE_QUESTION = 'Anda yakin ingin menghapus data yang dipilih?';
+
+/** Who is asking for an area's findings, and on which side. */
+export type TemuanModule = 'INSPEKSI' | 'MONITORING';
 
 /** The RCA services, one method each, fields in the order the server expects. */
 export class RcaApi {
   private readonly server = inject(ServerService);
+  private readonly ui = inject(UiService);
 
   /** The RCAs of the signed-in auditor, filtered on the server by `keywords`. */
-  getdatarca(user: Pick<UserData, 'auditor_id' | 'group_id'>, keywords: string): Promise<ServerOutcome<RcaSummary[]>> {
+  getdatarca(
+    user: Pick<UserData, 'auditor_id' | 'group_id'>,
+    keywords: string,
+  ): Promise<ServerOutcome<RcaSummary[]>> {
     return this.server.post(
       { service_id: 'getdatarca', auditor_id: user.auditor_id, group_id: user.group_id, keywords },
       { label: 'getdatarca', overlayMs: RCA_OVERLAY_MS },
     );
+  }
+
+  // Lists and details: areas, findings, team.
+
+  /** The audit areas of an RCA. */
+  getdataarea(rcaId: string | number): Promise<ServerOutcome<RcaArea[]>> {
+    return this.server.post(
+      { service_id: 'getdataarea', rca_id: rcaId },
+      { label: 'getdataarea', overlayMs: RCA_OVERLAY_MS },
+    );
+  }
+
+  /** Adds an area to an RCA with what the "Tambah Area" alert holds, empty inputs included. */
+  savedataarea(
+    rcaId: string | number,
+    values: AreaInputs | undefined,
+  ): Promise<ServerOutcome<SavedArea>> {
+    return this.server.post(
+      {
+        service_id: 'savedataarea',
+        proyek_id: rcaId,
+        nama_area: values?.nama_area ?? '',
+        pekerjabaik: values?.pekerjabaik ?? '',
+      },
+      { label: 'savedataarea', overlayMs: RCA_OVERLAY_MS },
+    );
+  }
+
+  /** The findings of one area, as the inspection or the monitoring side sees them. */
+  getdatatemuanrca(
+    rcaId: string | number,
+    lokasi: string,
+    user: Pick<UserData, 'user_id' | 'auditor_id' | 'group_name'>,
+    module: TemuanModule,
+  ): Promise<ServerOutcome<RcaTemuan[]>> {
+    return this.server.post(
+      {
+        service_id: 'getdatatemuanrca',
+        rca_id: rcaId,
+        lokasi,
+        user_id: user.user_id,
+        auditor_id: user.auditor_id,
+        group_name: user.group_name,
+        module,
+      },
+      { label: 'getdatatemuanrca', overlayMs: TEMUAN_OVERLAY_MS },
+    );
+  }
+
+  deletetemuanrca(finding: Pick<RcaTemuan, 'finding_id'>): Promise<ServerOutcome<unknown>> {
+    return this.server.post(
+      { service_id: 'deletetemuanrca', finding_id: finding.finding_id },
+      { label: 'deletetemuanrca', overlayMs: TEMUAN_OVERLAY_MS },
+    );
+  }
+
+  /** The members of an RCA's team; entries may be null. */
+  getdatasusunantim(rcaId: string | number): Promise<ServerOutcome<(RcaTeamMember | null)[]>> {
+    return this.server.post(
+      { service_id: 'getdatasusunantim', rca_id: rcaId },
+      { label: 'getdatasusunantim', overlayMs: RCA_OVERLAY_MS },
+    );
+  }
+
+  deleteteam(member: Pick<RcaTeamMember, 'assign_auditor_id'>): Promise<ServerOutcome<unknown>> {
+    return this.server.post(
+      { service_id: 'deleteteam', assign_auditor_id: member.assign_auditor_id },
+      { label: 'deleteteam', overlayMs: RCA_OVERLAY_MS },
+    );
+  }
+
+  /** "Konfirmasi!", then "deletetemuanrca" and "Berhasil" or "Gagal" for 5 s; true when deleted. */
+  confirmDeleteTemuan(finding: Pick<RcaTemuan, 'finding_id'>): Promise<boolean> {
+    return this.confirmed(() => this.deletetemuanrca(finding), 5000);
+  }
+
+  /** "Konfirmasi!", then "deleteteam" and "Berhasil" or "Gagal" for 2 s; true when removed. */
+  confirmDeleteTeam(member: Pick<RcaTeamMember, 'assign_auditor_id'>): Promise<boolean> {
+    return this.confirmed(() => this.deleteteam(member), 2000);
+  }
+
+  private async confirmed(
+    remove: () => Promise<ServerOutcome<unknown>>,
+    ms: number,
+  ): Promise<boolean> {
+    if (!(await this.ui.confirm(DELETE_QUESTION))) return false;
+    return this.ui.report(await remove(), { okMs: ms, failMs: ms });
   }
 
   // The form services: RCA creation, finding form, team member add.

@@ -1,5 +1,5 @@
 import { Component, Input } from '@angular/core';
-import { ListPage } from './list-page';
+import { ListControls } from './list-page';
 
 /** Pull-to-refresh of a list page, offered while the list is at its top. Place with slot="fixed". */
 @Component({
@@ -19,5 +19,5 @@ import { ListPage } from './list-page';
   standalone: false,
 })
 export class ListRefresherComponent {
-  @Input({ required: true }) list!: ListPage<unknown>;
+  @Input({ required: true }) list!: ListControls;
 }

@@ -63,12 +63,23 @@ describe('RcaTemuanDetailPage', () => {
     ['no finding stored', null, '7001', true],
     ['no RCA stored', FINDING, '7001', false],
   ])('with %s shows nothing and deletes nothing', async (_name, finding, id, withRca) => {
-    const { page, http, alerts } = harness(finding, id, new FakeNativeHttp(), withRca);
+    const { page, http, ui } = harness(finding, id, new FakeNativeHttp(), withRca);
     await page.ngOnInit();
     expect(page.rcaTemuanDetail).toBeNull();
     await page.hapusTemuan(null, { ...FINDING });
-    expect(alerts.created).toHaveLength(0);
+    expect(ui.confirms).toHaveLength(0);
     expect(http.posts).toHaveLength(0);
+  });
+
+  it('"Batal" sends nothing and stays', async () => {
+    vi.useFakeTimers();
+    const { page, ui, http, navigate } = harness();
+    await page.ngOnInit();
+    ui.confirmAnswer = false;
+    await page.hapusTemuan(null, page.rcaTemuanDetail!);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(http.posts).toHaveLength(0);
+    expect(navigate).not.toHaveBeenCalled();
   });
 
   it('raises the reload flag when left', async () => {
@@ -89,12 +100,12 @@ describe('RcaTemuanDetailPage', () => {
   ])('%s', async (_name, reply, header, returns) => {
     vi.useFakeTimers();
     const http = new FakeNativeHttp().reply(reply);
-    const { page, alerts, ui, navigate } = harness(FINDING, '7001', http);
+    const { page, ui, navigate } = harness(FINDING, '7001', http);
     await page.ngOnInit();
-    const deleting = page.hapusTemuan(null, page.rcaTemuanDetail!);
-    await vi.advanceTimersByTimeAsync(0);
-    alerts.press('Ya');
-    await deleting;
+    await page.hapusTemuan(null, page.rcaTemuanDetail!);
+    expect(ui.confirms.map((c) => c.message)).toEqual([
+      'Anda yakin ingin menghapus data yang dipilih?',
+    ]);
     expect(http.posts[0].fields).toEqual([
       ['service_id', 'deletetemuanrca'],
       ['finding_id', '7001'],
