@@ -148,8 +148,8 @@ test('Laporan › CPP/PTKP: a row’s detail, then its report in the frame', asy
   await expect(list.locator('ion-title')).toHaveText('Laporan - CPP/PTKP');
   const rows = list.locator('.lap-row');
   await expect(rows.first()).toContainText('No. CPP-PTKP: ');
-  await expect(rows.first()).toHaveClass(/\beven\b/);
-  await expect(rows.nth(1)).not.toHaveClass(/\beven\b/);
+  await expect(rows.first()).toHaveClass(/\blist-row-even\b/);
+  await expect(rows.nth(1)).not.toHaveClass(/\blist-row-even\b/);
 
   const [asked, ...more] = await requests(request, 'getcpp-ptkp');
   expect(more).toEqual([]);

@@ -16,7 +16,6 @@ export const LAP_CPP_PTKP_REFRESH_AGAIN_MS = 2000;
 @Component({
   selector: 'app-lap-cpp-ptkp',
   templateUrl: './lap-cpp-ptkp.page.html',
-  styleUrls: ['../lap-list.scss', './lap-cpp-ptkp.page.scss'],
   standalone: false,
 })
 export class LapCppPtkpPage implements OnInit {

@@ -12,7 +12,7 @@ export const LAP_RCA_REFRESH_MS = 2000;
 @Component({
   selector: 'app-lap-rca',
   templateUrl: './lap-rca.page.html',
-  styleUrls: ['../lap-list.scss', './lap-rca.page.scss'],
+  styleUrls: ['./lap-rca.page.scss'],
   standalone: false,
 })
 export class LapRcaPage implements OnInit {

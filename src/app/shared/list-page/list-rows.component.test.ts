@@ -12,7 +12,13 @@ interface Member {
 }
 
 @Component({
-  template: `<app-list-rows [list]="list" [itemSize]="80" rowClass="member-row" [options]="options">
+  template: `<app-list-rows
+    [list]="list"
+    [itemSize]="80"
+    rowClass="member-row"
+    [stripes]="stripes"
+    [options]="options"
+  >
     <ng-template [appListRow]="list" let-m>
       <ion-item class="member">{{ m.name }}</ion-item>
     </ng-template>
@@ -23,6 +29,7 @@ class HostPage {
   readonly removed: string[] = [];
   members: Member[] = [];
   result = true;
+  stripes = false;
   readonly list = listPage<Member>({
     fetch: async () => ({
       kind: 'reply',
@@ -49,11 +56,12 @@ class HostPage {
 @NgModule({ imports: [SharedModule, ListPageModule], declarations: [HostPage] })
 class HostModule {}
 
-async function render(names: string[], result = true) {
+async function render(names: string[], result = true, stripes = false) {
   TestBed.configureTestingModule({ imports: [HostModule] });
   const fixture = TestBed.createComponent(HostPage);
   const page = fixture.componentInstance;
   page.result = result;
+  page.stripes = stripes;
   page.members = names.map((name, i) => ({ id: i + 1, name }));
   await page.list.loadData();
   fixture.detectChanges();
@@ -75,6 +83,15 @@ describe('ListRowsComponent', () => {
     ).toBe(true);
     const viewport = el.querySelector('cdk-virtual-scroll-viewport') as HTMLElement;
     expect(viewport.style.getPropertyValue('--list-row-height')).toBe('80px');
+  });
+
+  it.each([
+    [false, [false, false, false]],
+    [true, [true, false, true]],
+  ])('stripes %s: rows at even positions marked %j', async (stripes, marked) => {
+    const { rows } = await render(['Budi', 'Sari', 'Tono'], true, stripes);
+    expect(rows().map((r) => r.classList.contains('list-row-even'))).toEqual(marked);
+    expect(rows().every((r) => r.classList.contains('member-row'))).toBe(true);
   });
 
   it('follows the rows the page shows; a search that keeps none shows no notice', async () => {

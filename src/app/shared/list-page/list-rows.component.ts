@@ -48,10 +48,11 @@ export class ListRowDirective<T> {
         (scrolledIndexChange)="list.atTop = $event === 0"
       >
         <ion-item-sliding
-          *cdkVirtualFor="let row of list.rows; trackBy: list.trackBy"
+          *cdkVirtualFor="let row of list.rows; let i = index; trackBy: list.trackBy"
           #sliding
           class="list-row"
           [class]="rowClass"
+          [class.list-row-even]="stripes && i % 2 === 0"
         >
           <ng-container *ngTemplateOutlet="item; context: { $implicit: row }"></ng-container>
           <ion-item-options side="end">
@@ -85,6 +86,8 @@ export class ListRowsComponent<T> {
   /** Every row's height in pixels. */
   @Input({ required: true }) itemSize!: number;
   @Input() rowClass = '';
+  /** Rows at even positions, counted from 0, have the light background. */
+  @Input() stripes = false;
   @Input() options: readonly RowOption<T>[] = [];
   /** The notice keeps the line breaks of msg. */
   @Input() keepLineBreaks = false;
