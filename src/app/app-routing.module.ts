@@ -89,6 +89,14 @@ export const routes: Routes = [
       (m) => m.LapRcaDetailPageModule,
     ),
   ),
+  featureRoute('lap-checklist', () =>
+    import('./laporan/lap-checklist/lap-checklist.module').then((m) => m.LapChecklistPageModule),
+  ),
+  featureRoute('lap-checklist-detail/:id', () =>
+    import('./laporan/lap-checklist/lap-checklist-detail/lap-checklist-detail.module').then(
+      (m) => m.LapChecklistDetailPageModule,
+    ),
+  ),
   featureRoute('lap-checklist-report/:id', () =>
     import('./laporan/lap-checklist/lap-checklist-report/lap-checklist-report.module').then(
       (m) => m.LapChecklistReportPageModule,

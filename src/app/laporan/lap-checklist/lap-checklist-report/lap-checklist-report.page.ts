@@ -1,9 +1,7 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { AppStore } from '../../../core/store/app-store.service';
-import {
-  ChecklistReportRecord,
-  LAP_CHECKLIST_DATA_KEY,
-} from '../../../records/laporan/hand-over-keys';
+import { ChecklistEntry } from '../../../records/checklist/checklist-entry';
+import { LAP_CHECKLIST_DATA_KEY } from '../../../records/laporan/hand-over-keys';
 import { reportViewer } from '../../report-viewer';
 
 @Component({
@@ -15,11 +13,11 @@ import { reportViewer } from '../../report-viewer';
 export class LapChecklistReportPage implements OnInit {
   private readonly store = inject(AppStore);
   readonly viewer = reportViewer();
-  lapCheckListData: ChecklistReportRecord | null = null;
+  lapCheckListData: ChecklistEntry | null = null;
 
   async ngOnInit(): Promise<void> {
     // Only the checklist of this route: another one's category would give a wrong report.
-    this.lapCheckListData = await this.store.storedFor<ChecklistReportRecord>(
+    this.lapCheckListData = await this.store.storedFor<ChecklistEntry>(
       LAP_CHECKLIST_DATA_KEY,
       'cheklist_id',
       this.viewer.id,
@@ -28,7 +26,7 @@ export class LapChecklistReportPage implements OnInit {
   }
 
   /** Posts "getreportchecklist" with the checklist's category as `kode_alat`. */
-  loadData(checklist: ChecklistReportRecord): Promise<void> {
+  loadData(checklist: ChecklistEntry): Promise<void> {
     return this.viewer.show(
       this.viewer.api.getreportchecklist(this.viewer.id, String(checklist.kategori_id ?? '')),
     );
