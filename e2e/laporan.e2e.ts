@@ -255,3 +255,79 @@ test('a CPP/PTKP detail whose route is not the stored record’s shows and opens
   await expect(page).toHaveURL(/\/lap-cpp-ptkp-detail\/10$/);
   expect(await requests(request, 'getreportcppptkp')).toEqual([]);
 });
+
+test('lap-checklist: a project, one of its checklists, then its report in the frame', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, 'inspektur');
+  await openRoute(page, '/lap-checklist');
+  const list = page.locator('app-lap-checklist');
+  await expect(list.locator('ion-title')).toHaveText('Laporan - Checklist');
+  const projects = list.locator('.lap-row');
+  await expect(projects.first()).toHaveClass(/\blist-row-even\b/);
+  const [asked, ...more] = await requests(request, 'getdataproyekchecklist');
+  expect(more).toEqual([]);
+  expect(asked.endpoint).toBe('forced');
+  expect(asked.fields).toEqual([
+    ['service_id', 'getdataproyekchecklist'],
+    ['auditor_id', '2001'],
+    ['keywords', ''],
+  ]);
+
+  const name = ((await projects.first().locator('h2').textContent()) ?? '').trim();
+  await projects.first().click();
+  await expect(page).toHaveURL(/\/lap-checklist-detail\/[^/]+$/);
+  const proyekId = decodeURIComponent(page.url().split('/').at(-1) ?? '');
+  expect(await storeGet(page, 'lapProyekData')).toMatchObject({ proyek_id: proyekId });
+  const detail = page.locator('app-lap-checklist-detail');
+  await expect(detail.locator('ion-title')).toHaveText('Laporan Checklist Detail');
+  await expect(detail.locator('ion-card-title')).toHaveText(name);
+  await expect(detail.locator('ion-list-header')).toHaveText('Daftar Checklist');
+  const checklists = detail.locator('.lap-row');
+  await expect(checklists.first().locator('ion-badge')).toHaveText('1');
+  const [loaded] = await requests(request, 'getdatachecklist');
+  expect(loaded.endpoint).toBe('forced');
+  expect(loaded.fields).toEqual([
+    ['service_id', 'getdatachecklist'],
+    ['proyek_id', proyekId],
+    ['auditor_id', '2001'],
+  ]);
+
+  await checklists.first().click();
+  await expect(page).toHaveURL(/\/lap-checklist-report\/[^/]+$/);
+  const cheklistId = decodeURIComponent(page.url().split('/').at(-1) ?? '');
+  const stored = await storeGet<{ cheklist_id: unknown; kategori_id: unknown }>(
+    page,
+    'lapCheckListData',
+  );
+  expect(String(stored?.cheklist_id)).toBe(cheklistId);
+  await expect(page.frameLocator('app-lap-checklist-report iframe').locator('h1')).toHaveText(
+    'laporan-checklist',
+  );
+  const [report] = await requests(request, 'getreportchecklist');
+  expect(report.endpoint).toBe('bare');
+  expect(report.fields).toEqual([
+    ['service_id', 'getreportchecklist'],
+    ['assign_id', cheklistId],
+    ['kode_alat', String(stored?.kategori_id)],
+  ]);
+
+  await page.locator('app-lap-checklist-report ion-back-button').click();
+  await expect(checklists.first()).toBeVisible();
+  expect(await requests(request, 'getdatachecklist')).toHaveLength(1);
+});
+
+test('a checklist detail whose route is not the stored project’s shows and asks nothing', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, 'inspektur');
+  await storeSet(page, 'lapProyekData', { proyek_id: '1', proyek: 'Proyek Lain' });
+  await openRoute(page, '/lap-checklist-detail/2');
+  const detail = page.locator('app-lap-checklist-detail');
+  await expect(detail.locator('ion-title')).toHaveText('Laporan Checklist Detail');
+  await expect(detail.locator('ion-card')).toHaveCount(0);
+  await page.waitForTimeout(300);
+  expect(await requests(request, 'getdatachecklist')).toEqual([]);
+});
