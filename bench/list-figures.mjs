@@ -8,6 +8,8 @@ const LATE_MS = 20;
 const SCROLL_MS = 3000;
 const SCROLL_STEP = 30;
 const SCROLL_RUNS = 5;
+/** Visits of each list per signed-in context and size: more samples without a sign-in each. */
+const VISITS = Number(process.env.BENCH_LIST_VISITS || 3);
 
 export function median(values) {
   const v = values.filter((x) => Number.isFinite(x)).sort((a, b) => a - b);
@@ -16,11 +18,19 @@ export function median(values) {
   return v.length % 2 ? v[m] : (v[m - 1] + v[m]) / 2;
 }
 
-function quartiles(values) {
-  const v = values.filter((x) => Number.isFinite(x)).sort((a, b) => a - b);
-  if (!v.length) return null;
-  const at = (q) => v[Math.min(v.length - 1, Math.max(0, Math.round(q * (v.length - 1))))];
-  return [at(0.25), at(0.75)];
+/**
+ * The spread of median(a) / median(b) under resampling (a fixed-seed bootstrap): the 5th and 95th
+ * percentile of 1000 resampled ratios. Narrow when the machine's noise hardly moves the ratio.
+ */
+export function ratioSpread(a, b) {
+  if (!a.length || !b.length) return null;
+  let seed = 12345;
+  const rand = () => (seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31;
+  const pick = (v) => Array.from(v, () => v[Math.floor(rand() * v.length)]);
+  const ratios = Array.from({ length: 1000 }, () => median(pick(a)) / median(pick(b))).sort(
+    (x, y) => x - y,
+  );
+  return [ratios[50], ratios[949]];
 }
 
 const rowsOf = (entry) => entry.row ?? `${entry.host} .cdk-virtual-scroll-content-wrapper > *`;
@@ -185,8 +195,10 @@ function listRows(entry, big, small, base) {
   const baseWorst = median(base.map((b) => b.worstGapMs));
   const bigMs = median(big.map((r) => r.firstRows));
   const smallMs = median(small.map((r) => r.firstRows));
-  const pairs = big.map((r, i) => (small[i] ? r.firstRows / small[i].firstRows : NaN));
-  const iqr = quartiles(pairs);
+  const spread = ratioSpread(
+    big.map((r) => r.firstRows),
+    small.map((r) => r.firstRows),
+  );
   const fpsRatio = fps !== null && baseFps ? fps / baseFps : null;
   const kb = (b) => (b === null ? '?' : (b / 1024).toFixed(0));
   return [
@@ -214,7 +226,7 @@ function listRows(entry, big, small, base) {
         big: big.map((r) => Math.round(r.firstRows)),
         small: small.map((r) => Math.round(r.firstRows)),
       },
-      note: `from the router navigation to the first row shown, signed in, list request included (request ${median(big.map((r) => r.requestMs))?.toFixed(0)} ms for ${kb(median(big.map((r) => r.replyBytes)))} kB vs ${median(small.map((r) => r.requestMs))?.toFixed(0)} ms for ${kb(median(small.map((r) => r.replyBytes)))} kB); ${big.length} interleaved pairs, ratio of each pair: quartiles ${iqr ? iqr.map((q) => q.toFixed(2)).join('–') : '?'}`,
+      note: `from the router navigation to the first row shown, signed in, list request included (request ${median(big.map((r) => r.requestMs))?.toFixed(0)} ms for ${kb(median(big.map((r) => r.replyBytes)))} kB vs ${median(small.map((r) => r.requestMs))?.toFixed(0)} ms for ${kb(median(small.map((r) => r.replyBytes)))} kB); ${big.length} and ${small.length} visits, ${VISITS} per signed-in context, sizes interleaved; the ratio resampled: ${spread ? spread.map((q) => q.toFixed(2)).join('–') : '?'} (5th–95th percentile)`,
     },
     {
       figure: `${label}, ${bigN} rows: fps while scrolling`,
@@ -293,7 +305,10 @@ export const listFigure = {
           if (!which || r.error) continue;
           try {
             p ??= await signedIn(ctx, size);
-            r[which].push(await visitList(p.page, entry, withScroll && which === 'big'));
+            for (let v = 0; v < VISITS; v++)
+              r[which].push(
+                await visitList(p.page, entry, withScroll && which === 'big' && v === 0),
+              );
           } catch (err) {
             r.error = err;
             ctx.log(`  ${entry.key}: ${String(err.message).split('\n')[0]}`);
@@ -411,7 +426,12 @@ export const checklistFormFigure = {
         target: 'info',
         pass: true,
         samples: { big: big.map(Math.round), small: small.map(Math.round) },
-        note: `from the tap on the checklist to the first item's toggle shown (items request included); ${runs} interleaved pairs`,
+        note: `from the tap on the checklist to the first item's toggle shown (items request included); ${runs} interleaved pairs; the ratio resampled: ${ratioSpread(
+          big,
+          small,
+        )
+          ?.map((q) => q.toFixed(2))
+          .join('–')} (5th–95th percentile)`,
       },
       {
         figure: `${form.key}, ${n} items: a toggle's frame`,

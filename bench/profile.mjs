@@ -235,6 +235,9 @@ async function main() {
     const scrollers = entry.scroller
       ? [entry.scroller]
       : [`${entry.host} cdk-virtual-scroll-viewport`, `${entry.host} ion-content`];
+    // The profiler's start costs a long task of its own; scroll once it has passed.
+    await p.page.waitForTimeout(2000);
+    await p.page.evaluate(() => performance.mark('bench-scroll'));
     const scroll = await scrollFps(p.page, scrollers);
     const done = new Promise((resolve) => p.cdp.once('Tracing.tracingComplete', resolve));
     await p.cdp.send('Tracing.end');
@@ -244,7 +247,8 @@ async function main() {
 
     const events = trace.traceEvents ?? trace;
     const ts = events.filter((e) => e.ts > 0).map((e) => e.ts);
-    const sum = await summarize(trace, { from: Math.min(...ts), to: Math.max(...ts) });
+    const mark = events.find((e) => e.name === 'bench-scroll' && e.ts > 0)?.ts;
+    const sum = await summarize(trace, { from: mark ?? Math.min(...ts), to: Math.max(...ts) });
     console.log(
       `\n${entry.key} (${entry.path}), ${entry.seed.big} rows, scrolled 30 px a frame for 3 s at 4x CPU throttling:`,
     );

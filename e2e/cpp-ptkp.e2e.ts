@@ -140,11 +140,15 @@ test.describe('row options by group', () => {
       const list = await openCppPtkpList(page, username);
       for (const number of ['CPP/2024/301', 'PTKP/2024/302', 'PTKP/2024/303', 'CPP/2024/304']) {
         const row = cppRow(list, number);
-        await slideOpen(row);
-        await expect(row.locator('.option-edit'), number).toHaveCount(
-          (edits as readonly string[]).includes(number) ? 1 : 0,
-        );
-        await expect(row.locator('.option-penyebab'), number).toHaveCount(causes ? 1 : 0);
+        const edit = (edits as readonly string[]).includes(number);
+        if (edit || causes) await slideOpen(row);
+        for (const [option, shown] of [
+          ['.option-edit', edit],
+          ['.option-penyebab', causes],
+        ] as const) {
+          if (shown) await expect(row.locator(option), number).toBeVisible();
+          else await expect(row.locator(option), number).toHaveCount(0);
+        }
         await row.evaluate((el) => (el as HTMLIonItemSlidingElement).close());
       }
     });

@@ -47,6 +47,33 @@ describe('UiService', () => {
     await vi.waitFor(() => expect(loading.dismiss).toHaveBeenCalledTimes(1));
   });
 
+  it('requests under way together share one overlay, closed with the last of them', async () => {
+    const ui = TestBed.inject(UiService);
+    const first = ui.presentLoading(5000);
+    const second = ui.presentLoading(5000);
+    await vi.waitFor(() => expect(loading.present).toHaveBeenCalledTimes(1));
+    first.close();
+    await Promise.resolve();
+    expect(loading.dismiss).not.toHaveBeenCalled();
+    second.close();
+    await vi.waitFor(() => expect(loading.dismiss).toHaveBeenCalledTimes(1));
+    expect(TestBed.inject(LoadingController).create).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes the overlay after its time, each request by its own', async () => {
+    vi.useFakeTimers();
+    const ui = TestBed.inject(UiService);
+    ui.presentLoading(1000);
+    ui.presentLoading(5000);
+    await vi.advanceTimersByTimeAsync(4999);
+    expect(loading.dismiss).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(loading.dismiss).toHaveBeenCalledTimes(1);
+    ui.presentLoading(5000);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(TestBed.inject(LoadingController).create).toHaveBeenCalledTimes(2);
+  });
+
   it('resolves a message once shown and closes it after its time', async () => {
     vi.useFakeTimers();
     const ui = TestBed.inject(UiService);

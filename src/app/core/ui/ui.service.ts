@@ -10,6 +10,11 @@ export interface LoadingHandle {
 
 export const LOADING_CLASS = 'transparant-loading';
 
+interface SharedLoading {
+  holders: number;
+  ready: Promise<HTMLIonLoadingElement | undefined>;
+}
+
 export interface ReportOptions {
   /** How long "Berhasil" stays. */
   readonly okMs?: number;
@@ -32,28 +37,42 @@ export class UiService {
   private readonly loadingCtrl = inject(LoadingController);
   private readonly alertCtrl = inject(AlertController);
 
+  /** The overlay that the requests under way share, with how many hold it. */
+  private shared: SharedLoading | null = null;
+
   /**
    * Shows the loading overlay for at most `durationMs`, without waiting.
-   * Closing it before it appears dismisses it as soon as it does.
+   * Requests under way at the same time share one overlay, which closes with
+   * the last of them: two overlays closing at once would leave the page hidden
+   * from screen readers. Closing it before it appears dismisses it as soon as it does.
    */
   presentLoading(durationMs: number): LoadingHandle {
+    const shared = (this.shared ??= this.openLoading());
+    shared.holders += 1;
     let closed = false;
-    let overlay: HTMLIonLoadingElement | undefined;
-    const ready = this.loadingCtrl
-      .create({ cssClass: LOADING_CLASS, duration: durationMs })
+    const close = (): void => {
+      if (closed) return;
+      closed = true;
+      clearTimeout(timer);
+      shared.holders -= 1;
+      if (shared.holders > 0) return;
+      if (this.shared === shared) this.shared = null;
+      void shared.ready.then((el) => el?.dismiss().catch(() => undefined));
+    };
+    const timer = setTimeout(close, durationMs);
+    return { close };
+  }
+
+  private openLoading(): SharedLoading {
+    const shared: SharedLoading = { holders: 0, ready: Promise.resolve(undefined) };
+    shared.ready = this.loadingCtrl
+      .create({ cssClass: LOADING_CLASS })
       .then(async (el) => {
-        overlay = el;
-        if (!closed) await el.present();
-        if (closed) await el.dismiss();
+        if (shared.holders > 0) await el.present();
+        return el;
       })
       .catch(() => undefined);
-    return {
-      close: () => {
-        if (closed) return;
-        closed = true;
-        void ready.then(() => overlay?.dismiss().catch(() => undefined));
-      },
-    };
+    return shared;
   }
 
   /**

@@ -1,5 +1,6 @@
 import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
 import { DomSanitizer, SafeUrl } from '@angular/platform-browser';
+import { register } from 'swiper/element/bundle';
 import { CPP_PTKP_KATEGORI } from '../../records/cpp-ptkp/cpp-ptkp-record';
 import { CapturedPhoto, EMPTY_IMAGE } from '../../shared/photo-card/photo-card.component';
 import { CppPtkpForm, CppPtkpFormMode } from './cpp-ptkp-form';
@@ -32,4 +33,9 @@ export class CppPtkpFieldsComponent {
   readonly blank: SafeUrl = inject(DomSanitizer).bypassSecurityTrustUrl(EMPTY_IMAGE);
 
   readonly kategoriChoices = CPP_PTKP_KATEGORI;
+
+  constructor() {
+    // The slide show's element; registering again is a no-op.
+    register();
+  }
 }

@@ -1,5 +1,6 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
+import { register } from 'swiper/element/bundle';
 import { AuthService } from '../../../core/auth/auth.service';
 import { UserData } from '../../../core/auth/user-data';
 import { APP_SETTINGS } from '../../../core/settings/app-settings';
@@ -57,6 +58,11 @@ export class CppPtkpDetailPage implements OnInit {
   isAllowAddPenyebab = false;
   /** Raised for the creator and group A; stays raised while the page lives. */
   isAllowEditTemuan = false;
+
+  constructor() {
+    // The slide show's element; registering again is a no-op.
+    register();
+  }
 
   async ngOnInit(): Promise<void> {
     this.id = this.route.snapshot.paramMap.get('id') ?? '';
