@@ -279,7 +279,8 @@ test('lap-checklist: a project, one of its checklists, then its report in the fr
   await projects.first().click();
   await expect(page).toHaveURL(/\/lap-checklist-detail\/[^/]+$/);
   const proyekId = decodeURIComponent(page.url().split('/').at(-1) ?? '');
-  expect(await storeGet(page, 'lapProyekData')).toMatchObject({ proyek_id: proyekId });
+  const proyek = await storeGet<{ proyek_id: unknown; proyek: string }>(page, 'lapProyekData');
+  expect([String(proyek?.proyek_id), proyek?.proyek]).toEqual([proyekId, name]);
   const detail = page.locator('app-lap-checklist-detail');
   await expect(detail.locator('ion-title')).toHaveText('Laporan Checklist Detail');
   await expect(detail.locator('ion-card-title')).toHaveText(name);
