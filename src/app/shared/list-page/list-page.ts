@@ -1,5 +1,14 @@
 import { DestroyRef, inject } from '@angular/core';
-import { Observable, Subject, debounceTime, defer, distinctUntilChanged, from, switchMap, tap } from 'rxjs';
+import {
+  Observable,
+  Subject,
+  debounceTime,
+  defer,
+  distinctUntilChanged,
+  from,
+  switchMap,
+  tap,
+} from 'rxjs';
 import { ServerOutcome } from '../../core/server/server.service';
 import { ServiceReply, isSuccess, rows } from '../../core/server/service-reply';
 import { ReloadHook, ReloadRole, reloadRole } from '../reload-status.service';
@@ -21,12 +30,15 @@ export interface ListPageConfig<T> {
   readonly search: 'server' | 'phone' | 'none';
   /** The text a phone-side search looks in, worked out once per row. */
   searchText?(row: T): string;
-  /** How long the pull-to-refresh spinner stays after the reload starts. */
-  readonly refreshMs: number;
+  /** When the pull-to-refresh spinner is closed, counted from the reload's start (one time or several). */
+  readonly refreshMs: number | readonly number[];
   /** Pull-to-refresh empties the search first. */
   readonly refreshClearsSearch?: boolean;
-  /** The page's part in the reload protocol; 'every-entry' reloads on each entry, the first included. */
-  readonly reload: ReloadRole | 'every-entry';
+  /**
+   * The page's part in the reload protocol; 'every-entry' reloads on each entry, the first included;
+   * 'none' leaves the flag alone and loads only when asked.
+   */
+  readonly reload: ReloadRole | 'every-entry' | 'none';
   /** The rows a reply stands for (default: its data on success, none on a refusal). */
   accept?(reply: ServiceReply<T[]>): T[];
   /** Called after each applied reply, with the rows now loaded. */
@@ -49,14 +61,17 @@ export class ListPage<T> {
   atTop = true;
 
   private readonly terms = new Subject<string>();
-  private readonly hook: ReloadHook;
+  private readonly hook: ReloadHook | null;
   private haystacks: string[] = [];
   /** Only the reply to the latest load is applied. */
   private ticket = 0;
 
   constructor(private readonly config: ListPageConfig<T>) {
     const every = config.reload === 'every-entry';
-    this.hook = reloadRole(every ? 'reader' : config.reload, () => void this.loadData());
+    this.hook =
+      config.reload === 'none'
+        ? null
+        : reloadRole(every ? 'reader' : config.reload, () => void this.loadData());
     if (config.search === 'server') {
       const sub = this.terms
         .pipe(
@@ -71,16 +86,18 @@ export class ListPage<T> {
 
   enter(): void {
     if (this.config.reload === 'every-entry') void this.loadData();
-    else this.hook.enter();
+    else this.hook?.enter();
   }
 
   leave(): void {
-    this.hook.leave();
+    this.hook?.leave();
   }
 
   /** Loads the rows; a server-searched list sends `keywords`. */
   loadData(keywords = this.config.search === 'server' ? this.keywords : ''): Promise<void> {
-    return new Promise((resolve) => this.load$(keywords).subscribe({ complete: resolve, error: () => resolve() }));
+    return new Promise((resolve) =>
+      this.load$(keywords).subscribe({ complete: resolve, error: () => resolve() }),
+    );
   }
 
   /** A key in the search bar. */
@@ -101,7 +118,9 @@ export class ListPage<T> {
       if (this.config.search === 'phone') this.rows = this.filter('');
     }
     void this.loadData();
-    setTimeout(() => void event.target.complete(), this.config.refreshMs);
+    const times =
+      typeof this.config.refreshMs === 'number' ? [this.config.refreshMs] : this.config.refreshMs;
+    for (const ms of times) setTimeout(() => void event.target.complete(), ms);
   }
 
   /** Row identity for the template's repeaters. */
