@@ -58,6 +58,14 @@ export const routes: Routes = [
   featureRoute('notification', () =>
     import('./notification/notification.module').then((m) => m.NotificationPageModule),
   ),
+  featureRoute('vorta', () =>
+    import('./inspeksi/vorta/vorta.module').then((m) => m.VortaPageModule),
+  ),
+  featureRoute('vorta-lingkup/:id', () =>
+    import('./inspeksi/vorta/vorta-lingkup/vorta-lingkup.module').then(
+      (m) => m.VortaLingkupPageModule,
+    ),
+  ),
 ];
 
 @NgModule({
