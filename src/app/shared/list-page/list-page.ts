@@ -1,14 +1,5 @@
 import { DestroyRef, inject } from '@angular/core';
-import {
-  Observable,
-  Subject,
-  debounceTime,
-  defer,
-  distinctUntilChanged,
-  from,
-  switchMap,
-  tap,
-} from 'rxjs';
+import { Observable, Subject, debounceTime, defer, distinctUntilChanged, from, switchMap, tap } from 'rxjs';
 import { ServerOutcome } from '../../core/server/server.service';
 import { ServiceReply, isSuccess, rows } from '../../core/server/service-reply';
 import { ReloadHook, ReloadRole, reloadRole } from '../reload-status.service';
@@ -30,14 +21,11 @@ export interface ListPageConfig<T> {
   readonly search: 'server' | 'phone' | 'none';
   /** The text a phone-side search looks in, worked out once per row. */
   searchText?(row: T): string;
-  /** When the pull-to-refresh spinner is closed, counted from the reload's start (one time or several). */
+  /** When the pull-to-refresh spinner closes after the reload starts (one time or several). */
   readonly refreshMs: number | readonly number[];
   /** Pull-to-refresh empties the search first. */
   readonly refreshClearsSearch?: boolean;
-  /**
-   * The page's part in the reload protocol; 'every-entry' reloads on each entry, the first included;
-   * 'none' leaves the flag alone and loads only when asked.
-   */
+  /** The page's part in the reload protocol; 'every-entry' reloads on each entry, the first included. */
   readonly reload: ReloadRole | 'every-entry' | 'none';
   /** The rows a reply stands for (default: its data on success, none on a refusal). */
   accept?(reply: ServiceReply<T[]>): T[];
@@ -68,10 +56,8 @@ export class ListPage<T> {
 
   constructor(private readonly config: ListPageConfig<T>) {
     const every = config.reload === 'every-entry';
-    this.hook =
-      config.reload === 'none'
-        ? null
-        : reloadRole(every ? 'reader' : config.reload, () => void this.loadData());
+    // 'none': the flag is neither read nor changed.
+    this.hook = config.reload === 'none' ? null : reloadRole(every ? 'reader' : config.reload, () => void this.loadData());
     if (config.search === 'server') {
       const sub = this.terms
         .pipe(
@@ -95,9 +81,7 @@ export class ListPage<T> {
 
   /** Loads the rows; a server-searched list sends `keywords`. */
   loadData(keywords = this.config.search === 'server' ? this.keywords : ''): Promise<void> {
-    return new Promise((resolve) =>
-      this.load$(keywords).subscribe({ complete: resolve, error: () => resolve() }),
-    );
+    return new Promise((resolve) => this.load$(keywords).subscribe({ complete: resolve, error: () => resolve() }));
   }
 
   /** A key in the search bar. */
@@ -118,9 +102,7 @@ export class ListPage<T> {
       if (this.config.search === 'phone') this.rows = this.filter('');
     }
     void this.loadData();
-    const times =
-      typeof this.config.refreshMs === 'number' ? [this.config.refreshMs] : this.config.refreshMs;
-    for (const ms of times) setTimeout(() => void event.target.complete(), ms);
+    for (const ms of ([] as number[]).concat(this.config.refreshMs)) setTimeout(() => void event.target.complete(), ms);
   }
 
   /** Row identity for the template's repeaters. */
