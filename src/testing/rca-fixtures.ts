@@ -1,4 +1,4 @@
-import { Provider, Type } from '@angular/core';
+import { EnvironmentProviders, Provider, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
 import { ActionSheetController, AlertController } from '@ionic/angular';
@@ -99,7 +99,7 @@ export interface HarnessOptions {
   user?: UserData | null;
   params?: Record<string, string>;
   store?: FakeStore;
-  providers?: Provider[];
+  providers?: (Provider | EnvironmentProviders)[];
 }
 
 /** Builds a page class in a module-like injector with the trunk faked. */

@@ -17,6 +17,8 @@ export const EMPTY_IMAGE = 'assets/img/empty_image.png';
 export interface CapturedPhoto {
   readonly imageSrc: SafeUrl;
   readonly imageFile: LoadedFile;
+  /** The same address as text, for a host that sends it along. */
+  readonly address: string;
 }
 
 export type PhotoReceiver = (photo: CapturedPhoto) => void;
@@ -117,10 +119,9 @@ export class PhotoCaptureFlow {
       return;
     }
     // The address is the native layer's own conversion of a file it wrote or the camera returned.
-    const imageSrc = this.deps.sanitizer.bypassSecurityTrustUrl(
-      this.deps.files.webViewAddress(path),
-    );
-    receive({ imageSrc, imageFile });
+    const address = this.deps.files.webViewAddress(path);
+    const imageSrc = this.deps.sanitizer.bypassSecurityTrustUrl(address);
+    receive({ imageSrc, imageFile, address });
   }
 }
 
