@@ -12,8 +12,8 @@ export default defineConfig({
   retries: process.env['CI'] ? 1 : 0,
   timeout: 30_000,
   forbidOnly: !!process.env['CI'],
-  // Under the git-ignored tmp/.
-  outputDir: 'tmp/e2e-results',
+  // Under the git-ignored tmp/, one folder per port, so runs on other ports keep their traces.
+  outputDir: `tmp/e2e-results/${PORT}`,
   reporter: [['list'], ['./test-reporters/playwright-summary.mjs']],
   use: {
     baseURL: BASE_URL,

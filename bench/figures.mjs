@@ -1,4 +1,7 @@
 // The measured figures. Each figure's run(ctx) returns its table rows; a thrown error makes its rows n/a.
+import { checklistFormFigure, listFigure, median, navigateInApp } from './list-figures.mjs';
+
+export { median };
 
 /** What the bench looks for on the app's screens. */
 export const APP = {
@@ -8,7 +11,6 @@ export const APP = {
   home: [{ selector: 'ion-tab-bar' }, { selector: 'app-tab1 .fullname', text: 'Rina Wulandari' }],
   rcaPath: '/rca',
   rcaRow: 'app-rca .rca-row',
-  rcaScroller: 'app-rca cdk-virtual-scroll-viewport',
   rcaSearch: 'app-rca ion-searchbar input',
   annotator: 'app-cd',
   /** Pages that open the annotator through the "Gallery/Camera" sheet, tried in order. */
@@ -24,15 +26,7 @@ export const BASELINE = {
   scroller: 'ion-content',
 };
 
-export function median(values) {
-  const v = values.filter((x) => Number.isFinite(x)).sort((a, b) => a - b);
-  if (!v.length) return null;
-  const m = Math.floor(v.length / 2);
-  return v.length % 2 ? v[m] : (v[m - 1] + v[m]) / 2;
-}
-
 const atMost = (limit) => (v) => v <= limit;
-const atLeast = (limit) => (v) => v >= limit;
 
 function row(figure, unit, app, baseline, target, check, opts = {}) {
   const ratio =
@@ -50,6 +44,44 @@ function row(figure, unit, app, baseline, target, check, opts = {}) {
     ...(opts.samples ? { samples: opts.samples } : {}),
     ...(opts.note ? { note: opts.note } : {}),
   };
+}
+
+const ENTRY = /@ionic\/core\/dist\/esm\/(ion-[\w-]+)\.entry\.js$/;
+
+/** The Ionic component bundles among the app's files that are not among the baseline's. */
+function components(ctx, appJs, baseJs) {
+  const names = (which, files) =>
+    new Set(
+      ctx
+        .inputsIn(which, files)
+        .map((i) => ENTRY.exec(i)?.[1])
+        .filter(Boolean),
+    );
+  const base = names('baseline', baseJs);
+  return [...names('app', appJs)].filter((n) => !base.has(n)).sort();
+}
+
+/** The app's own source files among `files` that are not in the start chunks. */
+function lazyApp(ctx, files) {
+  const start = new Set(ctx.appChunks.chunks.map((c) => c.file));
+  return ctx
+    .inputsIn(
+      'app',
+      files.filter((f) => !start.has(f)),
+    )
+    .filter((i) => i.startsWith('src/'))
+    .map((i) => i.replace(/^src\/app\//, ''))
+    .sort();
+}
+
+/** The packages of the start chunks, largest first, with their minified sizes in app and baseline. */
+function byPackage(ctx) {
+  const a = ctx.appChunks.packageBytes;
+  const b = ctx.baseChunks.packageBytes;
+  return [...new Set([...Object.keys(a), ...Object.keys(b)])]
+    .sort((x, y) => (a[y] ?? 0) - (a[x] ?? 0))
+    .map((k) => `${k} ${((a[k] ?? 0) / 1024).toFixed(1)}/${((b[k] ?? 0) / 1024).toFixed(1)}`)
+    .join(', ');
 }
 
 async function waitMarks(page, names, timeout = 15_000) {
@@ -86,7 +118,7 @@ async function firstScreen(ctx, url, marker) {
 }
 
 /** Opens the app, signs in and waits for the home tab; returns the open page and the times. */
-async function signIn(ctx, origin, contextOptions, settleAfter = true) {
+export async function signIn(ctx, origin, contextOptions, settleAfter = true) {
   const p = await ctx.openPage(ctx.browser, { screen: APP.login }, contextOptions);
   await p.page.goto(`${origin}/`, { waitUntil: 'commit' });
   await waitMarks(p.page, ['screen']);
@@ -118,49 +150,6 @@ async function settle(page, quietMs = 1000, maxMs = 15_000) {
     }
     await new Promise((r) => setTimeout(r, 200));
   }
-}
-
-/** Router navigation inside the running app (no reload), as a link would do it. */
-async function navigateInApp(page, pathName) {
-  await page.evaluate((to) => {
-    history.pushState({ navigationId: Date.now() }, '', to);
-    dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
-  }, pathName);
-}
-
-/** Scrolls `selector`'s scroller in steps of `step` px per frame for `ms`; frames per second seen. */
-async function scrollFps(page, selector, ms, step) {
-  // Keep the pointer off the list: rows moving under a resting mouse get hover updates a phone never makes.
-  await page.mouse.move(1, 1);
-  return page.evaluate(
-    async ({ selector, ms, step }) => {
-      const host = document.querySelector(selector);
-      if (!host) throw new Error(`no ${selector}`);
-      const el = host.tagName === 'ION-CONTENT' ? await host.getScrollElement() : host;
-      const frames = [];
-      await new Promise((done) => {
-        const start = performance.now();
-        const tick = (t) => {
-          frames.push(t);
-          el.scrollTop += step;
-          if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) el.scrollTop = 0;
-          if (t - start < ms) requestAnimationFrame(tick);
-          else done();
-        };
-        requestAnimationFrame(tick);
-      });
-      const gaps = frames.slice(1).map((t, i) => t - frames[i]);
-      const span = frames[frames.length - 1] - frames[0];
-      return {
-        fps: (frames.length - 1) / (span / 1000),
-        frames: frames.length,
-        lateFrames: gaps.filter((g) => g > 20).length,
-        worstGapMs: Math.max(...gaps),
-        scrolledTo: el.scrollTop,
-      };
-    },
-    { selector, ms, step },
-  );
 }
 
 /** A photo of w x h pixels as PNG bytes, drawn by the browser. */
@@ -293,6 +282,7 @@ export const figures = [
           ctx.baseChunks.gzipTotal,
           '≤ 1.10 ×',
           atMost(1.1),
+          { note: `minified kB by package, app/baseline: ${byPackage(ctx)}` },
         ),
       ];
     },
@@ -301,7 +291,7 @@ export const figures = [
     title: "first screen: the app's login screen against the baseline's header and list",
     rows: [
       { figure: 'login screen visible (FCP + "Login" shown)', unit: 'ms', target: '≤ 1.3 ×' },
-      { figure: 'JS fetched before the first screen (gzip)', unit: 'kB', target: 'info' },
+      { figure: 'JS fetched before the first screen (gzip)', unit: 'kB', target: '≤ 1.20 ×' },
     ],
     async run(ctx) {
       const base = [];
@@ -335,8 +325,8 @@ export const figures = [
             'kB',
             null,
             ctx.gzipOf('baseline', baseJs),
-            'info',
-            () => true,
+            '≤ 1.20 ×',
+            atMost(1.2),
             { note },
           ),
         ];
@@ -360,10 +350,10 @@ export const figures = [
           'kB',
           ctx.gzipOf('app', appJs),
           ctx.gzipOf('baseline', baseJs),
-          'info',
-          () => true,
+          '≤ 1.20 ×',
+          atMost(1.2),
           {
-            note: `app ${appJs.length} files, baseline ${baseJs.length} files (lazy Ionic component chunks included); packages the app fetched and the baseline did not: ${extra.join(', ') || 'none'}`,
+            note: `app ${appJs.length} files, baseline ${baseJs.length} files (lazy Ionic component chunks included); packages the app fetched and the baseline did not: ${extra.join(', ') || 'none'}; Ionic components only the app fetched: ${components(ctx, appJs, baseJs).join(', ') || 'none'}; app sources fetched outside the start chunks: ${lazyApp(ctx, appJs).join(', ') || 'none'}`,
           },
         ),
       ];
@@ -509,132 +499,8 @@ export const figures = [
       ];
     },
   },
-  {
-    title: 'RCA list: 10,000 rows from the stand-in, against 100',
-    rows: [
-      { figure: 'RCA list, 10,000 rows: row elements in the page', unit: '', target: '≤ 60' },
-      { figure: 'RCA list: time to first rows, 10,000 vs 100', unit: 'ms', target: '≤ 1.2 ×' },
-      { figure: 'RCA list, 10,000 rows: fps while scrolling', unit: 'fps', target: '≥ 55' },
-    ],
-    async run(ctx) {
-      // Baseline reference: its plain 20-row list scrolled the same way.
-      const bp = await ctx.openPage(ctx.browser, { screen: BASELINE.screen });
-      let baseFps;
-      try {
-        await bp.page.goto(`${ctx.baseline.origin}/`, { waitUntil: 'commit' });
-        await waitMarks(bp.page, ['screen']);
-        baseFps = await scrollFps(bp.page, BASELINE.scroller, 3000, 30);
-      } finally {
-        await bp.close();
-      }
-      ctx.log(
-        `  baseline 20-row list: ${baseFps.fps.toFixed(1)} fps, worst frame gap ${baseFps.worstGapMs.toFixed(0)} ms`,
-      );
-
-      const open = async (seedSize, withScroll) => {
-        const si = await ctx.standIn(seedSize);
-        const p = await signIn(ctx, si.origin);
-        try {
-          await p.page.evaluate((sel) => {
-            window.__bench.watch('rows', { selector: sel });
-            window.__bench.marks.go = performance.now();
-          }, APP.rcaRow);
-          await navigateInApp(p.page, APP.rcaPath);
-          const { marks } = await waitMarks(p.page, ['go', 'rows'], 30_000);
-          const reqs = await p.page.evaluate(
-            (go) =>
-              performance
-                .getEntriesByType('resource')
-                .filter((e) => new URL(e.name).pathname === '/service' && e.startTime >= go)
-                .map((e) => ({ ms: e.responseEnd - e.startTime, bytes: e.encodedBodySize })),
-            marks.go,
-          );
-          const out = {
-            firstRows: marks.rows - marks.go,
-            requestMs: reqs[0]?.ms ?? null,
-            replyBytes: reqs[0]?.bytes ?? null,
-          };
-          if (withScroll) {
-            // Let the reply settle (overlay closed, list filled) before counting.
-            await p.page.waitForTimeout(1500);
-            out.elements = await p.page.evaluate(
-              (sel) => document.querySelectorAll(sel).length,
-              APP.rcaRow,
-            );
-            out.scroll = await scrollFps(p.page, APP.rcaScroller, 3000, 30);
-            out.elementsAfterScroll = await p.page.evaluate(
-              (sel) => document.querySelectorAll(sel).length,
-              APP.rcaRow,
-            );
-          }
-          return out;
-        } finally {
-          await p.close();
-        }
-      };
-      const big = [];
-      const small = [];
-      // Interleaved (the stand-in restarts between sizes), so that drift touches both sizes alike.
-      const runs = Math.max(ctx.runs, 9);
-      for (let i = 0; i < runs; i++) {
-        big.push(await open(10_000, i < 5));
-        small.push(await open(100, false));
-      }
-      const scrolled = big.filter((r) => r.scroll);
-      const elements = Math.max(
-        ...scrolled.map((r) => Math.max(r.elements, r.elementsAfterScroll)),
-      );
-      const fps = median(scrolled.map((r) => r.scroll.fps));
-      const late = median(scrolled.map((r) => r.scroll.lateFrames));
-      const worst = median(scrolled.map((r) => r.scroll.worstGapMs));
-      ctx.log(
-        `  10,000 rows: ${scrolled.map((r) => `${r.elements}/${r.elementsAfterScroll}`).join(' ')} row elements before/after scrolling; fps ${scrolled.map((r) => r.scroll.fps.toFixed(1)).join(' ')}; frames over 20 ms ${scrolled.map((r) => r.scroll.lateFrames).join(' ')}`,
-      );
-      const bigMs = median(big.map((r) => r.firstRows));
-      const smallMs = median(small.map((r) => r.firstRows));
-      return [
-        row(
-          'RCA list, 10,000 rows: row elements in the page',
-          '',
-          elements,
-          null,
-          '≤ 60',
-          atMost(60),
-          { ratio: false, baselineLabel: '—' },
-        ),
-        row(
-          'RCA list: time to first rows, 10,000 vs 100',
-          'ms',
-          bigMs,
-          smallMs,
-          '≤ 1.2 ×',
-          atMost(1.2),
-          {
-            baselineLabel: `${smallMs.toFixed(0)} (100 rows)`,
-            samples: {
-              rows10000: big.map((r) => Math.round(r.firstRows)),
-              rows100: small.map((r) => Math.round(r.firstRows)),
-            },
-            note: `from the router navigation to the first row shown, signed in, list request included (request ${median(big.map((r) => r.requestMs)).toFixed(0)} ms for ${(median(big.map((r) => r.replyBytes)) / 1024).toFixed(0)} kB vs ${median(small.map((r) => r.requestMs)).toFixed(0)} ms for ${(median(small.map((r) => r.replyBytes)) / 1024).toFixed(0)} kB)`,
-          },
-        ),
-        row(
-          'RCA list, 10,000 rows: fps while scrolling',
-          'fps',
-          fps,
-          baseFps.fps,
-          '≥ 55',
-          atLeast(55),
-          {
-            ratio: false,
-            baselineLabel: `${baseFps.fps.toFixed(1)} (its 20-row list)`,
-            samples: { fps: scrolled.map((r) => Math.round(r.scroll.fps * 10) / 10) },
-            note: `30 px per frame for 3 s, median of ${scrolled.length}; frames over 20 ms: ${late} (baseline ${baseFps.lateFrames}), worst ${worst.toFixed(0)} ms (baseline ${baseFps.worstGapMs.toFixed(0)} ms)`,
-          },
-        ),
-      ];
-    },
-  },
+  { ...listFigure, run: (ctx) => listFigure.run({ ...ctx, signIn }) },
+  { ...checklistFormFigure, run: (ctx) => checklistFormFigure.run({ ...ctx, signIn }) },
   {
     title: 'RCA search: requests per typing burst',
     rows: [{ figure: 'RCA search: requests per typing burst', unit: '', target: 'exactly 1' }],

@@ -5,14 +5,16 @@
 //
 //   npm run bench                 build both, then measure
 //   npm run bench -- --no-build   measure the last builds
-//   BENCH_RUNS=9 npm run bench    repeats per timed figure (default 7)
+//   BENCH_RUNS=9 npm run bench    repeats per timed figure (default 7; the list pages at least 9)
+//   BENCH_LIST_RUNS=3 npm run bench -- --no-build --only=list   fewer list repeats, for a quick look
 //   npm run bench -- --no-build --only=RCA,annotator   only the figures whose titles hold these words
+//   BENCH_OUT=tmp/build-bench npm run bench   build into (and measure) DIR/app and DIR/baseline
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
-import { gzipOf, initialChunks, packagesIn } from './lib/chunks.mjs';
+import { gzipOf, initialChunks, inputsIn, packagesIn } from './lib/chunks.mjs';
 import { pageProbe } from './lib/probe.mjs';
 import { startStandIn, startStatic } from './lib/servers.mjs';
 import { APP, BASELINE, figures } from './figures.mjs';
@@ -21,15 +23,20 @@ const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 process.chdir(ROOT);
 
 const args = new Set(process.argv.slice(2));
+const only = process.argv
+  .find((a) => a.startsWith('--only='))
+  ?.slice('--only='.length)
+  .split(',');
 const APP_PORT = Number(process.env.BENCH_APP_PORT || 8216);
 const BASELINE_PORT = Number(process.env.BENCH_BASELINE_PORT || 8217);
 const RUNS = Number(process.env.BENCH_RUNS || 7);
 const CPU_RATE = 4;
 const CHROME = process.env.CHROME_BIN || '/usr/bin/chromium';
-const APP_DIST = 'dist/tarsel-mobile';
-const BASELINE_DIST = 'dist/baseline';
+const OUT = process.env.BENCH_OUT;
+const APP_DIST = OUT ? path.join(OUT, 'app') : 'dist/tarsel-mobile';
+const BASELINE_DIST = OUT ? path.join(OUT, 'baseline') : 'dist/baseline';
 
-function build(project) {
+function build(project, outputPath) {
   const argv = [
     'ng',
     'build',
@@ -37,6 +44,8 @@ function build(project) {
     '--configuration',
     'production',
     '--stats-json',
+    '--output-path',
+    outputPath,
   ];
   console.log(`$ npx ${argv.join(' ')}`);
   const out = spawnSync('npx', argv, { stdio: ['ignore', 'pipe', 'inherit'], encoding: 'utf8' });
@@ -87,15 +96,22 @@ function format(v, unit) {
   return String(Math.round(v * 100) / 100);
 }
 
+function result(r) {
+  if (r.status) return r.status;
+  if (r.target === 'info') return '—';
+  if (r.pass === null) return 'n/a';
+  return r.pass ? 'pass' : 'FAIL';
+}
+
 function printTable(rows) {
   const head = ['figure', 'app', 'baseline', 'ratio', 'target', 'result'];
   const body = rows.map((r) => [
     r.unit ? `${r.figure} (${r.unit})` : r.figure,
-    format(r.app, r.unit),
+    r.appLabel ?? format(r.app, r.unit),
     r.baselineLabel ?? format(r.baseline, r.unit),
     r.ratio === null || r.ratio === undefined ? '—' : r.ratio.toFixed(2),
     r.target,
-    r.target === 'info' ? '—' : r.pass === null ? 'n/a' : r.pass ? 'pass' : 'FAIL',
+    result(r),
   ]);
   const widths = head.map((h, i) => Math.max(h.length, ...body.map((b) => b[i].length)));
   const line = (cells) => `| ${cells.map((c, i) => c.padEnd(widths[i])).join(' | ')} |`;
@@ -139,8 +155,8 @@ function updateReadme(result) {
 
 async function main() {
   if (!args.has('--no-build')) {
-    build(null);
-    build('baseline');
+    build(null, APP_DIST);
+    build('baseline', BASELINE_DIST);
   }
 
   const appChunks = initialChunks(APP_DIST);
@@ -169,6 +185,7 @@ async function main() {
   let standIn = null;
   const ctx = {
     runs: RUNS,
+    listRuns: Number(process.env.BENCH_LIST_RUNS || Math.max(RUNS, 9)),
     browser,
     openPage,
     baseline,
@@ -176,13 +193,18 @@ async function main() {
     BASELINE,
     appChunks,
     baseChunks,
+    /** Source files in the app's build (a page is built when its module is among them). */
+    appInputs: new Set(
+      Object.keys(JSON.parse(readFileSync(path.join(APP_DIST, 'stats.json'), 'utf8')).inputs),
+    ),
     gzipOf: (which, files) => gzipOf(which === 'app' ? APP_DIST : BASELINE_DIST, files),
     packagesIn: (which, files) => packagesIn(which === 'app' ? APP_DIST : BASELINE_DIST, files),
+    inputsIn: (which, files) => inputsIn(which === 'app' ? APP_DIST : BASELINE_DIST, files),
     /** The stand-in with `seedSize` rows per seeded list, restarted when the size changes. */
     async standIn(seedSize) {
       if (standIn?.seedSize !== seedSize) {
         await standIn?.stop();
-        standIn = await startStandIn(APP_PORT, seedSize);
+        standIn = await startStandIn(APP_PORT, seedSize, path.join(APP_DIST, 'browser'));
       }
       await standIn.reset();
       return standIn;
@@ -193,10 +215,6 @@ async function main() {
   const rows = [];
   const started = Date.now();
   try {
-    const only = process.argv
-      .find((a) => a.startsWith('--only='))
-      ?.slice('--only='.length)
-      .split(',');
     for (const fig of figures.filter((f) => !only || only.some((o) => f.title.includes(o)))) {
       const t0 = Date.now();
       process.stdout.write(`\n> ${fig.title}\n`);
@@ -251,11 +269,13 @@ async function main() {
     figures: rows,
     table,
   };
-  mkdirSync('bench/results', { recursive: true });
-  const file = path.join('bench/results', 'latest.json');
+  // A partial run (--only) leaves the recorded run and the README alone.
+  const dir = only ? path.join(OUT ?? 'tmp', 'bench-results') : 'bench/results';
+  mkdirSync(dir, { recursive: true });
+  const file = path.join(dir, only ? 'partial.json' : 'latest.json');
   writeFileSync(file, JSON.stringify(result, null, 2) + '\n');
   console.log(`\nwritten: ${file}`);
-  updateReadme(result);
+  if (!only) updateReadme(result);
   if (appChunks.keptOut.some((k) => !k.absent)) {
     console.log('some packages that must load lazily are in the start chunks (see above)');
   }

@@ -16,7 +16,10 @@ test('a missing settings.json stops the start-up with a message', async ({ page,
   await expect(page.getByText('Aplikasi tidak dapat dimulai')).toBeVisible();
 });
 
-test('a settings.json that is not JSON stops the start-up with a message', async ({ page, request }) => {
+test('a settings.json that is not JSON stops the start-up with a message', async ({
+  page,
+  request,
+}) => {
   await setSettings(request, '{"serverEndpoint": "{{origin}}/service",');
   await page.goto('/');
   await expect(page.getByText('Aplikasi tidak dapat dimulai')).toBeVisible();

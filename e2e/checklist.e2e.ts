@@ -1,19 +1,15 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openRoute, signIn, storeGet } from './support/session';
 import { fieldNames, fieldsOf, requests, resetStandIn, script } from './support/stand-in';
+import { FIXTURE_PHOTO, acknowledge, alertWith, pickFromGallery, slideOpen } from './support/ui';
 
 const SLASH_PROJECT = 'Proyek Gedung Kantor Wilayah';
 const FIRST_PROJECT = 'Proyek Pembangunan Jalan Tol Segmen 2';
-const PHOTO = 'e2e/fixtures/site-photo.png';
 const ISO_UTC = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
-
-function alertWith(page: Page, text: string): Locator {
-  return page.locator('ion-alert').filter({ hasText: text });
-}
 
 async function openChecklist(page: Page): Promise<Locator> {
   await signIn(page);
@@ -31,15 +27,6 @@ async function choose(page: Page, select: Locator, option: string): Promise<void
   await chooser.getByRole('radio', { name: option }).click();
   await chooser.getByRole('button', { name: 'Pilih' }).click();
   await expect(chooser).toHaveCount(0);
-}
-
-async function closeAlert(page: Page, text: string): Promise<void> {
-  await alertWith(page, text).getByRole('button', { name: 'OK' }).click();
-  await expect(page.locator('ion-alert')).toHaveCount(0);
-}
-
-async function slideOpen(row: Locator): Promise<void> {
-  await row.evaluate((el) => (el as HTMLIonItemSlidingElement).open('end'));
 }
 
 test('projects → search → add a checklist → reopen → edit → fill in the form and save', async ({
@@ -124,7 +111,7 @@ test('projects → search → add a checklist → reopen → edit → fill in th
     departement_id: '12',
     proyek_id: 'PRJ/2024/002',
   });
-  await closeAlert(page, 'Berhasil');
+  await acknowledge(page, 'Berhasil');
   // A blank form again, and the sub-categories of no category.
   await expect(add.locator('ion-textarea.field-lokasi textarea')).toHaveValue('');
   await expect(simpan).toHaveAttribute('disabled');
@@ -168,7 +155,7 @@ test('projects → search → add a checklist → reopen → edit → fill in th
     ['departement_id', '12'],
     ['proyek_id', 'PRJ/2024/002'],
   ]);
-  await closeAlert(page, 'Berhasil');
+  await acknowledge(page, 'Berhasil');
   await edit.locator('ion-back-button').click();
 
   // The inspection form.
@@ -188,12 +175,11 @@ test('projects → search → add a checklist → reopen → edit → fill in th
   const on = items.nth(2);
   await on.locator('ion-toggle').click();
   await expect(on.getByText('Gambar Temuan')).toBeVisible();
-  await on.getByRole('button', { name: 'Gallery/Camera' }).click();
-  const chooser = page.waitForEvent('filechooser');
-  await page.locator('ion-action-sheet').getByRole('button', { name: 'Gallery' }).click();
-  await (await chooser).setFiles(PHOTO);
+  await pickFromGallery(page, on);
   await expect
-    .poll(() => on.locator('.item-photo').evaluate((img) => (img as HTMLImageElement).naturalWidth))
+    .poll(() =>
+      on.locator('.item-photo img').evaluate((img) => (img as HTMLImageElement).naturalWidth),
+    )
     .toBeGreaterThan(0);
   await on.locator('ion-textarea textarea').fill('Ganti kabel fasa R');
   // The other item with the same code keeps its own toggle.
@@ -218,7 +204,7 @@ test('projects → search → add a checklist → reopen → edit → fill in th
     uraian_mesin_kode: 'G-03',
     checked: true,
     usulan: 'Ganti kabel fasa R',
-    file_name: { name: expect.stringContaining('site-photo.png') },
+    file_name: { name: expect.stringContaining(FIXTURE_PHOTO.split('/').pop() ?? '') },
   });
   expect(String((data[2]['file_name'] as { lastModifiedDate: string }).lastModifiedDate)).toMatch(
     ISO_UTC,
@@ -232,7 +218,7 @@ test('projects → search → add a checklist → reopen → edit → fill in th
   expect(data[3]).not.toHaveProperty('usulan');
   expect(data[0]).not.toHaveProperty('checked');
   // The answers stay on the form.
-  await closeAlert(page, 'Berhasil');
+  await acknowledge(page, 'Berhasil');
   await expect(on.locator('ion-textarea textarea')).toHaveValue('Ganti kabel fasa R');
   expect(await storeGet(page, 'checkListData')).toMatchObject({ lokasi: 'Genset gudang material' });
 });
@@ -267,7 +253,7 @@ test('a project row’s add option opens the form of that project; a refusal kee
   });
   await add.getByRole('button', { name: 'Simpan' }).click();
   await expect(alertWith(page, 'Gagal')).toContainText('Tanggal inspeksi di luar masa proyek');
-  await closeAlert(page, 'Gagal');
+  await acknowledge(page, 'Gagal');
   await expect(add.locator('ion-textarea.field-lokasi textarea')).toHaveValue('Area timbunan');
   await expect(add.getByRole('button', { name: 'Simpan' })).not.toHaveAttribute('disabled');
   const [save] = await requests(request, 'savedatachecklist');
@@ -281,11 +267,12 @@ test('the 300-item sheet builds every row; a failed save says "Gagal"', async ({
   const list = await openChecklist(page);
   await list.locator('.proyek-row', { hasText: FIRST_PROJECT }).first().locator('ion-item').click();
   const detail = page.locator('app-checklist-detail');
+  await expect(detail.locator('.checklist-row')).toHaveCount(4);
   await detail
-    .locator('.checklist-row', { hasText: 'Tower crane TC-1' })
+    .locator('.checklist-row', { hasText: 'Tower crane TC-2 (lengkap)' })
     .locator('ion-item')
     .click();
-  await expect(page).toHaveURL(/\/checklist-form\/CK-882$/);
+  await expect(page).toHaveURL(/\/checklist-form\/CK-883$/);
   const form = page.locator('app-checklist-form');
   await expect(form.locator('.checklist-sub')).toHaveText('Tower Crane (lengkap)');
   await expect(form.locator('app-checklist-item-row')).toHaveCount(300);

@@ -16,7 +16,10 @@ function rows(page: Page) {
   return page.locator('app-notification .notification-row');
 }
 
-test('the bell lists the user’s notifications in reply order with formatted dates', async ({ page, request }) => {
+test('the bell lists the user’s notifications in reply order with formatted dates', async ({
+  page,
+  request,
+}) => {
   await signIn(page, 'inspektur');
   await tapBell(page);
 
@@ -26,8 +29,14 @@ test('the bell lists the user’s notifications in reply order with formatted da
     'Tindak lanjut menunggu persetujuan',
     'CPP/PTKP ditutup',
   ]);
-  await expect(rows(page).locator('.notification-date')).toHaveText(['05/3/25 8:07', '28/2/25 16:45', '09/1/25 13:30']);
-  await expect(rows(page).first().locator('.notification-desc')).toHaveText(/^Anda ditunjuk sebagai ketua tim RCA/);
+  await expect(rows(page).locator('.notification-date')).toHaveText([
+    '05/3/25 8:07',
+    '28/2/25 16:45',
+    '09/1/25 13:30',
+  ]);
+  await expect(rows(page).first().locator('.notification-desc')).toHaveText(
+    /^Anda ditunjuk sebagai ketua tim RCA/,
+  );
 
   // A tap changes nothing.
   await rows(page).first().click();
@@ -35,7 +44,11 @@ test('the bell lists the user’s notifications in reply order with formatted da
 
   const [first] = await requests(request, 'getnotification');
   expect(fieldNames(first)).toEqual(['service_id', 'auditor_id', 'user_id']);
-  expect(fieldsOf(first)).toEqual({ service_id: 'getnotification', auditor_id: '2001', user_id: '1001' });
+  expect(fieldsOf(first)).toEqual({
+    service_id: 'getnotification',
+    auditor_id: '2001',
+    user_id: '1001',
+  });
   expect(first.endpoint).toBe('forced');
   expect(first.force).toMatch(/^0\.\d+$/);
 
@@ -51,13 +64,22 @@ test('the bell lists the user’s notifications in reply order with formatted da
   expect(fieldNames(visits[1])).toEqual(['service_id', 'auditor_id', 'user_id']);
 });
 
-test('server texts show as text; result false still lists, an unreadable date shows as it came', async ({ page, request }) => {
+test('server texts show as text; result false still lists, an unreadable date shows as it came', async ({
+  page,
+  request,
+}) => {
   await script(request, {
     service_id: 'getnotification',
     reply: {
       result: false,
       msg: 'x',
-      data: [{ title: '<b id="injected">Tebal</b>', desc: '<img src=x onerror="window.__hit=1">', date: 'kemarin' }],
+      data: [
+        {
+          title: '<b id="injected">Tebal</b>',
+          desc: '<img src=x onerror="window.__hit=1">',
+          date: 'kemarin',
+        },
+      ],
     },
   });
   await signIn(page, 'auditor');
@@ -65,7 +87,9 @@ test('server texts show as text; result false still lists, an unreadable date sh
 
   await expect(rows(page)).toHaveCount(1);
   await expect(rows(page).locator('.notification-title')).toHaveText('<b id="injected">Tebal</b>');
-  await expect(rows(page).locator('.notification-desc')).toHaveText('<img src=x onerror="window.__hit=1">');
+  await expect(rows(page).locator('.notification-desc')).toHaveText(
+    '<img src=x onerror="window.__hit=1">',
+  );
   await expect(rows(page).locator('.notification-date')).toHaveText('kemarin');
   await expect(page.locator('#injected')).toHaveCount(0);
   expect(await page.evaluate(() => (window as { __hit?: number }).__hit)).toBeUndefined();
@@ -76,7 +100,10 @@ test.describe('nothing to list', () => {
     ['a 500 reply', { status: 500, body: 'Internal Server Error' }],
     ['a reply without data', { reply: { result: true, msg: 'OK' } }],
   ] as const) {
-    test(`${name} leaves an empty screen without a notice or a message`, async ({ page, request }) => {
+    test(`${name} leaves an empty screen without a notice or a message`, async ({
+      page,
+      request,
+    }) => {
       await script(request, { service_id: 'getnotification', ...answer });
       await signIn(page, 'inspektur');
       await tapBell(page);

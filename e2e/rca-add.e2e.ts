@@ -1,68 +1,28 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { chooseMenuEntry, openMenu, signIn } from './support/session';
-import { fieldNames, fieldsOf, requests, resetStandIn, script } from './support/stand-in';
-
-const FIXTURE_PHOTO = 'e2e/fixtures/site-photo.png';
+import { openRcaList } from './support/rca';
+import { openRoute } from './support/session';
+import {
+  fieldNames,
+  fieldsOf,
+  requests,
+  resetStandIn,
+  script,
+  standInDb,
+} from './support/stand-in';
+import {
+  acknowledge,
+  chooseInActionSheet,
+  pickInSelect,
+  pickTime,
+  takeAnnotatedPhoto,
+} from './support/ui';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
 
-async function openRcaList(page: Page, username: string): Promise<Locator> {
-  await signIn(page, username);
-  await openMenu(page, 'Inspeksi');
-  await chooseMenuEntry(page, 'RCA');
-  const list = page.locator('app-rca');
-  await expect(list.locator('ion-title')).toHaveText('Inspeksi - Daftar RCA');
-  return list;
-}
-
-/** Opens a route inside the running app, as the address bar would. */
-async function openRoute(page: Page, path: string): Promise<void> {
-  await page.evaluate((p) => {
-    history.pushState({}, '', p);
-    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-  }, path);
-}
-
-/** Picks a record in a searchable select: opens its list, searches and taps the entry. */
-async function pick(page: Page, field: Locator, search: string, entry: string): Promise<void> {
-  await field.locator('button').click();
-  const modal = page.locator('ion-modal app-searchable-select-modal');
-  await expect(modal).toBeVisible();
-  await modal.locator('ion-searchbar input').fill(search);
-  await modal.locator('ion-item', { hasText: entry }).click();
-  await expect(modal).toBeHidden();
-}
-
-/** Opens a time field's picker and confirms it with "Pilih". */
-async function pickTime(page: Page, field: Locator, hour: string, minute: string): Promise<void> {
-  await field.locator('button').click();
-  const picker = page.locator('ion-popover ion-datetime');
-  await expect(picker).toBeVisible();
-  const columns = picker.locator('ion-picker-column');
-  await columns
-    .nth(0)
-    .locator('ion-picker-column-option', { hasText: new RegExp(`^${hour}$`) })
-    .click();
-  await columns
-    .nth(1)
-    .locator('ion-picker-column-option', { hasText: new RegExp(`^${minute}$`) })
-    .click();
-  await picker.getByRole('button', { name: 'Pilih' }).click();
-  await expect(page.locator('ion-popover ion-datetime')).toHaveCount(0);
-}
-
-async function acknowledge(page: Page, header: string, message?: string): Promise<void> {
-  const alert = page.locator('ion-alert', { hasText: header });
-  await expect(alert).toBeVisible();
-  if (message) await expect(alert).toContainText(message);
-  await alert.getByRole('button', { name: 'OK' }).click();
-  await expect(alert).toBeHidden();
-}
-
 test('a group-A user creates a team RCA and sees it in the list', async ({ page, request }) => {
-  const list = await openRcaList(page, 'inspektur');
+  const list = await openRcaList(page);
   await list.getByRole('button', { name: 'Tambah RCA' }).click();
   await page.locator('ion-action-sheet').getByRole('button', { name: 'RCA Tim' }).click();
 
@@ -72,10 +32,10 @@ test('a group-A user creates a team RCA and sees it in the list', async ({ page,
   await expect(simpan).toHaveAttribute('disabled');
 
   // A project from the first list sets its department.
-  await pick(page, form.locator('.field-proyek'), 'tol', 'Jalan Tol Segmen 2');
+  await pickInSelect(page, form.locator('.field-proyek'), 'tol', 'Jalan Tol Segmen 2');
   await expect(form.locator('.field-departemen')).toHaveText(/Departemen Infrastruktur/);
   // A department empties the project and lists only its projects.
-  await pick(page, form.locator('.field-departemen'), 'gedung', 'Departemen Gedung');
+  await pickInSelect(page, form.locator('.field-departemen'), 'gedung', 'Departemen Gedung');
   await expect(form.locator('.field-proyek')).not.toHaveText(/Jalan Tol/);
   await form.locator('.field-proyek button').click();
   const projects = page.locator('ion-modal app-searchable-select-modal ion-item');
@@ -85,7 +45,10 @@ test('a group-A user creates a team RCA and sees it in the list', async ({ page,
   // Today as the browser sees it, in the page's time zone.
   const [yyyy, mm, dd] = await page.evaluate(() => {
     const d = new Date();
-    return [String(d.getFullYear()), ...[d.getMonth() + 1, d.getDate()].map((n) => String(n).padStart(2, '0'))];
+    return [
+      String(d.getFullYear()),
+      ...[d.getMonth() + 1, d.getDate()].map((n) => String(n).padStart(2, '0')),
+    ];
   });
   await expect(form.locator('.field-tanggal')).toHaveText(`${dd}-${mm}-${yyyy}`);
   await expect(form.locator('.field-mulai')).toHaveText('00:00');
@@ -131,11 +94,75 @@ test('a group-A user creates a team RCA and sees it in the list', async ({ page,
   await expect(list.locator('.rca-row').first()).toContainText('RCA Team');
 });
 
+/** Opens a date or time field's picker and presses "Pilih" without touching the picker. */
+async function acceptShown(page: Page, field: Locator): Promise<void> {
+  await field.locator('button').click();
+  const picker = page.locator('ion-popover ion-datetime');
+  await expect(picker).toBeVisible();
+  await picker.getByRole('button', { name: 'Pilih' }).click();
+  await expect(page.locator('ion-popover ion-datetime')).toHaveCount(0);
+}
+
+/** The page's local time as "H:mm" for each minute from `from` to now. */
+async function minutesSince(page: Page, from: number): Promise<string[]> {
+  return page.evaluate((start) => {
+    const shown: string[] = [];
+    for (let t = start - (start % 60000); t <= Date.now(); t += 60000) {
+      const d = new Date(t);
+      shown.push(`${d.getHours()}:${String(d.getMinutes()).padStart(2, '0')}`);
+    }
+    return shown;
+  }, from);
+}
+
+test('"Pilih" on an untouched picker takes the time or date it shows', async ({
+  page,
+  request,
+}) => {
+  const list = await openRcaList(page);
+  await list.getByRole('button', { name: 'Tambah RCA' }).click();
+  await page.locator('ion-action-sheet').getByRole('button', { name: 'RCA Tim' }).click();
+  const form = page.locator('app-rca-add');
+  const simpan = form.locator('ion-button[type="submit"]');
+  await pickInSelect(page, form.locator('.field-departemen'), 'gedung', 'Departemen Gedung');
+  await pickInSelect(page, form.locator('.field-proyek'), 'rumah', 'Rumah Sakit Daerah');
+  await form.locator('ion-select.field-cuaca').click();
+  await page.locator('ion-alert').getByRole('radio', { name: 'Cerah' }).click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Pilih' }).click();
+  // Status 0: both times start empty, and the picker opens on the current time.
+  await expect(form.locator('.field-mulai')).toHaveText('00:00');
+  await expect(simpan).toHaveAttribute('disabled');
+
+  const from = await page.evaluate(() => Date.now());
+  await acceptShown(page, form.locator('.field-mulai'));
+  await acceptShown(page, form.locator('.field-selesai'));
+  const now = await minutesSince(page, from);
+  const start = (await form.locator('.field-mulai').innerText()).trim();
+  expect(now).toContain(start);
+  expect(now).toContain((await form.locator('.field-selesai').innerText()).trim());
+  await expect(simpan).not.toHaveAttribute('disabled');
+
+  await simpan.click();
+  await acknowledge(page, 'Berhasil');
+  const [saved] = await requests(request, 'saveformrca');
+  expect(fieldsOf(saved).assign_start_time).toBe(start.padStart(5, '0'));
+
+  // The save emptied the date; its calendar opens on today, which "Pilih" takes.
+  await expect(form.locator('.field-tanggal')).toHaveText('DD-MM-YYYY');
+  await acceptShown(page, form.locator('.field-tanggal'));
+  const today = await page.evaluate(() => {
+    const d = new Date();
+    const two = (n: number) => String(n).padStart(2, '0');
+    return `${two(d.getDate())}-${two(d.getMonth() + 1)}-${d.getFullYear()}`;
+  });
+  await expect(form.locator('.field-tanggal')).toHaveText(today);
+});
+
 test('a group-C user is refused on "rca-add/0" and nothing is requested', async ({
   page,
   request,
 }) => {
-  const list = await openRcaList(page, 'pm');
+  const list = await openRcaList(page, { username: 'pm', rows: false });
   await openRoute(page, '/rca-add/0');
   const denied = page.locator('ion-alert', { hasText: 'Akses Ditolak' });
   await expect(denied).toContainText('Anda tidak memiliki akses ke halaman ini.');
@@ -145,37 +172,6 @@ test('a group-C user is refused on "rca-add/0" and nothing is requested', async 
   expect(await requests(request, 'getformrca')).toEqual([]);
   expect(await requests(request, 'getformrcaproyek')).toEqual([]);
 });
-
-/** "Gallery/Camera" → "Gallery" → the fixture photo, one stroke in the annotator, saved. */
-async function takeAnnotatedPhoto(page: Page, form: Locator): Promise<void> {
-  await form.getByRole('button', { name: 'Gallery/Camera' }).click();
-  const sheet = page.locator('ion-action-sheet');
-  const chooser = page.waitForEvent('filechooser');
-  await sheet.getByRole('button', { name: 'Gallery' }).click();
-  await (await chooser).setFiles(FIXTURE_PHOTO);
-  const annotator = page.locator('app-cd');
-  const canvas = annotator.locator('canvas');
-  await expect(canvas).toBeVisible();
-  const box = (await canvas.boundingBox())!;
-  await page.mouse.move(box.x + 40, box.y + 40);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 200, box.y + 160, { steps: 8 });
-  await page.mouse.up();
-  await annotator.locator('ion-button.save').click();
-  await expect(annotator).toHaveCount(0);
-  await expect(form.locator('.photo-card img')).toHaveAttribute('src', /^blob:/);
-}
-
-async function chooseAction(
-  page: Page,
-  form: Locator,
-  label: string,
-  option: string,
-): Promise<void> {
-  await form.locator(`ion-select[label="${label}"]`).click();
-  await page.locator('ion-action-sheet').getByRole('radio', { name: option }).click();
-  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
-}
 
 /** Opens the individual form from the list and fills every field but the photo. */
 async function fillIndividu(page: Page, list: Locator): Promise<Locator> {
@@ -187,11 +183,11 @@ async function fillIndividu(page: Page, list: Locator): Promise<Locator> {
   await form.getByLabel('Pekerja Yang Melanggar').fill('3');
   await form.getByLabel('Jumlah Pelanggaran').fill('4');
   await form.getByLabel('Uraian').fill('Perancah tanpa papan kaki');
-  await chooseAction(page, form, 'Level Bahaya', '3 - Tinggi');
-  await chooseAction(page, form, 'Indikator Utama', 'Lain-lain');
+  await chooseInActionSheet(page, form, 'Level Bahaya', '3 - Tinggi');
+  await chooseInActionSheet(page, form, 'Indikator Utama', 'Lain-lain');
   await form.getByPlaceholder('Keterangan lain-lain').locator('textarea').fill('Perancah');
-  await pick(page, form.locator('.field-departemen'), 'infra', 'Departemen Infrastruktur');
-  await pick(page, form.locator('.field-proyek'), 'jembatan', 'Jembatan Sungai Musi');
+  await pickInSelect(page, form.locator('.field-departemen'), 'infra', 'Departemen Infrastruktur');
+  await pickInSelect(page, form.locator('.field-proyek'), 'jembatan', 'Jembatan Sungai Musi');
   await form.locator('ion-select.field-cuaca').click();
   await page.locator('ion-alert').getByRole('radio', { name: 'Cerah' }).click();
   await page.locator('ion-alert').getByRole('button', { name: 'Pilih' }).click();
@@ -204,7 +200,7 @@ test('an individual RCA with its area and annotated finding is created in one sa
   page,
   request,
 }) => {
-  const list = await openRcaList(page, 'inspektur');
+  const list = await openRcaList(page);
   const form = await fillIndividu(page, list);
   // Status 1: both times start at the current local time.
   await expect(form.locator('.field-mulai')).toHaveText(/^\d{1,2}:\d{2}$/);
@@ -256,9 +252,9 @@ test('an individual RCA with its area and annotated finding is created in one sa
     rca_id: '',
   });
 
-  const db = (await (await request.get('/__stand-in/db')).json()) as {
-    rcas: { rca_id: number; name: string; auditee_id: string }[];
-  };
+  const db = await standInDb<{ rcas: { rca_id: number; name: string; auditee_id: string }[] }>(
+    request,
+  );
   const created = db.rcas.find((r) => r.name === 'Inspeksi Individu Jembatan Sungai Musi')!;
   expect(area.fields).toEqual([
     ['service_id', 'savedataarea'],
@@ -281,7 +277,7 @@ test('an individual RCA with its area and annotated finding is created in one sa
 });
 
 test('a failed area step is retried without a second RCA', async ({ page, request }) => {
-  const list = await openRcaList(page, 'inspektur');
+  const list = await openRcaList(page);
   const form = await fillIndividu(page, list);
   await takeAnnotatedPhoto(page, form);
   await script(request, {

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { chooseMenuEntry, openMenu, signIn } from './support/session';
+import { openRcaDetail } from './support/rca';
 import {
   TEAM_POSITION_IDS,
   fieldNames,
@@ -8,6 +8,7 @@ import {
   resetStandIn,
   script,
 } from './support/stand-in';
+import { acknowledge, confirmDelete, dragOpen } from './support/ui';
 
 const TEAM_RCA = 'Inspeksi K3 Gedung Kantor Wilayah';
 
@@ -15,36 +16,13 @@ test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
 
-/** Signs in as "inspektur" and opens the team of the seeded team RCA from its detail. */
+/** Opens the team of the seeded team RCA from its detail, signed in as "inspektur". */
 async function openTeam(page: Page): Promise<Locator> {
-  await signIn(page, 'inspektur');
-  await openMenu(page, 'Inspeksi');
-  await chooseMenuEntry(page, 'RCA');
-  await page.locator('app-rca .rca-row', { hasText: TEAM_RCA }).locator('ion-item').first().click();
+  await openRcaDetail(page, TEAM_RCA);
   await page.locator('app-rca-detail .team-link').click();
   const team = page.locator('app-rca-team');
   await expect(team.locator('ion-card-title')).toHaveText(TEAM_RCA);
   return team;
-}
-
-/** Drags a sliding row open from its end. */
-async function slideOpen(page: Page, row: Locator): Promise<void> {
-  const box = await row.boundingBox();
-  if (!box) throw new Error('row not shown');
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 10, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 3, y, { steps: 12 });
-  await page.mouse.up();
-}
-
-/** Waits for a message alert and closes it. */
-async function acknowledge(page: Page, header: string, message?: string): Promise<void> {
-  const alert = page.locator('ion-alert', { hasText: header });
-  await expect(alert).toBeVisible();
-  if (message) await expect(alert).toContainText(message);
-  await alert.getByRole('button', { name: 'OK' }).click();
-  await expect(alert).toBeHidden();
 }
 
 test('a member is added to a team RCA and then removed', async ({ page, request }) => {
@@ -101,11 +79,9 @@ test('a member is added to a team RCA and then removed', async ({ page, request 
 
   // Remove her again.
   const row = team.locator('.team-row', { hasText: 'Sari Puspita' });
-  await slideOpen(page, row);
+  await dragOpen(page, row);
   await row.locator('ion-item-option.option-hapus').click();
-  const confirm = page.locator('ion-alert', { hasText: 'Konfirmasi!' });
-  await expect(confirm).toContainText('Anda yakin ingin menghapus data yang dipilih?');
-  await confirm.getByRole('button', { name: 'Ya' }).click();
+  await confirmDelete(page);
   await acknowledge(page, 'Berhasil', 'Anggota tim berhasil dihapus');
   await expect(names).toHaveText(['Rina Wulandari', 'Bayu Prasetyo', 'Agus Santoso']);
 
@@ -126,12 +102,9 @@ test('a removal the server refuses shows its message and keeps the member', asyn
     reply: { result: false, msg: 'Ketua tim tidak dapat dihapus', data: null },
   });
   const row = team.locator('.team-row', { hasText: 'Rina Wulandari' });
-  await slideOpen(page, row);
+  await dragOpen(page, row);
   await row.locator('ion-item-option.option-hapus').click();
-  await page
-    .locator('ion-alert', { hasText: 'Konfirmasi!' })
-    .getByRole('button', { name: 'Ya' })
-    .click();
+  await confirmDelete(page);
   await acknowledge(page, 'Gagal', 'Ketua tim tidak dapat dihapus');
   await expect(team.locator('.member-name')).toHaveCount(3);
 });

@@ -1,8 +1,23 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
-import { chooseMenuEntry, openMenu, signIn } from './support/session';
-import { fieldNames, fieldsOf, requests, resetStandIn, script } from './support/stand-in';
+import { openAreaFindings, openRcaDetail } from './support/rca';
+import {
+  fieldNames,
+  fieldsOf,
+  requests,
+  resetStandIn,
+  script,
+  standInDb,
+} from './support/stand-in';
+import {
+  acknowledge,
+  annotate,
+  chooseInActionSheet,
+  pickFromGallery,
+  pixelsAt,
+  slideOpen,
+  takeAnnotatedPhoto,
+} from './support/ui';
 
-const FIXTURE_PHOTO = 'e2e/fixtures/site-photo.png';
 const RCA_NAME = 'Inspeksi K3 Gedung Kantor Wilayah';
 const AREA = 'Basement Parkir';
 const URAIAN = 'Jalur evakuasi basement tertutup palet';
@@ -13,13 +28,7 @@ test.beforeEach(async ({ request }) => {
 
 /** Home → Inspeksi → RCA → the RCA → the area: its findings list. */
 async function openFindings(page: Page): Promise<Locator> {
-  await signIn(page);
-  await openMenu(page, 'Inspeksi');
-  await chooseMenuEntry(page, 'RCA');
-  await page.locator('app-rca .rca-row', { hasText: RCA_NAME }).locator('ion-item').click();
-  await page.locator('app-rca-detail .area-row', { hasText: AREA }).locator('ion-item').click();
-  const findings = page.locator('app-rca-temuan');
-  await expect(findings.locator('.area-name')).toHaveText(`Area: ${AREA}`);
+  const findings = await openAreaFindings(page, RCA_NAME, AREA);
   await expect(findings.locator('.temuan-row')).toHaveCount(3);
   return findings;
 }
@@ -33,69 +42,17 @@ async function openAddForm(page: Page): Promise<Locator> {
   return form;
 }
 
-/** "Gallery/Camera" → "Gallery" → the fixture photo through the file chooser. */
-async function pickFromGallery(page: Page, form: Locator): Promise<void> {
-  await form.getByRole('button', { name: 'Gallery/Camera' }).click();
-  const sheet = page.locator('ion-action-sheet');
-  await expect(sheet.getByText('Gallery/Camera')).toBeVisible();
-  const chooser = page.waitForEvent('filechooser');
-  await sheet.getByRole('button', { name: 'Gallery' }).click();
-  await (await chooser).setFiles(FIXTURE_PHOTO);
-}
-
-/** Draws one stroke with the mouse from (x1, y1) to (x2, y2) in canvas pixels and saves. */
-async function annotate(
-  page: Page,
-  [x1, y1]: [number, number],
-  [x2, y2]: [number, number],
-): Promise<void> {
-  const annotator = page.locator('app-cd');
-  const canvas = annotator.locator('canvas');
-  await expect(canvas).toBeVisible();
-  const box = (await canvas.boundingBox())!;
-  await page.mouse.move(box.x + x1, box.y + y1);
-  await page.mouse.down();
-  await page.mouse.move(box.x + x2, box.y + y2, { steps: 8 });
-  await page.mouse.up();
-  await annotator.locator('ion-button.save').click();
-  await expect(annotator).toHaveCount(0);
-}
-
-async function choose(page: Page, form: Locator, label: string, option: string): Promise<void> {
-  await form.locator(`ion-select[label="${label}"]`).click();
-  await page.locator('ion-action-sheet').getByRole('radio', { name: option }).click();
-  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
-}
-
 async function fillFinding(page: Page, form: Locator): Promise<void> {
   await form.locator('ion-radio', { hasText: 'Unsafe Condition' }).click();
   await form.getByLabel('Pekerja Yang Melanggar').fill('3');
   await form.getByLabel('Jumlah Pelanggaran').fill('4');
   await form.getByLabel('Uraian').fill(URAIAN);
-  await choose(page, form, 'Level Bahaya', '2 - Sedang');
-  await choose(page, form, 'Indikator Utama', 'Lain-lain');
+  await chooseInActionSheet(page, form, 'Level Bahaya', '2 - Sedang');
+  await chooseInActionSheet(page, form, 'Indikator Utama', 'Lain-lain');
   await form
     .getByPlaceholder('Keterangan lain-lain')
     .locator('textarea')
     .fill('Rambu evakuasi hilang');
-}
-
-/** Pixels of an image address as the page decodes it: [r, g, b, a] at each point. */
-async function pixelsAt(
-  page: Page,
-  address: string,
-  points: [number, number][],
-): Promise<number[][]> {
-  return page.evaluate(
-    async ({ address, points }) => {
-      const bitmap = await createImageBitmap(await (await fetch(address)).blob());
-      const c = new OffscreenCanvas(bitmap.width, bitmap.height);
-      const ctx = c.getContext('2d')!;
-      ctx.drawImage(bitmap, 0, 0);
-      return points.map(([x, y]) => Array.from(ctx.getImageData(x, y, 1, 1).data));
-    },
-    { address, points },
-  );
 }
 
 /** Width and height from the IHDR of a PNG the stand-in serves. */
@@ -118,9 +75,7 @@ test('a finding with an annotated photo is added to the area and shows in its li
   ]);
   expect(options.endpoint).toBe('forced');
 
-  await pickFromGallery(page, form);
-  await annotate(page, [40, 40], [240, 190]);
-  await expect(form.locator('.photo-card img')).toHaveAttribute('src', /^blob:/);
+  await takeAnnotatedPhoto(page, form, [40, 40], [240, 190]);
   await fillFinding(page, form);
   await form.getByRole('button', { name: 'Simpan' }).click();
 
@@ -178,9 +133,9 @@ test('a finding with an annotated photo is added to the area and shows in its li
   expect(saved.files[0].filename).toMatch(/^\d{13}\.png$/);
 
   // The stand-in serves the saved photo back: a PNG of the window's inner size.
-  const db = (await (await request.get('/__stand-in/db')).json()) as {
+  const db = await standInDb<{
     findings: { finding_uraian: string; attachment: { file: string }[] }[];
-  };
+  }>(request);
   const stored = db.findings.find((f) => f.finding_uraian === URAIAN)!;
   const address = new URL(stored.attachment[0].file).pathname;
   const inner = await page.evaluate(() => [window.innerWidth, window.innerHeight]);
@@ -279,4 +234,28 @@ test('an edited finding is saved back and the list shows the change', async ({ p
     finding_lokasi: AREA,
   });
   expect(saved.files).toEqual([]);
+});
+
+test('a saved finding is not in the back history: back from the list skips the form', async ({
+  page,
+  request,
+}) => {
+  const detail = await openRcaDetail(page, RCA_NAME);
+  const row = detail.locator('.area-row', { hasText: AREA });
+  await slideOpen(row);
+  await row.locator('ion-item-option[aria-label="Tambah Temuan"]').click();
+  await expect(page).toHaveURL(/\/rca-temuan-add\/101$/);
+  const form = page.locator('app-rca-temuan-add');
+  await fillFinding(page, form);
+  await form.getByRole('button', { name: 'Simpan' }).click();
+  await acknowledge(page, 'Berhasil', 'Temuan berhasil disimpan');
+  await expect(page).toHaveURL(/\/rca-temuan\/101$/);
+  const findings = page.locator('app-rca-temuan');
+  await expect(findings.locator('.temuan-row', { hasText: URAIAN })).toBeVisible();
+
+  await findings.locator('ion-back-button').click();
+  await expect(page).toHaveURL(/\/rca-detail\/101$/);
+  await expect(page.locator('app-rca-detail')).toBeVisible();
+  await expect(page.locator('app-rca-temuan-add')).toHaveCount(0);
+  expect(await requests(request, 'savetemuanrca')).toHaveLength(1);
 });

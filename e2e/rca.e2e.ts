@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { chooseMenuEntry, openMenu, signIn } from './support/session';
+import { expect, test } from '@playwright/test';
+import { openAreaFindings, openRcaDetail, openRcaList } from './support/rca';
 import {
   GROUP_IDS,
   fieldNames,
@@ -8,6 +8,7 @@ import {
   resetStandIn,
   script,
 } from './support/stand-in';
+import { alertWith, confirmDelete, slideOpen } from './support/ui';
 
 const RCA_NAME = 'Inspeksi K3 Gedung Kantor Wilayah';
 const AREA = 'Lantai 3 - Struktur';
@@ -15,47 +16,6 @@ const AREA = 'Lantai 3 - Struktur';
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
-
-/** Signs in as "inspektur" and opens Inspeksi → RCA. */
-async function openRcaList(page: Page): Promise<Locator> {
-  await signIn(page);
-  await openMenu(page, 'Inspeksi');
-  await chooseMenuEntry(page, 'RCA');
-  const list = page.locator('app-rca');
-  await expect(list.locator('.rca-row').first()).toBeVisible();
-  return list;
-}
-
-async function openDetail(page: Page): Promise<Locator> {
-  const list = await openRcaList(page);
-  await list.locator('.rca-row', { hasText: RCA_NAME }).locator('ion-item').click();
-  const detail = page.locator('app-rca-detail');
-  await expect(detail.locator('.area-row').first()).toBeVisible();
-  return detail;
-}
-
-async function openFindings(page: Page): Promise<Locator> {
-  const detail = await openDetail(page);
-  await detail.locator('.area-row', { hasText: AREA }).locator('ion-item').click();
-  const findings = page.locator('app-rca-temuan');
-  await expect(findings.locator('.temuan-row').first()).toBeVisible();
-  return findings;
-}
-
-/** Opens the end options of a sliding row, as a swipe would. */
-async function slideOpen(row: Locator): Promise<void> {
-  await row.evaluate((el) => (el as HTMLIonItemSlidingElement).open('end'));
-}
-
-function alertWith(page: Page, text: string): Locator {
-  return page.locator('ion-alert').filter({ hasText: text });
-}
-
-async function confirmDelete(page: Page): Promise<void> {
-  const confirm = alertWith(page, 'Anda yakin ingin menghapus data yang dipilih?');
-  await expect(confirm.locator('.alert-title')).toHaveText('Konfirmasi!');
-  await confirm.getByRole('button', { name: 'Ya' }).click();
-}
 
 test('home → Inspeksi → RCA → an RCA → its areas → an area’s findings → a finding’s detail', async ({
   page,
@@ -191,7 +151,7 @@ test('"Tambah Area" on the detail adds an area that the detail then lists', asyn
   page,
   request,
 }) => {
-  const detail = await openDetail(page);
+  const detail = await openRcaDetail(page, RCA_NAME);
   await detail.getByRole('button', { name: 'Tambah Area' }).click();
   const form = page.locator('ion-alert.custom-alert');
   await expect(form.locator('.alert-title')).toHaveText('Tambah Area');
@@ -246,7 +206,7 @@ test('deleting a finding from the list: "Berhasil", then the list without it', a
   page,
   request,
 }) => {
-  const findings = await openFindings(page);
+  const findings = await openAreaFindings(page, RCA_NAME, AREA);
   const row = findings.locator('.temuan-row').nth(1);
   const text = await row.locator('.temuan-uraian').innerText();
   await slideOpen(row);
@@ -267,7 +227,7 @@ test('a refused delete shows "Gagal" with the server’s message and keeps the r
   page,
   request,
 }) => {
-  const findings = await openFindings(page);
+  const findings = await openAreaFindings(page, RCA_NAME, AREA);
   await script(request, {
     service_id: 'deletetemuanrca',
     reply: { result: false, msg: 'Temuan sudah ditindaklanjuti' },
@@ -286,7 +246,7 @@ test('deleting a finding from its detail returns to the findings list without it
   page,
   request,
 }) => {
-  const findings = await openFindings(page);
+  const findings = await openAreaFindings(page, RCA_NAME, AREA);
   await findings.locator('.temuan-row').first().locator('ion-item').click();
   const shown = page.locator('app-rca-temuan-detail');
   await shown.getByRole('button', { name: 'Hapus' }).click();
@@ -305,7 +265,7 @@ test('the findings search matches what the user sees, not the markup', async ({
   page,
   request,
 }) => {
-  const findings = await openFindings(page);
+  const findings = await openAreaFindings(page, RCA_NAME, AREA);
   const input = findings.locator('ion-searchbar input');
   await input.pressSequentially('strong', { delay: 20 });
   await expect(findings.locator('.temuan-row')).toHaveCount(0);
@@ -323,7 +283,7 @@ test('the findings search matches what the user sees, not the markup', async ({
 });
 
 test('an area without findings shows "Temuan Kosong" and the notice', async ({ page }) => {
-  const detail = await openDetail(page);
+  const detail = await openRcaDetail(page, RCA_NAME);
   await detail.locator('.area-row', { hasText: 'Gudang Material' }).locator('ion-item').click();
   const findings = page.locator('app-rca-temuan');
   await expect(alertWith(page, 'Temuan Kosong')).toContainText('Belum ada temuan pada area ini');

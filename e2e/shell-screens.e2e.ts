@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { fillLogin, signIn } from './support/session';
+import { openAreaFindings, openRcaList } from './support/rca';
+import { chooseMenuEntry, fillLogin, openMenu, signIn } from './support/session';
 import { PASSWORD, fieldsOf, requests, resetStandIn } from './support/stand-in';
 
 test.beforeEach(async ({ request }) => {
@@ -43,4 +44,213 @@ test('after logout the login form is empty and the next user signs in with their
   await logout(page);
   await expect(username).toHaveValue('');
   await expect(password).toHaveValue('');
+});
+
+/** What darkens a slide of a flip slide show: swiper's shadow layers over it. */
+async function slideShadows(slides: ReturnType<Page['locator']>): Promise<string[]> {
+  return slides.evaluate((el) =>
+    [...el.querySelectorAll('[class*="swiper-slide-shadow"]')].map(
+      (d) => `${d.className}: ${getComputedStyle(d).opacity}`,
+    ),
+  );
+}
+
+test('slide shows flip without darkening the slide at rest: home and finding photos', async ({
+  page,
+}) => {
+  await signIn(page);
+  const home = page.locator('app-tab1 swiper-container');
+  await expect(home.locator('swiper-slide.swiper-slide-active')).toBeVisible();
+  await expect
+    .poll(() =>
+      home.evaluate(
+        (el) =>
+          (el as HTMLElement & { swiper?: { params: { effect: string } } }).swiper?.params.effect,
+      ),
+    )
+    .toBe('flip');
+  expect(await slideShadows(home)).toEqual([]);
+
+  await openMenu(page, 'Inspeksi');
+  await chooseMenuEntry(page, 'RCA');
+  await page
+    .locator('app-rca .rca-row', { hasText: 'Inspeksi K3 Gedung Kantor Wilayah' })
+    .locator('ion-item')
+    .click();
+  await page
+    .locator('app-rca-detail .area-row', { hasText: 'Lantai 3 - Struktur' })
+    .locator('ion-item')
+    .click();
+  await page.locator('app-rca-temuan .temuan-row').first().locator('ion-item').click();
+  const photos = page.locator('app-rca-temuan-detail swiper-container');
+  await expect(photos.locator('swiper-slide img').first()).toBeVisible();
+  await expect
+    .poll(() =>
+      photos.evaluate(
+        (el) =>
+          (el as HTMLElement & { swiper?: { params: { effect: string } } }).swiper?.params.effect,
+      ),
+    )
+    .toBe('flip');
+  expect(await slideShadows(photos)).toEqual([]);
+});
+
+test('an open home menu leaves the tab bar free and closes when the user switches tabs', async ({
+  page,
+}) => {
+  await signIn(page);
+  const tabBar = page.locator('ion-tab-bar');
+  for (const [label, tab] of [
+    ['Inspeksi', 'Profile'],
+    ['Dashboard', 'Help'],
+  ] as const) {
+    await openMenu(page, label);
+    const overlay = page.locator(`app-tab1 .cd-bouncy-nav-modal[aria-label="${label}"]`);
+    const [menuBox, barBox] = [await overlay.boundingBox(), await tabBar.boundingBox()];
+    expect(menuBox && barBox && menuBox.y + menuBox.height).toBeLessThanOrEqual(barBox!.y);
+    // The tap reaches the tab button itself: nothing lies over the bar.
+    await page.getByRole('tab', { name: tab }).click();
+    await expect(page).not.toHaveURL(/\/tabs\/tab1$/);
+    if (tab === 'Help') {
+      await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+    }
+
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await expect(page).toHaveURL(/\/tabs\/tab1$/);
+    await expect(overlay).toBeHidden();
+    await expect(overlay).not.toHaveClass(/fade-in|fade-out|is-visible/);
+  }
+  // The cards work as before.
+  await openMenu(page, 'Monitoring');
+  await page.locator('app-tab1 .cd-bouncy-nav-modal[aria-label="Monitoring"] .cd-close').click();
+  await expect(page.locator('app-tab1 .cd-bouncy-nav-modal[aria-label="Monitoring"]')).toBeHidden();
+});
+
+test('at 360 px RCA names wrap to two lines inside their rows and a long title wraps', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  const list = await openRcaList(page);
+  const rows = list.locator('.rca-row');
+  await expect(rows.nth(4)).toBeVisible();
+  const shown = await rows.evaluateAll((els) =>
+    els.slice(0, 5).map((row) => {
+      const name = row.querySelector('.rca-name')!;
+      const date = row.querySelector('.rca-date')!;
+      const lines = Math.round(
+        name.getBoundingClientRect().height / parseFloat(getComputedStyle(name).lineHeight),
+      );
+      return {
+        name: name.textContent!.trim(),
+        lines,
+        whole: name.scrollHeight <= name.clientHeight + 1,
+        dateInside: date.getBoundingClientRect().bottom <= row.getBoundingClientRect().bottom,
+      };
+    }),
+  );
+  // Seeded names share their first 30 characters; the ends tell them apart.
+  expect(shown.some((r) => r.lines === 2)).toBe(true);
+  for (const row of shown) {
+    expect(row, row.name).toMatchObject({ whole: true, dateInside: true });
+    expect(row.lines, row.name).toBeLessThanOrEqual(2);
+  }
+
+  await list.locator('ion-fab-button').click();
+  await page.locator('ion-action-sheet').getByRole('button', { name: 'RCA Individu' }).click();
+  const title = page.locator('app-rca-add-individu ion-title');
+  await expect(title).toHaveText('Inspeksi - Tambah RCA (Individu)');
+  // The title's own line (inside its shadow root) holds the whole text on two lines.
+  const titleLine = () =>
+    title.evaluate((el) => {
+      const line = el.shadowRoot?.querySelector('.toolbar-title');
+      if (!line) return null;
+      const lines = Math.round(
+        line.getBoundingClientRect().height / parseFloat(getComputedStyle(line).lineHeight),
+      );
+      return {
+        lines,
+        whole:
+          line.scrollHeight <= line.clientHeight + 1 && line.scrollWidth <= line.clientWidth + 1,
+      };
+    });
+  await expect.poll(titleLine).toEqual({ lines: 2, whole: true });
+});
+
+/** Scrolls a virtual list (and a column around it) to its end and waits for the last rows. */
+async function scrollToEnd(page: Page, viewport: ReturnType<Page['locator']>): Promise<void> {
+  for (let i = 0; i < 5; i++) {
+    await viewport.evaluate((el) => {
+      el.closest('.page-column, .list-column')?.scrollTo(0, 1e6);
+      el.scrollTo(0, el.scrollHeight);
+    });
+    await page.waitForTimeout(150);
+  }
+}
+
+/** The bottom edge of the lowest row shown, and the top edge of the "+" button. */
+async function lastRowAndButton(
+  page: Page,
+  rows: ReturnType<Page['locator']>,
+  fab: ReturnType<Page['locator']>,
+) {
+  const bottoms = await rows.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().bottom));
+  return { lastRowBottom: Math.max(...bottoms), fabTop: (await fab.boundingBox())!.y };
+}
+
+test('the last row scrolls clear of the "+" button, in portrait and landscape', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  const list = await openRcaList(page);
+  const viewport = list.locator('cdk-virtual-scroll-viewport');
+  await scrollToEnd(page, viewport);
+  await expect(list.locator('.rca-row').last()).toContainText('#12');
+  let seen = await lastRowAndButton(page, list.locator('.rca-row'), list.locator('ion-fab-button'));
+  expect(seen.lastRowBottom).toBeLessThanOrEqual(seen.fabTop);
+
+  await page.setViewportSize({ width: 640, height: 360 });
+  await scrollToEnd(page, viewport);
+  seen = await lastRowAndButton(page, list.locator('.rca-row'), list.locator('ion-fab-button'));
+  expect(seen.lastRowBottom).toBeLessThanOrEqual(seen.fabTop);
+});
+
+test('on a short screen the card over the findings scrolls away and the list takes the height', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 640, height: 360 });
+  const findings = await openAreaFindings(
+    page,
+    'Inspeksi K3 Gedung Kantor Wilayah',
+    'Lantai 3 - Struktur',
+  );
+  const card = findings.locator('ion-card').first();
+  const viewport = findings.locator('cdk-virtual-scroll-viewport');
+  const content = await findings.locator('ion-content').boundingBox();
+  const rows = findings.locator('.temuan-row');
+  await expect(card).toBeInViewport();
+
+  // A swipe (wheel) on the rows first moves the card away, then scrolls the rows.
+  const box = (await viewport.boundingBox())!;
+  await page.mouse.move(
+    box.x + box.width / 4, // beside the centred button
+    Math.min(box.y + 10, content!.y + content!.height - 10),
+  );
+  const firstRow = (await rows.first().textContent())!;
+  for (let i = 0; i < 4; i++) await page.mouse.wheel(0, 80);
+  await expect(card).not.toBeInViewport();
+  const listBox = (await viewport.boundingBox())!;
+  expect(Math.round(listBox.y)).toBe(Math.round(content!.y));
+  expect(Math.round(listBox.height)).toBe(Math.round(content!.height));
+  await page.mouse.wheel(0, 120);
+  await expect.poll(() => viewport.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+
+  await scrollToEnd(page, viewport);
+  const seen = await lastRowAndButton(page, rows, findings.locator('ion-fab-button'));
+  expect(seen.lastRowBottom).toBeLessThanOrEqual(seen.fabTop);
+
+  // Back up, the rows come first, then the card.
+  for (let i = 0; i < 10; i++) await page.mouse.wheel(0, -600);
+  await expect(card).toBeInViewport();
+  await expect(rows.first()).toHaveText(firstRow);
 });

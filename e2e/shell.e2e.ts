@@ -1,5 +1,14 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { chooseMenuEntry, fillLogin, openMenu, openRoute, signIn, storeGet, storeKeys, storeSet } from './support/session';
+import {
+  chooseMenuEntry,
+  fillLogin,
+  openMenu,
+  openRoute,
+  signIn,
+  storeGet,
+  storeKeys,
+  storeSet,
+} from './support/session';
 import { PASSWORD, fieldNames, fieldsOf, requests, resetStandIn } from './support/stand-in';
 
 test.beforeEach(async ({ request }) => {
@@ -7,7 +16,8 @@ test.beforeEach(async ({ request }) => {
 });
 
 const home = (page: Page) => page.locator('app-tab1');
-const overlayOf = (page: Page, label: string) => page.locator(`app-tab1 .cd-bouncy-nav-modal[aria-label="${label}"]`);
+const overlayOf = (page: Page, label: string) =>
+  page.locator(`app-tab1 .cd-bouncy-nav-modal[aria-label="${label}"]`);
 
 /** Whether the built app's route table holds a path (some routes come with later pages). */
 async function hasRoute(request: APIRequestContext, path: string): Promise<boolean> {
@@ -19,7 +29,10 @@ async function hasRoute(request: APIRequestContext, path: string): Promise<boole
   return false;
 }
 
-test('a refused login keeps both fields and shows the server message', async ({ page, request }) => {
+test('a refused login keeps both fields and shows the server message', async ({
+  page,
+  request,
+}) => {
   await page.goto('/');
   const login = page.locator('app-login');
   const button = login.getByRole('button', { name: 'Login' });
@@ -57,10 +70,18 @@ test('a good login opens the home tab with the user name and group', async ({ pa
   const all = await requests(request);
   expect(all.map((r) => r.service_id)).toEqual(['auth']);
   expect(fieldNames(all[0])).toEqual(['username', 'password', 'service_id']);
-  expect(fieldsOf(all[0])).toEqual({ username: 'inspektur', password: PASSWORD, service_id: 'auth' });
+  expect(fieldsOf(all[0])).toEqual({
+    username: 'inspektur',
+    password: PASSWORD,
+    service_id: 'auth',
+  });
   expect(all[0].force).toBeNull();
   expect(await storeGet(page, 'User-Login')).toBe('1001');
-  expect(await storeGet(page, 'User-Data')).toMatchObject({ user_id: '1001', fullname: 'Rina Wulandari', group: 1 });
+  expect(await storeGet(page, 'User-Data')).toMatchObject({
+    user_id: '1001',
+    fullname: 'Rina Wulandari',
+    group: 1,
+  });
 });
 
 test('a reload while signed in returns to the home tab', async ({ page, request }) => {
@@ -126,8 +147,14 @@ test('help and event tabs say they are under maintenance on every entry', async 
   await expect(page.locator('app-tab3').getByText('11 Sep 2018 14:00')).toBeAttached();
 });
 
-test('a user of role 23 choosing the team-RCA form sees "Akses Ditolak"', async ({ page, request }) => {
-  test.skip(!(await hasRoute(request, 'rca-add/:status')), 'the team-RCA form is not in the route table yet');
+test('a user of role 23 choosing the team-RCA form sees "Akses Ditolak"', async ({
+  page,
+  request,
+}) => {
+  test.skip(
+    !(await hasRoute(request, 'rca-add/:status')),
+    'the team-RCA form is not in the route table yet',
+  );
   await signIn(page, 'staf23');
   await openRoute(page, '/rca-add/0');
   const alert = page.locator('ion-alert');
@@ -138,8 +165,14 @@ test('a user of role 23 choosing the team-RCA form sees "Akses Ditolak"', async 
   expect((await requests(request)).map((r) => r.service_id)).toEqual(['auth']);
 });
 
-test('a user whose role is the text "5" is refused by a guarded route', async ({ page, request }) => {
-  test.skip(!(await hasRoute(request, 'notification')), 'the notification list is not in the route table yet');
+test('a user whose role is the text "5" is refused by a guarded route', async ({
+  page,
+  request,
+}) => {
+  test.skip(
+    !(await hasRoute(request, 'notification')),
+    'the notification list is not in the route table yet',
+  );
   await signIn(page, 'teks5');
   await home(page).getByRole('button', { name: 'Notifikasi' }).click();
   await expect(page.locator('ion-alert').getByText('Akses Ditolak')).toBeVisible();

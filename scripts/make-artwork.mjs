@@ -12,14 +12,28 @@ const GREEN = '#42d34e';
 const PURPLE = '#7e24f3';
 
 // Tab bar icons: 64 x 64, one colour.
-const tab = (body) => svg(64, 64, `<g fill="none" stroke="${NAVY}" stroke-width="5" stroke-linecap="round" stroke-linejoin="round">${body}</g>`);
+const tab = (body) =>
+  svg(
+    64,
+    64,
+    `<g fill="none" stroke="${NAVY}" stroke-width="5" stroke-linecap="round" stroke-linejoin="round">${body}</g>`,
+  );
 
 // Menu card icons: 128 x 128, a tinted disc with a white drawing.
 const card = (colour, body) =>
-  svg(128, 128, `<circle cx="64" cy="64" r="60" fill="${colour}"/><g fill="none" stroke="#fff" stroke-width="7" stroke-linecap="round" stroke-linejoin="round">${body}</g>`);
+  svg(
+    128,
+    128,
+    `<circle cx="64" cy="64" r="60" fill="${colour}"/><g fill="none" stroke="#fff" stroke-width="7" stroke-linecap="round" stroke-linejoin="round">${body}</g>`,
+  );
 
 // Overlay entry icons: 96 x 96, white on transparent (the tile gives the colour).
-const entry = (body) => svg(96, 96, `<g fill="none" stroke="#fff" stroke-width="6" stroke-linecap="round" stroke-linejoin="round">${body}</g>`);
+const entry = (body) =>
+  svg(
+    96,
+    96,
+    `<g fill="none" stroke="#fff" stroke-width="6" stroke-linecap="round" stroke-linejoin="round">${body}</g>`,
+  );
 
 const slide = (top, bottom, scene, caption) =>
   svg(
@@ -140,36 +154,136 @@ const ART = [
   },
 
   // Tab bar.
-  { file: 'assets/icon/icon_home.png', w: 64, h: 64, svg: tab('<path d="M8 30 L32 10 L56 30"/><path d="M16 26 V54 H48 V26"/><path d="M27 54 V40 H37 V54"/>') },
-  { file: 'assets/icon/icon_help.png', w: 64, h: 64, svg: tab('<circle cx="32" cy="32" r="24"/><path d="M24 25 C24 14 40 14 40 25 C40 32 32 32 32 40"/><circle cx="32" cy="48" r="1.5"/>') },
-  { file: 'assets/icon/icon_event.png', w: 64, h: 64, svg: tab('<rect x="10" y="14" width="44" height="40" rx="5"/><path d="M10 26 H54"/><path d="M22 8 V18 M42 8 V18"/><path d="M20 36 H26 M30 36 H36 M40 36 H46 M20 45 H26 M30 45 H36"/>') },
-  { file: 'assets/icon/icon_account.png', w: 64, h: 64, svg: tab('<circle cx="32" cy="22" r="11"/><path d="M11 56 C11 42 21 36 32 36 C43 36 53 42 53 56"/>') },
+  {
+    file: 'assets/icon/icon_home.png',
+    w: 64,
+    h: 64,
+    svg: tab(
+      '<path d="M8 30 L32 10 L56 30"/><path d="M16 26 V54 H48 V26"/><path d="M27 54 V40 H37 V54"/>',
+    ),
+  },
+  {
+    file: 'assets/icon/icon_help.png',
+    w: 64,
+    h: 64,
+    svg: tab(
+      '<circle cx="32" cy="32" r="24"/><path d="M24 25 C24 14 40 14 40 25 C40 32 32 32 32 40"/><circle cx="32" cy="48" r="1.5"/>',
+    ),
+  },
+  {
+    file: 'assets/icon/icon_event.png',
+    w: 64,
+    h: 64,
+    svg: tab(
+      '<rect x="10" y="14" width="44" height="40" rx="5"/><path d="M10 26 H54"/><path d="M22 8 V18 M42 8 V18"/><path d="M20 36 H26 M30 36 H36 M40 36 H46 M20 45 H26 M30 45 H36"/>',
+    ),
+  },
+  {
+    file: 'assets/icon/icon_account.png',
+    w: 64,
+    h: 64,
+    svg: tab(
+      '<circle cx="32" cy="22" r="11"/><path d="M11 56 C11 42 21 36 32 36 C43 36 53 42 53 56"/>',
+    ),
+  },
 
   // Home menu cards.
-  { file: 'assets/icon/icon_inspeksi.png', w: 128, h: 128, svg: card(BLUE, '<circle cx="56" cy="56" r="22"/><path d="M72 72 L92 92"/>') },
-  { file: 'assets/icon/icon_laporan.png', w: 128, h: 128, svg: card(ORANGE, '<path d="M42 30 H74 L88 44 V98 H42 Z"/><path d="M54 60 H76 M54 72 H76 M54 84 H68"/>') },
-  { file: 'assets/icon/icon_monitoring.png', w: 128, h: 128, svg: card(GREEN, '<rect x="30" y="36" width="68" height="46" rx="5"/><path d="M40 70 L54 56 L64 64 L86 46"/><path d="M52 96 H76 M64 82 V96"/>') },
-  { file: 'assets/icon/icon_dashboard.png', w: 128, h: 128, svg: card(PURPLE, '<path d="M30 84 A34 34 0 0 1 98 84"/><path d="M64 84 L82 58"/><circle cx="64" cy="84" r="4"/>') },
+  {
+    file: 'assets/icon/icon_inspeksi.png',
+    w: 128,
+    h: 128,
+    svg: card(BLUE, '<circle cx="56" cy="56" r="22"/><path d="M72 72 L92 92"/>'),
+  },
+  {
+    file: 'assets/icon/icon_laporan.png',
+    w: 128,
+    h: 128,
+    svg: card(
+      ORANGE,
+      '<path d="M42 30 H74 L88 44 V98 H42 Z"/><path d="M54 60 H76 M54 72 H76 M54 84 H68"/>',
+    ),
+  },
+  {
+    file: 'assets/icon/icon_monitoring.png',
+    w: 128,
+    h: 128,
+    svg: card(
+      GREEN,
+      '<rect x="30" y="36" width="68" height="46" rx="5"/><path d="M40 70 L54 56 L64 64 L86 46"/><path d="M52 96 H76 M64 82 V96"/>',
+    ),
+  },
+  {
+    file: 'assets/icon/icon_dashboard.png',
+    w: 128,
+    h: 128,
+    svg: card(
+      PURPLE,
+      '<path d="M30 84 A34 34 0 0 1 98 84"/><path d="M64 84 L82 58"/><circle cx="64" cy="84" r="4"/>',
+    ),
+  },
 
   // Overlay entries.
-  { file: 'assets/icon/icon_rca.png', w: 96, h: 96, svg: entry('<rect x="24" y="18" width="48" height="64" rx="6"/><path d="M38 14 H58 V24 H38 Z"/><path d="M34 52 L44 62 L62 40"/>') },
-  { file: 'assets/icon/icon_checklist.png', w: 96, h: 96, svg: entry('<path d="M18 28 l6 6 l10 -12 M18 52 l6 6 l10 -12 M18 76 l6 6 l10 -12"/><path d="M46 30 H80 M46 54 H80 M46 78 H80"/>') },
-  { file: 'assets/icon/icon_vorta.png', w: 96, h: 96, svg: entry('<path d="M48 16 L84 34 L48 52 L12 34 Z"/><path d="M12 50 L48 68 L84 50"/><path d="M12 66 L48 84 L84 66"/>') },
-  { file: 'assets/icon/icon_cpp.png', w: 96, h: 96, svg: entry('<path d="M48 14 L86 80 H10 Z"/><path d="M48 40 V58"/><circle cx="48" cy="68" r="1.5"/>') },
+  {
+    file: 'assets/icon/icon_rca.png',
+    w: 96,
+    h: 96,
+    svg: entry(
+      '<rect x="24" y="18" width="48" height="64" rx="6"/><path d="M38 14 H58 V24 H38 Z"/><path d="M34 52 L44 62 L62 40"/>',
+    ),
+  },
+  {
+    file: 'assets/icon/icon_checklist.png',
+    w: 96,
+    h: 96,
+    svg: entry(
+      '<path d="M18 28 l6 6 l10 -12 M18 52 l6 6 l10 -12 M18 76 l6 6 l10 -12"/><path d="M46 30 H80 M46 54 H80 M46 78 H80"/>',
+    ),
+  },
+  {
+    file: 'assets/icon/icon_vorta.png',
+    w: 96,
+    h: 96,
+    svg: entry(
+      '<path d="M48 16 L84 34 L48 52 L12 34 Z"/><path d="M12 50 L48 68 L84 50"/><path d="M12 66 L48 84 L84 66"/>',
+    ),
+  },
+  {
+    file: 'assets/icon/icon_cpp.png',
+    w: 96,
+    h: 96,
+    svg: entry(
+      '<path d="M48 14 L86 80 H10 Z"/><path d="M48 40 V58"/><circle cx="48" cy="68" r="1.5"/>',
+    ),
+  },
 ];
 
-const browser = await chromium.launch({ executablePath: process.env['CHROME_BIN'] || '/usr/bin/chromium', args: ['--disable-gpu'] });
+const browser = await chromium.launch({
+  executablePath: process.env['CHROME_BIN'] || '/usr/bin/chromium',
+  args: ['--disable-gpu'],
+});
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 });
   for (const art of ART) {
     await page.setViewportSize({ width: art.w, height: art.h });
-    await page.setContent(`<html><body style="margin:0;background:transparent">${art.svg}</body></html>`);
+    await page.setContent(
+      `<html><body style="margin:0;background:transparent">${art.svg}</body></html>`,
+    );
     const out = path.join(ROOT, art.file);
     await mkdir(path.dirname(out), { recursive: true });
     await page.screenshot(
       art.jpeg || art.file.endsWith('.jpg')
-        ? { path: out, type: 'jpeg', quality: 62, clip: { x: 0, y: 0, width: art.w, height: art.h } }
-        : { path: out, type: 'png', omitBackground: true, clip: { x: 0, y: 0, width: art.w, height: art.h } },
+        ? {
+            path: out,
+            type: 'jpeg',
+            quality: 62,
+            clip: { x: 0, y: 0, width: art.w, height: art.h },
+          }
+        : {
+            path: out,
+            type: 'png',
+            omitBackground: true,
+            clip: { x: 0, y: 0, width: art.w, height: art.h },
+          },
     );
     console.log(art.file);
   }

@@ -22,13 +22,21 @@ const glyph = (cx, cy, box) => `
 // Legacy launcher icons: the tile in 44 of 48 dp, transparent corners.
 const legacy = (size) => {
   const inset = size / 24;
-  return svg(size, size, `<g transform="translate(${inset} ${inset})">${mark(size - 2 * inset)}</g>`);
+  return svg(
+    size,
+    size,
+    `<g transform="translate(${inset} ${inset})">${mark(size - 2 * inset)}</g>`,
+  );
 };
 
 // Round launcher icons: a blue disc, the glyph shrunk so the dot stays inside it.
 const round = (size) => {
   const r = (size * 11) / 24;
-  return svg(size, size, `<circle cx="${size / 2}" cy="${size / 2}" r="${r}" fill="${BLUE}"/>${glyph(size / 2, size / 2, r * 2 * 0.8)}`);
+  return svg(
+    size,
+    size,
+    `<circle cx="${size / 2}" cy="${size / 2}" r="${r}" fill="${BLUE}"/>${glyph(size / 2, size / 2, r * 2 * 0.8)}`,
+  );
 };
 
 // Adaptive foreground: 108 dp layer over the blue background colour; the glyph (dot included)
@@ -36,12 +44,21 @@ const round = (size) => {
 const foreground = (size) => svg(size, size, glyph(size / 2, size / 2, (size * 62) / 108));
 
 // iOS app icon: full bleed and opaque (the system rounds the corners).
-const appIcon = (size) => svg(size, size, `<rect width="${size}" height="${size}" fill="${BLUE}"/>${glyph(size / 2, size / 2, size)}`);
+const appIcon = (size) =>
+  svg(
+    size,
+    size,
+    `<rect width="${size}" height="${size}" fill="${BLUE}"/>${glyph(size / 2, size / 2, size)}`,
+  );
 
 // Splash: white, the tile centred and small enough to survive cropping to any screen shape.
 const splash = (w, h, share) => {
   const s = Math.round(Math.min(w, h) * share);
-  return svg(w, h, `<rect width="${w}" height="${h}" fill="#fff"/><g transform="translate(${(w - s) / 2} ${(h - s) / 2})">${mark(s)}</g>`);
+  return svg(
+    w,
+    h,
+    `<rect width="${w}" height="${h}" fill="#fff"/><g transform="translate(${(w - s) / 2} ${(h - s) / 2})">${mark(s)}</g>`,
+  );
 };
 
 const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
@@ -49,9 +66,24 @@ const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
 const ART = [];
 for (const [density, scale] of Object.entries(DENSITIES)) {
   const dir = `${RES}/mipmap-${density}`;
-  ART.push({ file: `${dir}/ic_launcher.png`, w: 48 * scale, h: 48 * scale, svg: legacy(48 * scale) });
-  ART.push({ file: `${dir}/ic_launcher_round.png`, w: 48 * scale, h: 48 * scale, svg: round(48 * scale) });
-  ART.push({ file: `${dir}/ic_launcher_foreground.png`, w: 108 * scale, h: 108 * scale, svg: foreground(108 * scale) });
+  ART.push({
+    file: `${dir}/ic_launcher.png`,
+    w: 48 * scale,
+    h: 48 * scale,
+    svg: legacy(48 * scale),
+  });
+  ART.push({
+    file: `${dir}/ic_launcher_round.png`,
+    w: 48 * scale,
+    h: 48 * scale,
+    svg: round(48 * scale),
+  });
+  ART.push({
+    file: `${dir}/ic_launcher_foreground.png`,
+    w: 108 * scale,
+    h: 108 * scale,
+    svg: foreground(108 * scale),
+  });
 }
 
 const SPLASH = {
@@ -71,9 +103,21 @@ for (const [dir, [w, h]] of Object.entries(SPLASH)) {
   ART.push({ file: `${RES}/${dir}/splash.png`, w, h, opaque: true, svg: splash(w, h, 0.22) });
 }
 
-ART.push({ file: `${XCASSETS}/AppIcon.appiconset/AppIcon-512@2x.png`, w: 1024, h: 1024, opaque: true, svg: appIcon(1024) });
+ART.push({
+  file: `${XCASSETS}/AppIcon.appiconset/AppIcon-512@2x.png`,
+  w: 1024,
+  h: 1024,
+  opaque: true,
+  svg: appIcon(1024),
+});
 for (const name of ['splash-2732x2732.png', 'splash-2732x2732-1.png', 'splash-2732x2732-2.png']) {
-  ART.push({ file: `${XCASSETS}/Splash.imageset/${name}`, w: 2732, h: 2732, opaque: true, svg: splash(2732, 2732, 0.16) });
+  ART.push({
+    file: `${XCASSETS}/Splash.imageset/${name}`,
+    w: 2732,
+    h: 2732,
+    opaque: true,
+    svg: splash(2732, 2732, 0.16),
+  });
 }
 
 // --- PNG: read Chromium's 8-bit RGBA screenshot, write it back smaller (RGB when opaque). ---
@@ -102,11 +146,13 @@ function decodePng(buf) {
   const height = buf.readUInt32BE(20);
   const [depth, type, , , interlace] = buf.subarray(24, 29);
   const channels = { 2: 3, 6: 4 }[type];
-  if (depth !== 8 || !channels || interlace !== 0) throw new Error(`unexpected PNG: depth ${depth}, type ${type}, interlace ${interlace}`);
+  if (depth !== 8 || !channels || interlace !== 0)
+    throw new Error(`unexpected PNG: depth ${depth}, type ${type}, interlace ${interlace}`);
   const idat = [];
-  for (let at = 8; at < buf.length; ) {
+  for (let at = 8; at < buf.length;) {
     const len = buf.readUInt32BE(at);
-    if (buf.toString('latin1', at + 4, at + 8) === 'IDAT') idat.push(buf.subarray(at + 8, at + 8 + len));
+    if (buf.toString('latin1', at + 4, at + 8) === 'IDAT')
+      idat.push(buf.subarray(at + 8, at + 8 + len));
     at += 12 + len;
   }
   const raw = inflateSync(Buffer.concat(idat));
@@ -180,21 +226,34 @@ function encodePng({ width, height, rgba }, opaque) {
   ]);
 }
 
-const browser = await chromium.launch({ executablePath: process.env['CHROME_BIN'] || '/usr/bin/chromium', args: ['--disable-gpu'] });
+const browser = await chromium.launch({
+  executablePath: process.env['CHROME_BIN'] || '/usr/bin/chromium',
+  args: ['--disable-gpu'],
+});
 try {
   const page = await browser.newPage({ deviceScaleFactor: 1 });
   for (const art of ART) {
     await page.setViewportSize({ width: art.w, height: art.h });
-    await page.setContent(`<html><body style="margin:0;background:transparent">${art.svg}</body></html>`);
-    const shot = await page.screenshot({ type: 'png', omitBackground: true, clip: { x: 0, y: 0, width: art.w, height: art.h } });
+    await page.setContent(
+      `<html><body style="margin:0;background:transparent">${art.svg}</body></html>`,
+    );
+    const shot = await page.screenshot({
+      type: 'png',
+      omitBackground: true,
+      clip: { x: 0, y: 0, width: art.w, height: art.h },
+    });
     const image = decodePng(shot);
-    if (image.width !== art.w || image.height !== art.h) throw new Error(`${art.file}: rendered ${image.width}x${image.height}`);
-    if (art.opaque && !image.rgba.every((v, i) => i % 4 !== 3 || v === 0xff)) throw new Error(`${art.file}: not opaque`);
+    if (image.width !== art.w || image.height !== art.h)
+      throw new Error(`${art.file}: rendered ${image.width}x${image.height}`);
+    if (art.opaque && !image.rgba.every((v, i) => i % 4 !== 3 || v === 0xff))
+      throw new Error(`${art.file}: not opaque`);
     const out = path.join(ROOT, art.file);
     await mkdir(path.dirname(out), { recursive: true });
     await writeFile(out, encodePng(image, !!art.opaque));
     const written = await readFile(out);
-    console.log(`${art.file} ${written.readUInt32BE(16)}x${written.readUInt32BE(20)} ${written.length} B`);
+    console.log(
+      `${art.file} ${written.readUInt32BE(16)}x${written.readUInt32BE(20)} ${written.length} B`,
+    );
   }
 } finally {
   await browser.close();

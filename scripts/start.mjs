@@ -22,7 +22,11 @@ const build = spawnSync(process.platform === 'win32' ? 'npx.cmd' : 'npx', ['ng',
   shell: process.platform === 'win32',
 });
 if (build.status !== 0) {
-  console.error(build.error ? `ng build could not run: ${build.error.message}` : `ng build failed (exit ${build.status ?? build.signal})`);
+  console.error(
+    build.error
+      ? `ng build could not run: ${build.error.message}`
+      : `ng build failed (exit ${build.status ?? build.signal})`,
+  );
   process.exit(build.status || 1);
 }
 

@@ -58,7 +58,11 @@ function typeOf(file) {
 }
 
 function unknownService(id) {
-  return { result: false, msg: id ? `Service tidak dikenal: ${id}` : 'Service tidak dikenal', data: null };
+  return {
+    result: false,
+    msg: id ? `Service tidak dikenal: ${id}` : 'Service tidak dikenal',
+    data: null,
+  };
 }
 
 function isRawReply(v) {
@@ -73,7 +77,8 @@ async function loadServices() {
     const mod = await import(pathToFileURL(path.join(SERVICES_DIR, name)).href);
     for (const [id, fn] of Object.entries(mod.handlers ?? {})) {
       if (typeof fn !== 'function') throw new Error(`${name}: handler "${id}" is not a function`);
-      if (handlers.has(id)) throw new Error(`${name}: service "${id}" is already handled by ${handlers.get(id).file}`);
+      if (handlers.has(id))
+        throw new Error(`${name}: service "${id}" is already handled by ${handlers.get(id).file}`);
       handlers.set(id, { fn, file: name });
     }
     if (typeof mod.seed === 'function') seeders.push({ seed: mod.seed, file: name });
@@ -103,7 +108,11 @@ function parseMultipart(req) {
   return new Promise((resolve, reject) => {
     let bb;
     try {
-      bb = busboy({ headers: req.headers, defParamCharset: 'utf8', limits: { fileSize: MAX_BODY } });
+      bb = busboy({
+        headers: req.headers,
+        defParamCharset: 'utf8',
+        limits: { fileSize: MAX_BODY },
+      });
     } catch (err) {
       reject(Object.assign(err, { status: 400 }));
       return;
@@ -113,7 +122,13 @@ function parseMultipart(req) {
     const pending = [];
     bb.on('field', (name, value) => fieldList.push([name, value]));
     bb.on('file', (field, stream, info) => {
-      const entry = { field, filename: info.filename ?? '', type: info.mimeType ?? '', size: 0, data: null };
+      const entry = {
+        field,
+        filename: info.filename ?? '',
+        type: info.mimeType ?? '',
+        size: 0,
+        data: null,
+      };
       files.push(entry);
       const chunks = [];
       pending.push(
@@ -147,7 +162,10 @@ function withOrigin(text, origin) {
   return text.replaceAll(ORIGIN_PLACEHOLDER, origin);
 }
 
-export async function createStandIn({ distDir = 'dist/tarsel-mobile/browser', seedSize = DEFAULT_SEED_SIZE } = {}) {
+export async function createStandIn({
+  distDir = 'dist/tarsel-mobile/browser',
+  seedSize = DEFAULT_SEED_SIZE,
+} = {}) {
   const dist = path.resolve(distDir);
   const { handlers, seeders } = await loadServices();
 
@@ -187,7 +205,9 @@ export async function createStandIn({ distDir = 'dist/tarsel-mobile/browser', se
   await reseed();
 
   function originOf(req) {
-    const proto = String(req.headers['x-forwarded-proto'] ?? 'http').split(',')[0].trim();
+    const proto = String(req.headers['x-forwarded-proto'] ?? 'http')
+      .split(',')[0]
+      .trim();
     return `${proto}://${req.headers.host ?? '127.0.0.1'}`;
   }
 
@@ -249,7 +269,8 @@ export async function createStandIn({ distDir = 'dist/tarsel-mobile/browser', se
     let reply;
     if (script && ('body' in script || 'reply' in script || 'status' in script)) {
       const status = script.status ?? 200;
-      if ('reply' in script) reply = { status, body: script.reply, contentType: script.contentType };
+      if ('reply' in script)
+        reply = { status, body: script.reply, contentType: script.contentType };
       else reply = { status, body: script.body ?? '', contentType: script.contentType };
     } else {
       const handler = handlers.get(serviceId);
@@ -257,10 +278,16 @@ export async function createStandIn({ distDir = 'dist/tarsel-mobile/browser', se
         reply = unknownService(serviceId);
       } else {
         try {
-          reply = await handler.fn({ fields, fieldList, files }, { db: state.db, origin, saveFile, seedSize });
+          reply = await handler.fn(
+            { fields, fieldList, files },
+            { db: state.db, origin, saveFile, seedSize },
+          );
         } catch (err) {
           console.error(`[stand-in] ${serviceId}:`, err);
-          reply = { status: 500, body: { result: false, msg: `Kesalahan stand-in: ${err.message}`, data: null } };
+          reply = {
+            status: 500,
+            body: { result: false, msg: `Kesalahan stand-in: ${err.message}`, data: null },
+          };
         }
       }
     }
@@ -287,7 +314,11 @@ export async function createStandIn({ distDir = 'dist/tarsel-mobile/browser', se
     switch (route) {
       case 'GET /__stand-in/requests': {
         const id = url.searchParams.get('service_id');
-        return sendJson(res, 200, id === null ? state.records : state.records.filter((r) => r.service_id === id));
+        return sendJson(
+          res,
+          200,
+          id === null ? state.records : state.records.filter((r) => r.service_id === id),
+        );
       }
       case 'POST /__stand-in/reset':
         await readBody(req);
@@ -295,9 +326,11 @@ export async function createStandIn({ distDir = 'dist/tarsel-mobile/browser', se
         return sendJson(res, 200, { ok: true });
       case 'POST /__stand-in/script': {
         const script = JSON.parse((await readBody(req)).toString('utf8') || '{}');
-        if (typeof script.service_id !== 'string') return sendJson(res, 400, { error: 'service_id is required' });
+        if (typeof script.service_id !== 'string')
+          return sendJson(res, 400, { error: 'service_id is required' });
         const times = script.times ?? 1;
-        if (!(Number.isInteger(times) && times > 0)) return sendJson(res, 400, { error: 'times must be a positive integer' });
+        if (!(Number.isInteger(times) && times > 0))
+          return sendJson(res, 400, { error: 'times must be a positive integer' });
         if (!state.scripts.has(script.service_id)) state.scripts.set(script.service_id, []);
         state.scripts.get(script.service_id).push({ ...script, left: times });
         return sendJson(res, 200, { ok: true });
@@ -310,7 +343,10 @@ export async function createStandIn({ distDir = 'dist/tarsel-mobile/browser', se
         } catch {
           parsed = undefined;
         }
-        state.settings = parsed?.missing === true && Object.keys(parsed).length === 1 ? { missing: true } : { text };
+        state.settings =
+          parsed?.missing === true && Object.keys(parsed).length === 1
+            ? { missing: true }
+            : { text };
         return sendJson(res, 200, { ok: true });
       }
       case 'DELETE /__stand-in/settings':
@@ -326,8 +362,11 @@ export async function createStandIn({ distDir = 'dist/tarsel-mobile/browser', se
   function handleSettings(req, res) {
     const origin = originOf(req);
     const headers = { 'Cache-Control': 'no-store', 'Access-Control-Allow-Origin': '*' };
-    if (state.settings?.missing) return send(res, 404, 'Not found', 'text/plain; charset=utf-8', headers);
-    const text = state.settings ? state.settings.text.replaceAll('{{origin}}', origin) : JSON.stringify(defaultSettings(origin), null, 2);
+    if (state.settings?.missing)
+      return send(res, 404, 'Not found', 'text/plain; charset=utf-8', headers);
+    const text = state.settings
+      ? state.settings.text.replaceAll('{{origin}}', origin)
+      : JSON.stringify(defaultSettings(origin), null, 2);
     return send(res, 200, text, 'application/json; charset=utf-8', headers);
   }
 
@@ -358,7 +397,14 @@ export async function createStandIn({ distDir = 'dist/tarsel-mobile/browser', se
 
     if (rel.startsWith('/stand-in-img/')) {
       const file = inside(PUBLIC_DIR, rel.slice('/stand-in-img/'.length));
-      if (file && (await sendFile(res, file, { 'Access-Control-Allow-Origin': '*', 'Cache-Control': 'max-age=3600' }))) return;
+      if (
+        file &&
+        (await sendFile(res, file, {
+          'Access-Control-Allow-Origin': '*',
+          'Cache-Control': 'max-age=3600',
+        }))
+      )
+        return;
       return send(res, 404, 'Not found', 'text/plain; charset=utf-8');
     }
 
@@ -366,7 +412,9 @@ export async function createStandIn({ distDir = 'dist/tarsel-mobile/browser', se
     if (upload) {
       const f = state.files.get(upload[1]);
       if (!f) return send(res, 404, 'Not found', 'text/plain; charset=utf-8');
-      return send(res, 200, f.data, f.type || 'application/octet-stream', { 'Access-Control-Allow-Origin': '*' });
+      return send(res, 200, f.data, f.type || 'application/octet-stream', {
+        'Access-Control-Allow-Origin': '*',
+      });
     }
 
     const file = inside(dist, rel.endsWith('/') ? rel + 'index.html' : rel);
@@ -374,7 +422,12 @@ export async function createStandIn({ distDir = 'dist/tarsel-mobile/browser', se
     if (file && (await sendFile(res, file, file.endsWith('.html') ? noCache : {}))) return;
     if (path.extname(rel) === '') {
       if (await sendFile(res, path.join(dist, 'index.html'), noCache)) return;
-      return send(res, 404, `The app is not built: ${path.join(dist, 'index.html')} is missing (run npx ng build).`, 'text/plain; charset=utf-8');
+      return send(
+        res,
+        404,
+        `The app is not built: ${path.join(dist, 'index.html')} is missing (run npx ng build).`,
+        'text/plain; charset=utf-8',
+      );
     }
     return send(res, 404, 'Not found', 'text/plain; charset=utf-8');
   }
@@ -384,17 +437,30 @@ export async function createStandIn({ distDir = 'dist/tarsel-mobile/browser', se
     try {
       if (url.pathname === '/service' || url.pathname === '/service/') {
         if (req.method === 'OPTIONS') return preflight(req, res);
-        if (req.method !== 'POST') return send(res, 405, 'Method not allowed', 'text/plain; charset=utf-8', { Allow: 'POST, OPTIONS', ...CORS });
+        if (req.method !== 'POST')
+          return send(res, 405, 'Method not allowed', 'text/plain; charset=utf-8', {
+            Allow: 'POST, OPTIONS',
+            ...CORS,
+          });
         return await handleService(req, res, url);
       }
       if (url.pathname.startsWith('/__stand-in/')) return await handleControl(req, res, url);
       if (req.method === 'OPTIONS') return preflight(req, res);
-      if (req.method !== 'GET' && req.method !== 'HEAD') return send(res, 405, 'Method not allowed', 'text/plain; charset=utf-8', { Allow: 'GET, HEAD' });
+      if (req.method !== 'GET' && req.method !== 'HEAD')
+        return send(res, 405, 'Method not allowed', 'text/plain; charset=utf-8', {
+          Allow: 'GET, HEAD',
+        });
       if (url.pathname === '/settings.json') return handleSettings(req, res);
       return await handleStatic(req, res, url);
     } catch (err) {
       if (!err.status) console.error('[stand-in]', err);
-      if (!res.headersSent) sendJson(res, err.status ?? (err instanceof SyntaxError ? 400 : 500), { error: err.message }, CORS);
+      if (!res.headersSent)
+        sendJson(
+          res,
+          err.status ?? (err instanceof SyntaxError ? 400 : 500),
+          { error: err.message },
+          CORS,
+        );
       else res.destroy();
     }
   });

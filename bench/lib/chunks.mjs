@@ -59,8 +59,16 @@ export function initialChunks(distDir) {
     );
     return { name, absent: found.length === 0, found };
   });
+  const packageBytes = {};
+  for (const file of seen)
+    for (const [input, { bytesInOutput }] of Object.entries(outputs[file].inputs ?? {})) {
+      const [name] = packagesOf([input]);
+      packageBytes[name] = (packageBytes[name] ?? 0) + bytesInOutput;
+    }
   return {
     chunks,
+    /** Minified bytes each package (and '(app)') puts into these chunks. */
+    packageBytes,
     gzipTotal: chunks.reduce((s, c) => s + c.gzip, 0),
     rawTotal: chunks.reduce((s, c) => s + c.bytes, 0),
     keptOut,
@@ -79,6 +87,12 @@ export function packagesIn(distDir, files) {
   for (const f of files)
     for (const p of packagesOf(Object.keys(stats.outputs[f]?.inputs ?? {}))) names.add(p);
   return [...names].sort();
+}
+
+/** The source files (inputs) whose code is in the given built files. */
+export function inputsIn(distDir, files) {
+  const stats = JSON.parse(readFileSync(path.join(distDir, 'stats.json'), 'utf8'));
+  return [...new Set(files.flatMap((f) => Object.keys(stats.outputs[f]?.inputs ?? {})))].sort();
 }
 
 function packagesOf(inputs) {

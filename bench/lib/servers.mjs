@@ -70,10 +70,16 @@ async function waitFor(url, ms, child) {
   throw new Error(`${url} did not answer within ${ms} ms`);
 }
 
-/** Starts `node stand-in/server.mjs` with PORT and SEED_SIZE and waits until it answers. */
-export async function startStandIn(port, seedSize) {
+/** Starts `node stand-in/server.mjs` serving `distDir` with PORT and SEED_SIZE; waits until it answers. */
+export async function startStandIn(port, seedSize, distDir) {
   const child = spawn(process.execPath, ['stand-in/server.mjs'], {
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', SEED_SIZE: String(seedSize) },
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      SEED_SIZE: String(seedSize),
+      DIST: distDir,
+    },
     stdio: ['ignore', 'ignore', 'pipe'],
   });
   let stderr = '';

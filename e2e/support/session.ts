@@ -29,7 +29,9 @@ export async function signIn(page: Page, username = 'inspektur'): Promise<void> 
   await fillLogin(page, username, PASSWORD);
   const fullname = FULLNAMES[username];
   const home = page.locator('app-tab1');
-  await expect(fullname ? home.getByText(fullname, { exact: true }) : home.locator('.fullname')).toBeVisible();
+  await expect(
+    fullname ? home.getByText(fullname, { exact: true }) : home.locator('.fullname'),
+  ).toBeVisible();
   if (!fullname) await expect(home.locator('.fullname')).not.toBeEmpty();
 }
 
@@ -50,16 +52,29 @@ export async function chooseMenuEntry(page: Page, entry: MenuEntry): Promise<voi
 const STORE_DB = '__tarselDB';
 const STORE_TABLE = '_ionickv';
 
-async function inStore<T>(page: Page, op: 'keys' | 'get' | 'set', key?: string, value?: unknown): Promise<T> {
+async function inStore<T>(
+  page: Page,
+  op: 'keys' | 'get' | 'set',
+  key?: string,
+  value?: unknown,
+): Promise<T> {
   return page.evaluate(
     ([db, table, op, key, value]) =>
       new Promise<T>((resolve, reject) => {
         const open = indexedDB.open(db as string);
         open.onerror = () => reject(open.error);
         open.onsuccess = () => {
-          const tx = open.result.transaction(table as string, op === 'set' ? 'readwrite' : 'readonly');
+          const tx = open.result.transaction(
+            table as string,
+            op === 'set' ? 'readwrite' : 'readonly',
+          );
           const store = tx.objectStore(table as string);
-          const req = op === 'keys' ? store.getAllKeys() : op === 'get' ? store.get(key as string) : store.put(value, key as string);
+          const req =
+            op === 'keys'
+              ? store.getAllKeys()
+              : op === 'get'
+                ? store.get(key as string)
+                : store.put(value, key as string);
           req.onerror = () => reject(req.error);
           req.onsuccess = () => {
             open.result.close();

@@ -50,8 +50,14 @@ export async function resetStandIn(request: APIRequestContext): Promise<void> {
 }
 
 /** The recorded requests, oldest first, optionally only those of one service. */
-export async function requests(request: APIRequestContext, serviceId?: string): Promise<RecordedRequest[]> {
-  const res = await request.get('/__stand-in/requests', serviceId === undefined ? {} : { params: { service_id: serviceId } });
+export async function requests(
+  request: APIRequestContext,
+  serviceId?: string,
+): Promise<RecordedRequest[]> {
+  const res = await request.get(
+    '/__stand-in/requests',
+    serviceId === undefined ? {} : { params: { service_id: serviceId } },
+  );
   await ok(res, 'requests');
   return (await res.json()) as RecordedRequest[];
 }
@@ -64,9 +70,15 @@ export async function script(request: APIRequestContext, reply: ScriptedReply): 
  * Replaces what /settings.json serves: a text is served verbatim (`{{origin}}` becomes the
  * stand-in's origin), an object is served as JSON, and `{ missing: true }` makes it a 404.
  */
-export async function setSettings(request: APIRequestContext, settings: string | { missing: true } | Record<string, unknown>): Promise<void> {
+export async function setSettings(
+  request: APIRequestContext,
+  settings: string | { missing: true } | Record<string, unknown>,
+): Promise<void> {
   const text = typeof settings === 'string' ? settings : JSON.stringify(settings);
-  const res = await request.post('/__stand-in/settings', { data: text, headers: { 'Content-Type': 'text/plain' } });
+  const res = await request.post('/__stand-in/settings', {
+    data: text,
+    headers: { 'Content-Type': 'text/plain' },
+  });
   await ok(res, 'settings');
 }
 
@@ -78,4 +90,11 @@ export function fieldsOf(rec: RecordedRequest): Record<string, string> {
 /** A recorded request's field names, in order. */
 export function fieldNames(rec: RecordedRequest): string[] {
   return rec.fields.map(([name]) => name);
+}
+
+/** The stand-in's records as they stand now (`/__stand-in/db`), typed by the caller. */
+export async function standInDb<T>(request: APIRequestContext): Promise<T> {
+  const res = await request.get('/__stand-in/db');
+  await ok(res, 'db');
+  return (await res.json()) as T;
 }

@@ -8,7 +8,11 @@ import { FORCE_NUMBER } from './core/server/server.service';
 import { routes } from './app-routing.module';
 
 /** Every lazily loaded module under `table`, with the path that reaches it. */
-async function lazyModules(table: Routes, parent: EnvironmentInjector, prefix = ''): Promise<[string, NgModuleRef<unknown>][]> {
+async function lazyModules(
+  table: Routes,
+  parent: EnvironmentInjector,
+  prefix = '',
+): Promise<[string, NgModuleRef<unknown>][]> {
   const found: [string, NgModuleRef<unknown>][] = [];
   for (const route of table) {
     const path = [prefix, route.path].filter(Boolean).join('/');

@@ -73,14 +73,17 @@ describe('AppComponent start-up', () => {
       ['no token', async () => ({ from: 'launcher' })],
       ['no extras', async () => null],
       ['an unreadable intent', async () => Promise.reject(new Error('intent'))],
-    ])('with %s shows the portal dialog, keeps the keys and navigates nowhere', async (_n, extras) => {
-      f.intent.extras.mockImplementation(extras);
-      await start();
-      expect(f.alerts.shown.map((a) => a.header)).toEqual(['Konfirmasi']);
-      expect(f.http.posts).toEqual([]);
-      expect(f.store.data.get(MARKER)).toBe('old');
-      expect(navigate).not.toHaveBeenCalled();
-    });
+    ])(
+      'with %s shows the portal dialog, keeps the keys and navigates nowhere',
+      async (_n, extras) => {
+        f.intent.extras.mockImplementation(extras);
+        await start();
+        expect(f.alerts.shown.map((a) => a.header)).toEqual(['Konfirmasi']);
+        expect(f.http.posts).toEqual([]);
+        expect(f.store.data.get(MARKER)).toBe('old');
+        expect(navigate).not.toHaveBeenCalled();
+      },
+    );
 
     it('styles the status bar, hides the splash after 100 ms and sets up push', async () => {
       vi.useFakeTimers();
@@ -135,7 +138,11 @@ describe('AppComponent start-up', () => {
       f.push.received?.({ title: 'RCA baru', body: 'Ada temuan', additionalData: { task: 'rca' } });
       await flush();
       expect(f.alerts.shown).toEqual([
-        { header: 'RCA baru', subHeader: 'Ada temuan', buttons: [{ text: 'Action: rca', role: 'cancel' }] },
+        {
+          header: 'RCA baru',
+          subHeader: 'Ada temuan',
+          buttons: [{ text: 'Action: rca', role: 'cancel' }],
+        },
       ]);
     });
 

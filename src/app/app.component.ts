@@ -35,7 +35,10 @@ export class AppComponent {
   async initializeApp(): Promise<void> {
     await this.platform.ready();
     this.systemUi.statusBarDefault().catch((err: unknown) => console.error('statusBar', err));
-    setTimeout(() => void this.systemUi.hideSplash().catch((err: unknown) => console.error('splash', err)), SPLASH_DELAY_MS);
+    setTimeout(
+      () => void this.systemUi.hideSplash().catch((err: unknown) => console.error('splash', err)),
+      SPLASH_DELAY_MS,
+    );
     if (this.platform.is('hybrid')) {
       this.setupPush();
     }
@@ -58,11 +61,18 @@ export class AppComponent {
     this.push.start(this.settings.pushAppId, PUSH_SENDER);
     this.push.setInFocusDisplayNone();
     this.push.onReceived((notice) =>
-      this.zone.run(() => void this.showAlert(notice.title ?? '', notice.body, notice.additionalData['task'])),
+      this.zone.run(
+        () => void this.showAlert(notice.title ?? '', notice.body, notice.additionalData['task']),
+      ),
     );
     this.push.onOpened((notice) =>
       this.zone.run(
-        () => void this.showAlert('Notification opened', 'You already read this before', notice.additionalData['task']),
+        () =>
+          void this.showAlert(
+            'Notification opened',
+            'You already read this before',
+            notice.additionalData['task'],
+          ),
       ),
     );
   }
@@ -71,7 +81,12 @@ export class AppComponent {
     const alert = await this.alertCtrl.create({
       header,
       subHeader,
-      buttons: [{ text: 'Action: ' + (task === undefined || task === null ? '' : String(task)), role: 'cancel' }],
+      buttons: [
+        {
+          text: 'Action: ' + (task === undefined || task === null ? '' : String(task)),
+          role: 'cancel',
+        },
+      ],
     });
     await alert.present();
   }

@@ -54,7 +54,10 @@ export class FakeNativeHttp extends NativeHttp {
 
   postForm(url: string, fields: FormFields): Promise<HttpSuccess> {
     this.posts.push({ url, fields: Object.entries(fields).map(([k, v]) => [k, String(v)]) });
-    const answer = this.answers.shift() ?? { status: 200, data: '{"result":true,"msg":"","data":null}' };
+    const answer = this.answers.shift() ?? {
+      status: 200,
+      data: '{"result":true,"msg":"","data":null}',
+    };
     if (answer === 'hang') return new Promise(() => undefined);
     if ('fail' in answer) return Promise.reject(answer.fail);
     return Promise.resolve(answer);
@@ -107,7 +110,11 @@ export class FakeStore extends AppStore {
   }
 }
 
-export function fakeTrunkProviders(http = new FakeNativeHttp(), ui = new FakeUi(), store = new FakeStore()): Provider[] {
+export function fakeTrunkProviders(
+  http = new FakeNativeHttp(),
+  ui = new FakeUi(),
+  store = new FakeStore(),
+): Provider[] {
   return [
     { provide: APP_SETTINGS, useValue: TEST_SETTINGS },
     { provide: NativeHttp, useValue: http },
@@ -131,7 +138,8 @@ export class DeferredNativeHttp extends NativeHttp {
       this.posts.push({
         url,
         fields: Object.entries(fields).map(([k, v]) => [k, String(v)]),
-        answer: (body, status = 200) => resolve({ status, data: typeof body === 'string' ? body : JSON.stringify(body) }),
+        answer: (body, status = 200) =>
+          resolve({ status, data: typeof body === 'string' ? body : JSON.stringify(body) }),
         fail: (status, error = 'failed') => reject({ status, error, headers: {} }),
       });
     });
@@ -144,7 +152,9 @@ export class DeferredNativeHttp extends NativeHttp {
 
   /** The latest post of a service. */
   last(serviceId: string): PendingPost {
-    const post = [...this.posts].reverse().find((p) => p.fields.some(([k, v]) => k === 'service_id' && v === serviceId));
+    const post = [...this.posts]
+      .reverse()
+      .find((p) => p.fields.some(([k, v]) => k === 'service_id' && v === serviceId));
     if (!post) throw new Error(`no post of ${serviceId}`);
     return post;
   }

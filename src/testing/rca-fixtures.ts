@@ -1,13 +1,14 @@
 import { EnvironmentProviders, Provider, Type } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
-import { ActionSheetController, AlertController } from '@ionic/angular';
+import { ActionSheetController, AlertController, IonicModule } from '@ionic/angular';
 import { EMPTY } from 'rxjs';
 import { vi } from 'vitest';
 import { AuthService } from '../app/core/auth/auth.service';
 import { UserData } from '../app/core/auth/user-data';
 import { NativeHttp } from '../app/core/native/native-http';
 import { provideServer } from '../app/core/server/server.service';
+import { TemuanFindingFields } from '../app/records/rca/rca-temuan-save';
 import { FakeNativeHttp, FakeStore, FakeUi, TEST_SETTINGS, fakeTrunkProviders } from './fakes';
 
 export const TEST_USER: UserData = {
@@ -26,6 +27,17 @@ export const TEST_USER: UserData = {
 };
 
 export { DeferredNativeHttp } from './fakes';
+
+/** A filled-in finding form, as request text. */
+export const TEST_FINDING_FIELDS: TemuanFindingFields = {
+  finding_unsave: '2',
+  finding_melanggar: '3',
+  finding_jumlah: '4',
+  finding_uraian: 'Perancah',
+  finding_bahaya_value: '3',
+  finding_indikator_name: 'APD',
+  finding_indikator_other: '',
+};
 
 export interface OverlayOptions {
   readonly header?: string;
@@ -100,6 +112,14 @@ export interface HarnessOptions {
   params?: Record<string, string>;
   store?: FakeStore;
   providers?: (Provider | EnvironmentProviders)[];
+  /** Modules to render the page with (its page module); see {@link renderPage}. */
+  imports?: Type<unknown>[];
+}
+
+export interface RenderedPage<T> extends PageHarness<T> {
+  readonly fixture: ComponentFixture<T>;
+  /** Runs change detection, waits for the page to settle, and runs it again. */
+  render(): Promise<void>;
 }
 
 /** Builds a page class in a module-like injector with the trunk faked. */
@@ -107,6 +127,26 @@ export function makePage<T>(type: Type<T>, options: HarnessOptions = {}): PageHa
   const harness = configureTrunk(options);
   const page = TestBed.runInInjectionContext(() => new type());
   return { ...harness, page };
+}
+
+/**
+ * The same harness with the page's template rendered from its module; the page
+ * is created (and its ngOnInit run) by the first `render()`.
+ */
+export function renderPage<T>(
+  type: Type<T>,
+  pageModule: Type<unknown>,
+  options: HarnessOptions = {},
+): RenderedPage<T> {
+  const harness = configureTrunk({ ...options, imports: [pageModule, ...(options.imports ?? [])] });
+  const fixture = TestBed.createComponent(type);
+  const render = async () => {
+    fixture.detectChanges();
+    await fixture.whenStable();
+    await settle();
+    fixture.detectChanges();
+  };
+  return { ...harness, page: fixture.componentInstance, fixture, render };
 }
 
 /** Configures TestBed with the trunk, the route and the overlay controllers faked. */
@@ -128,6 +168,7 @@ export function configureTrunk(options: HarnessOptions = {}): TrunkHarness {
   });
   const user = options.user === undefined ? TEST_USER : options.user;
   TestBed.configureTestingModule({
+    imports: options.imports ? [IonicModule, ...options.imports] : [],
     providers: [
       ...fakeTrunkProviders((options.http ?? new FakeNativeHttp()) as FakeNativeHttp, ui, store),
       provideServer(),

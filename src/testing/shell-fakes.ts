@@ -3,7 +3,14 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { AlertController, Platform } from '@ionic/angular';
 import { vi } from 'vitest';
-import { AppExit, AppLauncher, DeviceInfo, LaunchIntent, PlatformName, SystemUi } from '../app/core/native/device';
+import {
+  AppExit,
+  AppLauncher,
+  DeviceInfo,
+  LaunchIntent,
+  PlatformName,
+  SystemUi,
+} from '../app/core/native/device';
 import { PushNotifications, PushNotice } from '../app/core/native/push';
 import { ServerService } from '../app/core/server/server.service';
 import { FakeNativeHttp, FakeStore, FakeUi, fakeTrunkProviders } from './fakes';
@@ -12,7 +19,9 @@ export interface AlertCall {
   subHeader?: string;
   header?: string;
   message?: string;
-  buttons?: (string | { text: string; role?: string; cssClass?: string; handler?: () => unknown })[];
+  buttons?: (
+    string | { text: string; role?: string; cssClass?: string; handler?: () => unknown }
+  )[];
 }
 
 /** Alert controller fake that records what was shown. */
@@ -31,7 +40,8 @@ export class FakeAlerts {
   button(header: string, text: string): () => unknown {
     const alert = this.shown.find((a) => a.header === header);
     const button = alert?.buttons?.find((b) => typeof b !== 'string' && b.text === text);
-    if (!button || typeof button === 'string' || !button.handler) throw new Error(`no ${text} on ${header}`);
+    if (!button || typeof button === 'string' || !button.handler)
+      throw new Error(`no ${text} on ${header}`);
     return button.handler;
   }
 }
@@ -77,7 +87,10 @@ export function setUpShell(): ShellFakes {
     launcher: { launch: vi.fn(async () => undefined) },
     exit: { exit: vi.fn() },
     push: new FakePush(),
-    systemUi: { statusBarDefault: vi.fn(async () => undefined), hideSplash: vi.fn(async () => undefined) },
+    systemUi: {
+      statusBarDefault: vi.fn(async () => undefined),
+      hideSplash: vi.fn(async () => undefined),
+    },
   };
   TestBed.configureTestingModule({
     providers: [
@@ -99,4 +112,3 @@ export function setUpShell(): ShellFakes {
 }
 
 export const flush = () => new Promise<void>((r) => setTimeout(r, 0));
-

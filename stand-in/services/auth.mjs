@@ -1,5 +1,6 @@
 // Sign-in: "auth" (username + password) and "auth2" (single sign-on token from the portal app).
 import { FOREIGN_GROUP_ID, GROUP_IDS, PASSWORD, SERVICE_KEY, assetUrl } from '../fixtures.mjs';
+import { refuse } from './common.mjs';
 
 const PEOPLE = [
   {
@@ -113,16 +114,17 @@ const PEOPLE = [
  */
 export function seed(db) {
   db.users = PEOPLE.map((p) => structuredClone(p.user));
-  db.logins = Object.fromEntries(PEOPLE.map((p) => [p.username, { password: PASSWORD, user_id: p.user.user_id }]));
+  db.logins = Object.fromEntries(
+    PEOPLE.map((p) => [p.username, { password: PASSWORD, user_id: p.user.user_id }]),
+  );
   db.ssoTokens = Object.fromEntries(PEOPLE.map((p) => [`token-${p.username}`, p.username]));
 }
 
 function userByName(db, username) {
   const login = db.logins[username];
-  return login ? db.users.find((u) => u.user_id === login.user_id) ?? null : null;
+  return login ? (db.users.find((u) => u.user_id === login.user_id) ?? null) : null;
 }
 
-const refuse = (msg) => ({ result: false, msg, data: null });
 const welcome = (user) => ({ result: true, msg: 'Login berhasil', data: user });
 
 export const handlers = {

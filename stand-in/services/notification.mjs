@@ -1,4 +1,5 @@
 // Notifications: "getnotification" lists the server's messages for one user, newest first.
+import { refuse } from './common.mjs';
 
 /** user_id -> rows as the server sends them; dates are "yyyy-MM-dd HH:mm:ss". */
 const NOTIFICATIONS = {
@@ -52,7 +53,7 @@ export const handlers = {
   getnotification({ fields }, { db }) {
     const userId = fields.user_id ?? '';
     const rows = Object.hasOwn(db.notifications, userId) ? db.notifications[userId] : null;
-    if (!rows) return { result: false, msg: 'Pengguna tidak dikenal', data: null };
+    if (!rows) return refuse('Pengguna tidak dikenal');
     return { result: true, msg: rows.length ? 'OK' : 'Tidak ada notifikasi', data: rows };
   },
 };

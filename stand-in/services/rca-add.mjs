@@ -4,7 +4,8 @@
 // db.proyek: [{ proyek_id: text, nama_proyek, departemen_id: text, auditee_id: text }]
 // A saved RCA is appended to db.rcas (shape in rca.mjs). The team form sends no auditor, so a team RCA
 // is shown to every seeded auditor; an individual RCA to the auditor who sent it.
-import { findRca, nextId, sameId } from './rca.mjs';
+import { nextId, pad2, refuse, sameId, trimmed } from './common.mjs';
+import { findRca } from './rca.mjs';
 
 const DEPARTEMEN = [
   { departemen_id: '11', nama_departemen: 'Departemen Gedung' },
@@ -43,8 +44,6 @@ export function seed(db) {
   db.proyek = structuredClone(PROYEK);
 }
 
-const pad = (n) => String(n).padStart(2, '0');
-
 /** "yyyy-MM-dd..." as the list's "dd-MM-yyyy". */
 function dayFirst(date) {
   const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(date);
@@ -57,11 +56,8 @@ function hour(time) {
   const d = new Date(time);
   if (Number.isNaN(d.getTime())) return time;
   const local = new Date(d.getTime() + 7 * 3600 * 1000);
-  return `${pad(local.getUTCHours())}:${pad(local.getUTCMinutes())}`;
+  return `${pad2(local.getUTCHours())}:${pad2(local.getUTCMinutes())}`;
 }
-
-const refuse = (msg) => ({ result: false, msg, data: null });
-const text = (v) => String(v ?? '').trim();
 
 export const handlers = {
   getformrca(_req, { db }) {
@@ -69,7 +65,7 @@ export const handlers = {
   },
 
   getformrcaproyek({ fields }, { db }) {
-    const dept = text(fields.departemen_id);
+    const dept = trimmed(fields.departemen_id);
     const rows = db.proyek
       .filter((p) => dept === '' || sameId(p.departemen_id, dept))
       .map(({ proyek_id, nama_proyek, departemen_id }) => ({
@@ -96,12 +92,12 @@ export const handlers = {
       ['assign_start_time', 'Waktu mulai'],
       ['assign_end_time', 'Waktu selesai'],
     ]) {
-      if (text(fields[key]) === '') return refuse(`${label} wajib diisi`);
+      if (trimmed(fields[key]) === '') return refuse(`${label} wajib diisi`);
     }
-    if (text(fields.rca_id) !== '' && findRca(db, fields.rca_id)) return refuse('RCA sudah ada');
+    if (trimmed(fields.rca_id) !== '' && findRca(db, fields.rca_id)) return refuse('RCA sudah ada');
 
     const individu = 'nama_area' in fields;
-    const auditor = text(fields.auditor_id);
+    const auditor = trimmed(fields.auditor_id);
     if (individu && auditor === '') return refuse('Auditor tidak dikenal');
     const everyAuditor = (db.users ?? [])
       .map((u) => String(u.auditor_id ?? ''))
@@ -111,10 +107,10 @@ export const handlers = {
       rca_id: id,
       name: `${individu ? 'Inspeksi Individu' : 'Inspeksi Tim'} ${proyek.nama_proyek}`,
       desc: `${dept.nama_departemen} - ${proyek.nama_proyek}`,
-      date: dayFirst(text(fields.assign_date_rca)),
-      start_hour: hour(text(fields.assign_start_time)),
-      end_hour: hour(text(fields.assign_end_time)),
-      cuaca: text(fields.cuaca_id),
+      date: dayFirst(trimmed(fields.assign_date_rca)),
+      start_hour: hour(trimmed(fields.assign_start_time)),
+      end_hour: hour(trimmed(fields.assign_end_time)),
+      cuaca: trimmed(fields.cuaca_id),
       status: individu ? 'RCA Individu' : 'RCA Team',
       auditee_id: proyek.auditee_id,
       score: 0,

@@ -3,7 +3,8 @@
 // db.auditors: [{ auditor_id: text, auditor_name, golongan: text | null, image: address | '' }]
 // db.teams: [{ assign_auditor_id: text, rca_id: text, auditor_id: text, posisi_id: text }]
 import { TEAM_POSITION_IDS, assetUrl } from '../fixtures.mjs';
-import { findRca, nextId, sameId } from './rca.mjs';
+import { emptyList, nextId, refuse, sameId, text } from './common.mjs';
+import { findRca } from './rca.mjs';
 
 const AUDITORS = [
   {
@@ -42,9 +43,6 @@ export function seed(db) {
   member('101', '2005', TEAM_POSITION_IDS.member);
 }
 
-const text = (v) => String(v ?? '');
-const refuse = (msg) => ({ result: false, msg, data: null });
-
 export const handlers = {
   getdatasusunantim({ fields }, { db }) {
     const rows = db.teams
@@ -59,8 +57,7 @@ export const handlers = {
           image: a?.image ?? '',
         };
       });
-    if (rows.length === 0)
-      return { result: false, msg: 'Belum ada anggota tim pada RCA ini', data: [] };
+    if (rows.length === 0) return emptyList('Belum ada anggota tim pada RCA ini');
     return { result: true, msg: 'Susunan tim', data: rows };
   },
 
@@ -73,7 +70,7 @@ export const handlers = {
 
   getdataauditor({ fields }, { db }) {
     const term = text(fields.name).trim().toLowerCase();
-    if (term === '') return { result: false, msg: 'Nama wajib diisi', data: [] };
+    if (term === '') return emptyList('Nama wajib diisi');
     const rows = db.auditors
       .filter((a) => a.auditor_name.toLowerCase().includes(term))
       .map(({ auditor_id, auditor_name }) => ({ auditor_id, auditor_name }));

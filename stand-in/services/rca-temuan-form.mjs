@@ -1,37 +1,19 @@
 // The finding form: its choice lists ("getformtemuanrca") and its save ("savetemuanrca", multipart).
 // A saved finding joins db.findings (shapes in rca.mjs), the rows of the findings list,
 // with its photo served back under /files/.
-import { findRca, nextId, sameId } from './rca.mjs';
+import { nextId, pad2, refuse, sameId } from './common.mjs';
+import { TEMUAN_FORM, findRca } from './rca.mjs';
 
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
 /** db.temuanForm: the lists of "getformtemuanrca". */
 export function seed(db) {
-  db.temuanForm = {
-    level_bahaya: [
-      { value: '1', name: '1 - Rendah' },
-      { value: '2', name: '2 - Sedang' },
-      { value: '3', name: '3 - Tinggi' },
-    ],
-    unsafe: [
-      { id: 1, name: 'Unsafe Action' },
-      { id: 2, name: 'Unsafe Condition' },
-    ],
-    indikator_utama: [
-      { name: 'APD' },
-      { name: 'Rambu K3' },
-      { name: 'Housekeeping' },
-      { name: 'Lain-lain' },
-    ],
-  };
+  db.temuanForm = structuredClone(TEMUAN_FORM);
 }
-
-const refuse = (msg) => ({ result: false, msg, data: null });
 
 function today() {
   const d = new Date();
-  const two = (n) => String(n).padStart(2, '0');
-  return `${two(d.getDate())}-${two(d.getMonth() + 1)}-${d.getFullYear()}`;
+  return `${pad2(d.getDate())}-${pad2(d.getMonth() + 1)}-${d.getFullYear()}`;
 }
 
 function nextNo(rows) {

@@ -24,29 +24,19 @@
 //     auditor_name, attachment: [{ file: address }], reject_closed: 0 | 1 }
 //   reject_closed is sent only to module "MONITORING".
 //
-// Helpers for other services: nextId(db, kind), findRca(db, id), sameId(a, b).
+// For other services: findRca(db, id); ids and reply shapes come from common.mjs.
 import { assetUrl } from '../fixtures.mjs';
+import { emptyList, nextId, pad2, refuse, sameId } from './common.mjs';
 
 const INSPEKTUR = { auditor_id: '2001', name: 'Rina Wulandari' };
 const AUDITOR = { auditor_id: '2002', name: 'Bayu Prasetyo' };
-
-export function sameId(a, b) {
-  return a !== undefined && a !== null && String(a) === String(b);
-}
-
-/** A fresh id of one kind ('rca', 'area', 'finding'), unique for the db's lifetime. */
-export function nextId(db, kind) {
-  db.rcaIds ??= { rca: 5000, area: 30000, finding: 70000 };
-  db.rcaIds[kind] = (db.rcaIds[kind] ?? 0) + 1;
-  return db.rcaIds[kind];
-}
 
 export function findRca(db, id) {
   return db.rcas.find((r) => sameId(r.rca_id, id)) ?? null;
 }
 
-const pad = (n) => String(n).padStart(2, '0');
-const dayFirst = (d) => `${pad(d.getUTCDate())}-${pad(d.getUTCMonth() + 1)}-${d.getUTCFullYear()}`;
+const dayFirst = (d) =>
+  `${pad2(d.getUTCDate())}-${pad2(d.getUTCMonth() + 1)}-${d.getUTCFullYear()}`;
 
 /** Markup as the server keeps it; some of it must never reach the page unsanitised. */
 const URAIAN = [
@@ -57,6 +47,28 @@ const URAIAN = [
   '<p style="color:red" onclick="window.__rcaXss=1">Lubang galian tanpa <b>pagar pengaman</b>.</p>',
   '<p>Perancah tidak dipasang <span class="catatan">papan kaki</span>.</p>',
 ];
+
+/** The finding form's choice lists ("getformtemuanrca"); seeded findings use only these. */
+export const TEMUAN_FORM = Object.freeze({
+  level_bahaya: [
+    { value: '1', name: '1 - Rendah' },
+    { value: '2', name: '2 - Sedang' },
+    { value: '3', name: '3 - Tinggi' },
+  ],
+  unsafe: [
+    { id: 1, name: 'Unsafe Action' },
+    { id: 2, name: 'Unsafe Condition' },
+  ],
+  indikator_utama: [
+    { name: 'APD' },
+    { name: 'Rambu K3' },
+    { name: 'Housekeeping' },
+    { name: 'Lain-lain' },
+  ],
+});
+const LEVELS = TEMUAN_FORM.level_bahaya.map((l) => Number(l.value));
+const INDIKATOR = TEMUAN_FORM.indikator_utama.map((x) => x.name).filter((n) => n !== 'Lain-lain');
+
 const STATUSES = ['Open', 'Closed', 'Open', 'Open (Rejected)'];
 const IMAGES = ['site-a.png', 'site-b.png', 'site-c.png'];
 
@@ -73,14 +85,13 @@ function finding(db, rca, area, no, auditor, day) {
     finding_auditee_id: rca.auditee_id,
     finding_auditor_id: auditor.auditor_id,
     finding_lokasi: area.name,
-    finding_unsave: String((i % 2) + 1),
+    finding_unsave: String(TEMUAN_FORM.unsafe[i % 2].id),
     finding_melanggar: i % 2 === 0 ? 2 + (i % 3) : String(1 + (i % 4)),
     finding_jumlah: i % 2 === 0 ? String(1 + (i % 2)) : 1,
     finding_uraian: URAIAN[i % URAIAN.length],
-    finding_bahaya_value: i % 2 === 0 ? String(1 + (i % 5)) : 1 + (i % 5),
-    finding_indikator_name: other
-      ? 'Lain-lain'
-      : ['APD', 'Akses dan Jalan Kerja', 'Kelistrikan', 'Proteksi Kebakaran'][i % 4],
+    finding_bahaya_value:
+      i % 2 === 0 ? String(LEVELS[i % LEVELS.length]) : LEVELS[i % LEVELS.length],
+    finding_indikator_name: other ? 'Lain-lain' : INDIKATOR[i % INDIKATOR.length],
     finding_indikator_other: other ? 'Kebersihan area kerja' : '',
     finding_status: STATUSES[i % STATUSES.length],
     finding_date: dayFirst(new Date(Date.UTC(2024, 2, day + i))),
@@ -228,13 +239,11 @@ export const handlers = {
       rows.push(summary(rca, counts.get(String(rca.rca_id))));
     }
     if (rows.length === 0) {
-      return {
-        result: false,
-        msg: term
+      return emptyList(
+        term
           ? `RCA dengan kata kunci "${fields.keywords}" tidak ditemukan`
           : 'Data RCA tidak ditemukan',
-        data: [],
-      };
+      );
     }
     return { result: true, msg: 'Data RCA', data: rows };
   },
@@ -244,26 +253,22 @@ export const handlers = {
       .filter((a) => sameId(a.rca_id, fields.rca_id))
       .map(({ assign_id, name, pekerja_baik }) => ({ assign_id, name, pekerja_baik }));
     if (rows.length === 0) {
-      return {
-        result: false,
-        msg: 'Belum ada area untuk RCA ini.\nTambahkan area dengan tombol + di bawah.',
-        data: [],
-      };
+      return emptyList('Belum ada area untuk RCA ini.\nTambahkan area dengan tombol + di bawah.');
     }
     return { result: true, msg: 'Data area', data: rows };
   },
 
   savedataarea({ fields }, { db }) {
     const rca = findRca(db, fields.proyek_id);
-    if (!rca) return { result: false, msg: 'RCA tidak ditemukan', data: null };
+    if (!rca) return refuse('RCA tidak ditemukan');
     const name = String(fields.nama_area ?? '').trim();
-    if (name === '') return { result: false, msg: 'Nama area wajib diisi', data: null };
+    if (name === '') return refuse('Nama area wajib diisi');
     if (
       db.areas.some(
         (a) => sameId(a.rca_id, rca.rca_id) && a.name.toLowerCase() === name.toLowerCase(),
       )
     ) {
-      return { result: false, msg: `Area "${name}" sudah ada pada RCA ini`, data: null };
+      return refuse(`Area "${name}" sudah ada pada RCA ini`);
     }
     const saved = area(db, rca, name, fields.pekerjabaik ?? '');
     return {
@@ -290,14 +295,13 @@ export const handlers = {
         if (!monitoring) delete row.reject_closed;
         return row;
       });
-    if (rows.length === 0)
-      return { result: false, msg: 'Belum ada temuan pada area ini', data: [] };
+    if (rows.length === 0) return emptyList('Belum ada temuan pada area ini');
     return { result: true, msg: 'Data temuan', data: rows };
   },
 
   deletetemuanrca({ fields }, { db }) {
     const i = db.findings.findIndex((f) => sameId(f.finding_id, fields.finding_id));
-    if (i < 0) return { result: false, msg: 'Temuan tidak ditemukan', data: null };
+    if (i < 0) return refuse('Temuan tidak ditemukan');
     db.findings.splice(i, 1);
     return { result: true, msg: 'Temuan berhasil dihapus', data: null };
   },

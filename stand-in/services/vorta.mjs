@@ -8,6 +8,8 @@
 //   [{ lingkup_kode, lingkup, sample?: [{ pekerjaan, syarat, minimal, actual, perhitungan, dipakai }] }]
 //   One scope of the first project has no `sample`; one sample value holds markup.
 
+import { emptyList } from './common.mjs';
+
 const NAMES = [
   'Jembatan Sungai Musi',
   'Gedung Kantor Wilayah',
@@ -103,7 +105,7 @@ export const handlers = {
 
   getdatalinkupvorta({ fields }, { db }) {
     const rows = db.vortaScopes[String(fields.general_information_id ?? '')];
-    if (!rows) return { result: false, msg: 'Lingkup tidak ditemukan', data: [] };
+    if (!rows) return emptyList('Lingkup tidak ditemukan');
     return { result: true, msg: 'Data lingkup VORTA', data: rows };
   },
 };

@@ -33,8 +33,8 @@ describe('help and event tabs', () => {
   it('lists the three events with their dates', () => {
     const fixture = TestBed.createComponent(Tab3Page);
     fixture.detectChanges();
-    const rows = [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-label')].map((l) =>
-      [...l.children].map((c) => c.textContent),
+    const rows = [...(fixture.nativeElement as HTMLElement).querySelectorAll('ion-label')].map(
+      (l) => [...l.children].map((c) => c.textContent),
     );
     expect(rows).toEqual([
       ['Pembukaan gedung baru', 'Terbuka untuk umum', '11 Sep 2018 14:00'],

@@ -15,8 +15,16 @@ describe('Tab1Page (home)', () => {
 
   beforeEach(async () => {
     f = setUpShell();
-    TestBed.configureTestingModule({ imports: [IonicModule], declarations: [Tab1Page], schemas: [CUSTOM_ELEMENTS_SCHEMA] });
-    f.store.data.set('User-Data', { fullname: 'Rina Wulandari', group_name: 'Admin QHSE', photo: 'https://x.test/p.png' });
+    TestBed.configureTestingModule({
+      imports: [IonicModule],
+      declarations: [Tab1Page],
+      schemas: [CUSTOM_ELEMENTS_SCHEMA],
+    });
+    f.store.data.set('User-Data', {
+      fullname: 'Rina Wulandari',
+      group_name: 'Admin QHSE',
+      photo: 'https://x.test/p.png',
+    });
     navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     fixture = TestBed.createComponent(Tab1Page);
@@ -46,7 +54,9 @@ describe('Tab1Page (home)', () => {
   };
   const trigger = (i: number) => el().querySelector(`.cd-bouncy-nav-trigger[data-idx="${i}"]`);
   const entry = (i: number, label: string) =>
-    [...overlay(i).querySelectorAll('.cd-bouncy-nav a')].find((a) => a.textContent?.trim() === label);
+    [...overlay(i).querySelectorAll('.cd-bouncy-nav a')].find(
+      (a) => a.textContent?.trim() === label,
+    );
 
   it('greets the signed-in user', () => {
     expect(el().querySelector('.fullname')?.textContent).toBe('Rina Wulandari');
@@ -86,6 +96,26 @@ describe('Tab1Page (home)', () => {
   });
 
   it.each([
+    ['open', true],
+    ['opening', false],
+  ])(
+    'leaving the tab with a menu %s closes it at once; the next tap opens a menu again',
+    (_n, settled) => {
+      tap(trigger(3));
+      if (settled) animationEnd(lastEntry(3));
+      page.ionViewWillLeave();
+      fixture.detectChanges();
+      expect([0, 1, 2, 3].map(classesOf)).toEqual([[], [], [], []]);
+      expect(page.overlayAnimating).toBe(false);
+
+      animationEnd(lastEntry(3)); // a late animation end changes nothing
+      expect(classesOf(3)).toEqual([]);
+      tap(trigger(1));
+      expect(classesOf(1)).toEqual(['fade-in']);
+    },
+  );
+
+  it.each([
     [0, 'RCA', 'rca/'],
     [0, 'CPP/PTKP', 'cpp-ptkp/'],
     [1, 'RCA', 'lap-rca/'],
@@ -99,7 +129,9 @@ describe('Tab1Page (home)', () => {
     animationEnd(lastEntry(i));
     const order: string[] = [];
     navigate.mockImplementation(async () => (order.push('goTo'), true));
-    const toggle = vi.spyOn(page, 'toggleOverlayMenu').mockImplementation(() => void order.push('close'));
+    const toggle = vi
+      .spyOn(page, 'toggleOverlayMenu')
+      .mockImplementation(() => void order.push('close'));
     tap(entry(i, label));
     expect(navigate).toHaveBeenCalledWith([path]);
     expect(order).toEqual(['goTo', 'close']);

@@ -7,6 +7,7 @@ import type { SwiperContainer } from 'swiper/element';
 import type { SwiperOptions } from 'swiper/types';
 import { PortalService } from '../core/auth/portal.service';
 import { DeviceInfo } from '../core/native/device';
+import { flipSlides } from '../shared/slides/flip-slides';
 
 /** One overlay menu of the home tab. */
 export interface HomeMenu {
@@ -19,10 +20,34 @@ export interface HomeMenu {
 }
 
 export const HOME_MENUS: readonly HomeMenu[] = [
-  { label: 'Inspeksi', icon: 'assets/icon/icon_inspeksi.png', colour: '', rcaRoute: 'rca', cppRoute: 'cpp-ptkp' },
-  { label: 'Laporan', icon: 'assets/icon/icon_laporan.png', colour: 'orange', rcaRoute: 'lap-rca', cppRoute: 'lap-cpp-ptkp' },
-  { label: 'Monitoring', icon: 'assets/icon/icon_monitoring.png', colour: 'green', rcaRoute: 'mon-rca', cppRoute: 'mon-cpp-ptkp' },
-  { label: 'Dashboard', icon: 'assets/icon/icon_dashboard.png', colour: 'purple', rcaRoute: 'dash-rca', cppRoute: 'dash-cpp-ptkp' },
+  {
+    label: 'Inspeksi',
+    icon: 'assets/icon/icon_inspeksi.png',
+    colour: '',
+    rcaRoute: 'rca',
+    cppRoute: 'cpp-ptkp',
+  },
+  {
+    label: 'Laporan',
+    icon: 'assets/icon/icon_laporan.png',
+    colour: 'orange',
+    rcaRoute: 'lap-rca',
+    cppRoute: 'lap-cpp-ptkp',
+  },
+  {
+    label: 'Monitoring',
+    icon: 'assets/icon/icon_monitoring.png',
+    colour: 'green',
+    rcaRoute: 'mon-rca',
+    cppRoute: 'mon-cpp-ptkp',
+  },
+  {
+    label: 'Dashboard',
+    icon: 'assets/icon/icon_dashboard.png',
+    colour: 'purple',
+    rcaRoute: 'dash-rca',
+    cppRoute: 'dash-cpp-ptkp',
+  },
 ];
 
 /** Classes of one overlay: closed (none), opening, open, closing. */
@@ -50,7 +75,7 @@ export class Tab1Page implements AfterViewInit {
   readonly menus = HOME_MENUS;
   readonly slideImages = [1, 2, 3, 4].map((n) => `assets/img/home-slide${n}.jpg`);
   readonly slideOpts: SwiperOptions = {
-    effect: 'flip',
+    ...flipSlides(),
     autoplay: { delay: 5000, disableOnInteraction: false, waitForTransition: false },
     speed: 500,
     loop: true,
@@ -104,7 +129,9 @@ export class Tab1Page implements AfterViewInit {
   }
 
   openNotification(): void {
-    this.router.navigate(['/notification']).catch((err: unknown) => console.error('notification', err));
+    this.router
+      .navigate(['/notification'])
+      .catch((err: unknown) => console.error('notification', err));
   }
 
   /** Launches Pelrix and closes this app. */
@@ -120,6 +147,17 @@ export class Tab1Page implements AfterViewInit {
     overlay.fadeIn = open;
     overlay.fadeOut = !open;
     overlay.pending = open;
+  }
+
+  /** Leaving the tab (another tab, or a screen over it) closes every overlay at once. */
+  ionViewWillLeave(): void {
+    for (const overlay of this.overlays) {
+      overlay.fadeIn = false;
+      overlay.fadeOut = false;
+      overlay.visible = false;
+      overlay.pending = null;
+    }
+    this.overlayAnimating = false;
   }
 
   /** The end of an animation on an overlay's last entry. */

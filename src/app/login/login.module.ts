@@ -6,7 +6,11 @@ import { SharedModule } from '../shared/shared.module';
 import { LoginPage } from './login.page';
 
 @NgModule({
-  imports: [SharedModule, ReactiveFormsModule, RouterModule.forChild([{ path: '', component: LoginPage }])],
+  imports: [
+    SharedModule,
+    ReactiveFormsModule,
+    RouterModule.forChild([{ path: '', component: LoginPage }]),
+  ],
   declarations: [LoginPage],
   providers: [provideServer()],
 })

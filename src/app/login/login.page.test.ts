@@ -12,7 +12,10 @@ describe('LoginPage', () => {
 
   beforeEach(() => {
     f = setUpShell();
-    TestBed.configureTestingModule({ imports: [IonicModule, ReactiveFormsModule], declarations: [LoginPage] });
+    TestBed.configureTestingModule({
+      imports: [IonicModule, ReactiveFormsModule],
+      declarations: [LoginPage],
+    });
   });
 
   afterEach(() => vi.restoreAllMocks());
@@ -27,7 +30,9 @@ describe('LoginPage', () => {
   }
 
   const inputs = (fixture: { nativeElement: HTMLElement }) =>
-    [...fixture.nativeElement.querySelectorAll('ion-input')].map((i) => (i as HTMLIonInputElement).value);
+    [...fixture.nativeElement.querySelectorAll('ion-input')].map(
+      (i) => (i as HTMLIonInputElement).value,
+    );
 
   it.each([
     ['a marker', 'web', '1001', true, []],

@@ -7,7 +7,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { USER_DATA_KEY, UserData } from '../core/auth/user-data';
 import { AppExit, AppLauncher, DeviceInfo, LaunchIntent } from '../core/native/device';
 import { provideServer } from '../core/server/server.service';
-import { FakeNativeHttp, FakeStore, FakeUi, TEST_SETTINGS, fakeTrunkProviders } from '../../testing/fakes';
+import {
+  FakeNativeHttp,
+  FakeStore,
+  FakeUi,
+  TEST_SETTINGS,
+  fakeTrunkProviders,
+} from '../../testing/fakes';
 import { FakeDeviceInfo } from '../../testing/native-fakes';
 import { NotificationDatePipe } from './notification-date.pipe';
 import { NotificationPage } from './notification.page';
@@ -101,11 +107,19 @@ describe('NotificationPage', () => {
 
   it.each([
     ['200 with rows', () => http.reply({ result: true, msg: 'OK', data: ROWS }), SHOWN],
-    ['200 with result false and rows', () => http.reply({ result: false, msg: 'x', data: ROWS }), SHOWN],
+    [
+      '200 with result false and rows',
+      () => http.reply({ result: false, msg: 'x', data: ROWS }),
+      SHOWN,
+    ],
     ['200 with an empty list', () => http.reply({ result: true, msg: '', data: [] }), []],
     ['200 without data', () => http.reply({ result: true, msg: '' }), []],
     ['200 with data null', () => http.reply({ result: true, msg: '', data: null }), []],
-    ['200 with data not a list', () => http.reply({ result: true, msg: '', data: { title: 'x' } }), []],
+    [
+      '200 with data not a list',
+      () => http.reply({ result: true, msg: '', data: { title: 'x' } }),
+      [],
+    ],
     ['200 with a body that is not JSON', () => http.reply('<html>'), []],
     ['201', () => http.reply({ result: true, data: ROWS }, 201), []],
     ['transport failure', () => http.fail(-3, 'offline'), []],
@@ -125,7 +139,11 @@ describe('NotificationPage', () => {
     await open();
     await fixture.componentInstance.loadData();
     expect(console.log).toHaveBeenCalledWith('res.status !== 200');
-    expect(console.error).toHaveBeenCalledWith('getnotification', { status: -3, error: 'offline', headers: { via: 'x' } });
+    expect(console.error).toHaveBeenCalledWith('getnotification', {
+      status: -3,
+      error: 'offline',
+      headers: { via: 'x' },
+    });
   });
 
   it('keeps the rows it has when a later load fails', async () => {

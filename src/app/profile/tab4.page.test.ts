@@ -19,7 +19,12 @@ describe('Tab4Page (profile)', () => {
 
   it('shows the user and logs out to the login screen, keeping the other keys', async () => {
     f.store.data.set(TEST_SETTINGS.loginMarkerKey, '1001');
-    f.store.data.set('User-Data', { fullname: 'Rina Wulandari', group_name: 'Admin QHSE', email: 'r@x.test', phone: '0812' });
+    f.store.data.set('User-Data', {
+      fullname: 'Rina Wulandari',
+      group_name: 'Admin QHSE',
+      email: 'r@x.test',
+      phone: '0812',
+    });
     f.store.data.set('rcaData', { rca_id: 3 });
     const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockImplementation(async () => {
       expect(TestBed.inject(AuthService).isAuthenticated()).toBe(false);

@@ -4,12 +4,16 @@ import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { DateTimeFieldComponent } from './datetime-field/datetime-field.component';
 import { EmptyListNoticeComponent } from './empty-list-notice/empty-list-notice.component';
+import { DigitsFieldDirective } from './forms/digits-field.directive';
 import { ListRefresherComponent } from './list-page/list-refresher.component';
 import { ListSearchBarComponent } from './list-page/list-search-bar.component';
 import { ImageViewerPage } from './image-viewer/image-viewer.page';
 import { PhotoAnnotatorPage } from './photo-annotator/photo-annotator.page';
+import { PhotoCardComponent } from './photo-card/photo-card.component';
 import { SearchableSelectModalComponent } from './searchable-select/searchable-select-modal.component';
 import { SearchableSelectComponent } from './searchable-select/searchable-select.component';
+import { FlipSlidesDirective } from './slides/flip-slides';
+import { WrapTitleDirective } from './title/wrap-title.directive';
 
 /** Pieces every page module shares; import this instead of redeclaring them. */
 @NgModule({
@@ -19,10 +23,14 @@ import { SearchableSelectComponent } from './searchable-select/searchable-select
     SearchableSelectComponent,
     SearchableSelectModalComponent,
     PhotoAnnotatorPage,
+    PhotoCardComponent,
     ImageViewerPage,
     DateTimeFieldComponent,
+    DigitsFieldDirective,
     ListSearchBarComponent,
     ListRefresherComponent,
+    FlipSlidesDirective,
+    WrapTitleDirective,
   ],
   exports: [
     CommonModule,
@@ -30,10 +38,14 @@ import { SearchableSelectComponent } from './searchable-select/searchable-select
     EmptyListNoticeComponent,
     SearchableSelectComponent,
     PhotoAnnotatorPage,
+    PhotoCardComponent,
     ImageViewerPage,
     DateTimeFieldComponent,
+    DigitsFieldDirective,
     ListSearchBarComponent,
     ListRefresherComponent,
+    FlipSlidesDirective,
+    WrapTitleDirective,
   ],
   // The image viewer's swiper elements, registered when it opens.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],

@@ -3,9 +3,20 @@ import { Router } from '@angular/router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeNativeHttp, TEST_SETTINGS } from '../../../testing/fakes';
 import { ShellFakes, flush, setUpShell } from '../../../testing/shell-fakes';
-import { AuthService, CERTIFICATE_MESSAGE, NETWORK_MESSAGE, NO_NORMAL_RESPONSE } from './auth.service';
+import {
+  AuthService,
+  CERTIFICATE_MESSAGE,
+  NETWORK_MESSAGE,
+  NO_NORMAL_RESPONSE,
+} from './auth.service';
 
-const USER = { user_id: '1001', auditor_id: '2001', group_id: 'a'.repeat(40), group: 1, fullname: 'Rina' };
+const USER = {
+  user_id: '1001',
+  auditor_id: '2001',
+  group_id: 'a'.repeat(40),
+  group: 1,
+  fullname: 'Rina',
+};
 const MARKER = TEST_SETTINGS.loginMarkerKey;
 
 describe('AuthService', () => {
@@ -54,27 +65,63 @@ describe('AuthService', () => {
     signedIn: boolean;
   }
 
-  const refused = (message: string | null, closed: boolean): Outcome => ({ message, closed, signedIn: false });
+  const refused = (message: string | null, closed: boolean): Outcome => ({
+    message,
+    closed,
+    signedIn: false,
+  });
   const OK: Outcome = { message: null, closed: true, signedIn: true };
 
   const authCases: [string, Arrange, Outcome][] = [
     ['200, result true', (h) => h.reply({ result: true, msg: 'ok', data: USER }), OK],
-    ['200, result false', (h) => h.reply({ result: false, msg: 'Username atau password salah' }), refused('Username atau password salah', true)],
-    ['200, result "true" as text', (h) => h.reply({ result: 'true', msg: 'Ditolak', data: USER }), refused('Ditolak', true)],
-    ['201 on the success path', (h) => h.reply({ result: true, data: USER }, 201), refused(NO_NORMAL_RESPONSE, true)],
+    [
+      '200, result false',
+      (h) => h.reply({ result: false, msg: 'Username atau password salah' }),
+      refused('Username atau password salah', true),
+    ],
+    [
+      '200, result "true" as text',
+      (h) => h.reply({ result: 'true', msg: 'Ditolak', data: USER }),
+      refused('Ditolak', true),
+    ],
+    [
+      '201 on the success path',
+      (h) => h.reply({ result: true, data: USER }, 201),
+      refused(NO_NORMAL_RESPONSE, true),
+    ],
     ['failure -2', (h) => h.fail(-2, 'cert'), refused(CERTIFICATE_MESSAGE, true)],
     ['failure -3', (h) => h.fail(-3, 'offline'), refused(NETWORK_MESSAGE, true)],
     ['failure 500', (h) => h.fail(500, 'boom'), refused(null, false)],
     ['200 body not JSON', (h) => h.reply('<html>'), refused(null, false)],
-    ['200, result true without data', (h) => h.reply({ result: true, msg: 'ok' }), refused(null, false)],
-    ['200, result true with a list as data', (h) => h.reply({ result: true, data: [USER] }), refused(null, false)],
-    ['200, result true with text as data', (h) => h.reply({ result: true, data: 'x' }), refused(null, false)],
+    [
+      '200, result true without data',
+      (h) => h.reply({ result: true, msg: 'ok' }),
+      refused(null, false),
+    ],
+    [
+      '200, result true with a list as data',
+      (h) => h.reply({ result: true, data: [USER] }),
+      refused(null, false),
+    ],
+    [
+      '200, result true with text as data',
+      (h) => h.reply({ result: true, data: 'x' }),
+      refused(null, false),
+    ],
   ];
 
   const ssoCases: [string, Arrange, Outcome][] = [
     ['200, result true', (h) => h.reply({ result: true, data: USER }), OK],
-    ['200, result false', (h) => h.reply({ result: false, msg: 'Token tidak valid' }), refused('Token tidak valid', true)],
-    ['201 on the success path', (h) => h.reply({ result: true, data: USER }, 201), refused(NO_NORMAL_RESPONSE, true)],
+    [
+      '200, result false',
+      (h) => h.reply({ result: false, msg: 'Token tidak valid' }),
+      refused('Token tidak valid', true),
+    ],
+    [
+      '201 on the success path',
+      (h) => h.reply({ result: true, data: USER }, 201),
+      refused(NO_NORMAL_RESPONSE, true),
+    ],
     ['failure -2', (h) => h.fail(-2, 'cert'), refused(null, false)],
     ['failure -3', (h) => h.fail(-3, 'offline'), refused(null, false)],
     ['failure 500', (h) => h.fail(500, 'boom'), refused(null, false)],
@@ -90,7 +137,9 @@ describe('AuthService', () => {
 
   function expectOutcome(o: Outcome, marker: string): void {
     expect(f.ui.overlays).toEqual([{ ms: 10000, closed: o.closed }]);
-    expect(f.ui.messages).toEqual(o.message === null ? [] : [{ header: 'Login Gagal', message: o.message, ms: 5000 }]);
+    expect(f.ui.messages).toEqual(
+      o.message === null ? [] : [{ header: 'Login Gagal', message: o.message, ms: 5000 }],
+    );
     expect(f.store.data.get('rcaData')).toEqual({ rca_id: 4 });
     if (o.signedIn) {
       expect(f.store.data.get(MARKER)).toBe(marker);
@@ -147,7 +196,11 @@ describe('AuthService', () => {
   ])('"%s" failures write the log line with its label', async (label, run) => {
     f.http.fail(500, 'boom', { 'x-h': '1' });
     await run(auth);
-    expect(errors).toHaveBeenCalledWith(label, { status: 500, error: 'boom', headers: { 'x-h': '1' } });
+    expect(errors).toHaveBeenCalledWith(label, {
+      status: 500,
+      error: 'boom',
+      headers: { 'x-h': '1' },
+    });
   });
 
   it('a store failure while writing leaves the old keys and the state as they were', async () => {
@@ -155,7 +208,8 @@ describe('AuthService', () => {
     f.http.reply({ result: true, data: USER });
     const set = f.store.set.bind(f.store);
     vi.spyOn(f.store, 'set').mockImplementation(async (key: string, value: unknown) => {
-      if (key === 'User-Data' && (value as { user_id?: string }).user_id === '1001') throw new Error('disk full');
+      if (key === 'User-Data' && (value as { user_id?: string }).user_id === '1001')
+        throw new Error('disk full');
       await set(key, value);
     });
     await auth.login({ username: 'u', password: 'p' });
@@ -202,8 +256,12 @@ describe('AuthService', () => {
       await auth.presentSSO();
       expect(f.store.data.has(MARKER)).toBe(false);
       expect(f.store.data.has('User-Data')).toBe(false);
-      expect(f.http.posts.map((p) => p.fields[1])).toEqual(road === 'auth2' ? [['token', 'tok-9']] : []);
-      expect(f.alerts.shown.map((a) => a.header)).toEqual(road === 'Konfirmasi' ? ['Konfirmasi'] : []);
+      expect(f.http.posts.map((p) => p.fields[1])).toEqual(
+        road === 'auth2' ? [['token', 'tok-9']] : [],
+      );
+      expect(f.alerts.shown.map((a) => a.header)).toEqual(
+        road === 'Konfirmasi' ? ['Konfirmasi'] : [],
+      );
     });
   });
 
@@ -224,7 +282,11 @@ describe('AuthService', () => {
     show();
     await done;
     expect(f.alerts.shown).toEqual([
-      { header: 'Akses Ditolak', message: 'Anda tidak memiliki akses ke halaman ini.', buttons: ['OK'] },
+      {
+        header: 'Akses Ditolak',
+        message: 'Anda tidak memiliki akses ke halaman ini.',
+        buttons: ['OK'],
+      },
     ]);
     expect(navigate).toHaveBeenCalledWith(['mon-rca-temuan-detail', 42]);
   });

@@ -18,7 +18,8 @@ export interface LoginForm {
 }
 
 export const NO_NORMAL_RESPONSE = 'Tidak mendapatkan response normal dari server.';
-export const CERTIFICATE_MESSAGE = 'Jalur sertifikasi tidak ditemukan. Silahkan hubungi Administrator.';
+export const CERTIFICATE_MESSAGE =
+  'Jalur sertifikasi tidak ditemukan. Silahkan hubungi Administrator.';
 export const NETWORK_MESSAGE = 'Mohon periksa jaringan Anda. Atau silahkan hubungi Administrator.';
 
 const SIGN_IN_OVERLAY_MS = 10000;
@@ -94,14 +95,22 @@ export class AuthService {
   /** Password sign-in ("auth"). */
   async login(form: LoginForm): Promise<void> {
     const overlay = this.presentLoading();
-    const request: ServiceRequest = { username: form.username, password: form.password, service_id: 'auth' };
+    const request: ServiceRequest = {
+      username: form.username,
+      password: form.password,
+      service_id: 'auth',
+    };
     await this.signIn(request, 'auth', overlay, (data) => data['user_id'], true);
   }
 
   /** Single sign-on with the portal app's token ("auth2"). */
   async loginSso(token: string): Promise<void> {
     const overlay = this.presentLoading();
-    const request: ServiceRequest = { service_id: 'auth2', token, secret_key: this.settings.serviceKey };
+    const request: ServiceRequest = {
+      service_id: 'auth2',
+      token,
+      secret_key: this.settings.serviceKey,
+    };
     await this.platform.ready();
     await this.signIn(request, 'auth2', overlay, () => token, false);
   }
@@ -133,7 +142,9 @@ export class AuthService {
           return;
         }
         this.authState$.next(true);
-        await this.router.navigate(['tabs', 'tab1']).catch((err: unknown) => console.error(label, errorText(err)));
+        await this.router
+          .navigate(['tabs', 'tab1'])
+          .catch((err: unknown) => console.error(label, errorText(err)));
         overlay.close();
         return;
       }
@@ -147,7 +158,8 @@ export class AuthService {
       case 'failure': {
         if (label === 'auth2') return;
         const status = out.failure.status;
-        const message = status === -2 ? CERTIFICATE_MESSAGE : status === -3 ? NETWORK_MESSAGE : null;
+        const message =
+          status === -2 ? CERTIFICATE_MESSAGE : status === -3 ? NETWORK_MESSAGE : null;
         if (message !== null) {
           await this.showMessage('Login Gagal', message);
           overlay.close();
@@ -161,7 +173,11 @@ export class AuthService {
    * Stores the marker, then the record (after removing both when `clearFirst`).
    * When the store fails part way, puts back what was there before.
    */
-  private async writeKeys(marker: unknown, data: Record<string, unknown>, clearFirst: boolean): Promise<void> {
+  private async writeKeys(
+    marker: unknown,
+    data: Record<string, unknown>,
+    clearFirst: boolean,
+  ): Promise<void> {
     const markerKey = this.settings.loginMarkerKey;
     const before = [await this.store.get(markerKey), await this.store.get(USER_DATA_KEY)] as const;
     try {
@@ -247,7 +263,9 @@ export class AuthService {
       buttons: ['OK'],
     });
     await alert.present();
-    this.router.navigate([...route]).catch((err: unknown) => console.error('accessDenied', errorText(err)));
+    this.router
+      .navigate([...route])
+      .catch((err: unknown) => console.error('accessDenied', errorText(err)));
   }
 }
 

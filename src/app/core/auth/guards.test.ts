@@ -6,18 +6,29 @@ import { UiService } from '../ui/ui.service';
 import { AuthService } from './auth.service';
 import { ALL_ROLES, AuthGuard, ROLES_WITHOUT_23, RoleGuard } from './guards';
 
-const routeWith = (role: readonly number[]) => ({ data: { role } }) as unknown as ActivatedRouteSnapshot;
+const routeWith = (role: readonly number[]) =>
+  ({ data: { role } }) as unknown as ActivatedRouteSnapshot;
 const state = {} as RouterStateSnapshot;
-const roleGuard = (route: ActivatedRouteSnapshot) => TestBed.runInInjectionContext(() => RoleGuard(route, state)) as Promise<boolean>;
-const authGuard = () => TestBed.runInInjectionContext(() => AuthGuard({} as ActivatedRouteSnapshot, state));
+const roleGuard = (route: ActivatedRouteSnapshot) =>
+  TestBed.runInInjectionContext(() => RoleGuard(route, state)) as Promise<boolean>;
+const authGuard = () =>
+  TestBed.runInInjectionContext(() => AuthGuard({} as ActivatedRouteSnapshot, state));
 
 describe('route guards', () => {
   let ui: FakeUi;
-  let auth: { getUserData: ReturnType<typeof vi.fn>; presentSSO: ReturnType<typeof vi.fn>; isAuthenticated: ReturnType<typeof vi.fn> };
+  let auth: {
+    getUserData: ReturnType<typeof vi.fn>;
+    presentSSO: ReturnType<typeof vi.fn>;
+    isAuthenticated: ReturnType<typeof vi.fn>;
+  };
 
   beforeEach(() => {
     ui = new FakeUi();
-    auth = { getUserData: vi.fn(), presentSSO: vi.fn(async () => undefined), isAuthenticated: vi.fn() };
+    auth = {
+      getUserData: vi.fn(),
+      presentSSO: vi.fn(async () => undefined),
+      isAuthenticated: vi.fn(),
+    };
     TestBed.configureTestingModule({
       providers: [
         { provide: UiService, useValue: ui },
@@ -40,7 +51,15 @@ describe('route guards', () => {
     const result = await roleGuard(routeWith(roles));
     expect(result).toBe(admitted);
     expect(ui.messages).toEqual(
-      admitted ? [] : [{ header: 'Akses Ditolak', message: 'Maaf Anda tidak mempunyai akses ke halaman ini!', ms: 20000 }],
+      admitted
+        ? []
+        : [
+            {
+              header: 'Akses Ditolak',
+              message: 'Maaf Anda tidak mempunyai akses ke halaman ini!',
+              ms: 20000,
+            },
+          ],
     );
     expect(auth.presentSSO).not.toHaveBeenCalled();
   });
@@ -50,8 +69,7 @@ describe('route guards', () => {
     let show!: () => void;
     ui.presentMessage.mockImplementationOnce(() => new Promise<void>((r) => (show = r)));
     let answered = false;
-    const result = roleGuard(routeWith(ALL_ROLES))
-      .then((r) => ((answered = true), r));
+    const result = roleGuard(routeWith(ALL_ROLES)).then((r) => ((answered = true), r));
     await new Promise((r) => setTimeout(r, 0));
     expect(answered).toBe(false);
     show();

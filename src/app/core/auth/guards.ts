@@ -17,11 +17,16 @@ export const RoleGuard: CanActivateFn = async (route: ActivatedRouteSnapshot) =>
   }
   const roles: unknown = route.data['role'];
   if (Array.isArray(roles) && roles.includes(user.group)) return true;
-  await ui.presentMessage('Akses Ditolak', 'Maaf Anda tidak mempunyai akses ke halaman ini!', 20000);
+  await ui.presentMessage(
+    'Akses Ditolak',
+    'Maaf Anda tidak mempunyai akses ke halaman ini!',
+    20000,
+  );
   return false;
 };
 
-const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => from + i);
+const range = (from: number, to: number) =>
+  Array.from({ length: to - from + 1 }, (_, i) => from + i);
 
 /** Every guarded feature route admits these roles. */
 export const ALL_ROLES: readonly number[] = range(1, 28);

@@ -31,7 +31,10 @@ export abstract class LaunchIntent {
 }
 
 interface IntentShim {
-  getIntent(ok: (intent: { extras?: Record<string, unknown> }) => void, fail: (e: unknown) => void): void;
+  getIntent(
+    ok: (intent: { extras?: Record<string, unknown> }) => void,
+    fail: (e: unknown) => void,
+  ): void;
 }
 
 @Injectable()

@@ -46,7 +46,9 @@ export class BrowserFiles extends NativeFiles {
   private readonly urls = new Map<string, string>();
 
   private files(): Promise<LocalForage> {
-    this.db ??= import('localforage').then(({ default: lf }) => lf.createInstance({ name: '__tarselFiles' }));
+    this.db ??= import('localforage').then(({ default: lf }) =>
+      lf.createInstance({ name: '__tarselFiles' }),
+    );
     return this.db;
   }
 

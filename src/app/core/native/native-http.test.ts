@@ -25,11 +25,18 @@ describe('native HTTP', () => {
     const fetchMock = vi.fn();
     vi.stubGlobal('fetch', fetchMock);
     fetchMock.mockResolvedValueOnce(new Response('{"result":true}', { status: 200 }));
-    await expect(http.postForm('/s', { service_id: 'x' })).resolves.toEqual({ status: 200, data: '{"result":true}' });
+    await expect(http.postForm('/s', { service_id: 'x' })).resolves.toEqual({
+      status: 200,
+      data: '{"result":true}',
+    });
     expect(fetchMock.mock.calls[0][1].body).toBe('service_id=x');
 
     fetchMock.mockResolvedValueOnce(new Response('bad', { status: 502, headers: { 'x-h': 'v' } }));
-    await expect(http.postForm('/s', {})).rejects.toMatchObject({ status: 502, error: 'bad', headers: { 'x-h': 'v' } });
+    await expect(http.postForm('/s', {})).rejects.toMatchObject({
+      status: 502,
+      error: 'bad',
+      headers: { 'x-h': 'v' },
+    });
 
     fetchMock.mockRejectedValueOnce(new TypeError('Failed to fetch'));
     await expect(http.postForm('/s', {})).rejects.toMatchObject({ status: -3 });

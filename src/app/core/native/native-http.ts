@@ -80,7 +80,11 @@ export class BrowserNativeHttp extends NativeHttp {
     if (res.status >= 200 && res.status < 300) {
       return { status: res.status, data };
     }
-    const failure: HttpFailure = { status: res.status, error: data, headers: headersOf(res.headers) };
+    const failure: HttpFailure = {
+      status: res.status,
+      error: data,
+      headers: headersOf(res.headers),
+    };
     throw failure;
   }
 }

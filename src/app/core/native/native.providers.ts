@@ -42,6 +42,9 @@ export function provideNativeLayer(native = isNativeRuntime()): Provider[] {
     : [BrowserFiles, { provide: NativeFiles, useExisting: BrowserFiles }];
   return [
     ...files,
-    ...PAIRS.map(([token, device, browser]) => ({ provide: token, useClass: native ? device : browser })),
+    ...PAIRS.map(([token, device, browser]) => ({
+      provide: token,
+      useClass: native ? device : browser,
+    })),
   ];
 }

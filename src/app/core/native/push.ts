@@ -31,7 +31,10 @@ interface OneSignalLib {
       event: 'foregroundWillDisplay',
       cb: (e: { preventDefault(): void; getNotification(): OneSignalNotification }) => void,
     ): void;
-    addEventListener(event: 'click', cb: (e: { notification: OneSignalNotification }) => void): void;
+    addEventListener(
+      event: 'click',
+      cb: (e: { notification: OneSignalNotification }) => void,
+    ): void;
   };
 }
 

@@ -31,14 +31,25 @@ describe('ServerService', () => {
 
   it('posts the fields in the order given, service_id where the caller puts it', async () => {
     const server = moduleInjector().get(ServerService);
-    await server.post({ username: 'u', password: 'p', service_id: 'auth' }, { label: 'auth', endpoint: 'bare' });
-    await server.post({ service_id: 'getdatarca', auditor_id: 7, group_id: 'g', search: '' }, { label: 'x' });
+    await server.post(
+      { username: 'u', password: 'p', service_id: 'auth' },
+      { label: 'auth', endpoint: 'bare' },
+    );
+    await server.post(
+      { service_id: 'getdatarca', auditor_id: 7, group_id: 'g', search: '' },
+      { label: 'x' },
+    );
     expect(http.posts[0].fields).toEqual([
       ['username', 'u'],
       ['password', 'p'],
       ['service_id', 'auth'],
     ]);
-    expect(http.posts[1].fields.map(([k]) => k)).toEqual(['service_id', 'auditor_id', 'group_id', 'search']);
+    expect(http.posts[1].fields.map(([k]) => k)).toEqual([
+      'service_id',
+      'auditor_id',
+      'group_id',
+      'search',
+    ]);
     expect(http.posts[1].fields[1]).toEqual(['auditor_id', '7']);
   });
 
@@ -58,14 +69,28 @@ describe('ServerService', () => {
 
   it('refuses the forced address outside a page module', async () => {
     const root = TestBed.inject(Injector);
-    const server = createEnvironmentInjector([ServerService], root as EnvironmentInjector).get(ServerService);
+    const server = createEnvironmentInjector([ServerService], root as EnvironmentInjector).get(
+      ServerService,
+    );
     expect(() => server.url('forced')).toThrow();
   });
 
   it.each([
-    ['a 200 reply is parsed', () => http.reply({ result: true, msg: 'ok', data: [1] }), { kind: 'reply' }],
-    ['result "true" as text is kept as it came', () => http.reply({ result: 'true', msg: 'm' }), { kind: 'reply' }],
-    ['a 201 is a status outcome', () => http.reply({ result: true }, 201), { kind: 'status', status: 201 }],
+    [
+      'a 200 reply is parsed',
+      () => http.reply({ result: true, msg: 'ok', data: [1] }),
+      { kind: 'reply' },
+    ],
+    [
+      'result "true" as text is kept as it came',
+      () => http.reply({ result: 'true', msg: 'm' }),
+      { kind: 'reply' },
+    ],
+    [
+      'a 201 is a status outcome',
+      () => http.reply({ result: true }, 201),
+      { kind: 'status', status: 201 },
+    ],
     ['a 200 body that is not JSON ends quietly', () => http.reply('<html>'), { kind: 'invalid' }],
     ['a JSON list is no reply', () => http.reply('[1,2]'), { kind: 'invalid' }],
     ['a transport failure', () => http.fail(-3, 'offline'), { kind: 'failure' }],
@@ -73,11 +98,15 @@ describe('ServerService', () => {
     arrange();
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const err = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const outcome = await moduleInjector().get(ServerService).post({ service_id: 's' }, { label: 'lbl' });
+    const outcome = await moduleInjector()
+      .get(ServerService)
+      .post({ service_id: 's' }, { label: 'lbl' });
     expect(outcome).toMatchObject(expected);
     expect(ui.overlays).toHaveLength(1);
     expect(ui.overlays[0].closed).toBe(true);
-    expect(log.mock.calls.some((c) => c[0] === 'res.status !== 200')).toBe(expected.kind === 'status');
+    expect(log.mock.calls.some((c) => c[0] === 'res.status !== 200')).toBe(
+      expected.kind === 'status',
+    );
     expect(err.mock.calls.some((c) => c[0] === 'lbl')).toBe(expected.kind === 'failure');
     expect(ui.messages).toHaveLength(0);
   });
@@ -86,10 +115,20 @@ describe('ServerService', () => {
     http.fail(-2, 'certificate', { 'x-a': '1' });
     const err = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const server = moduleInjector().get(ServerService);
-    await server.post({ username: 'u', password: 'hunter2', service_id: 'auth' }, { label: 'auth', endpoint: 'bare' });
+    await server.post(
+      { username: 'u', password: 'hunter2', service_id: 'auth' },
+      { label: 'auth', endpoint: 'bare' },
+    );
     http.fail(500, 'boom');
-    await server.send({ service_id: 'auth2', token: 't', secret_key: TEST_SETTINGS.serviceKey }, 'auth2', 'bare');
-    expect(err.mock.calls[0]).toEqual(['auth', { status: -2, error: 'certificate', headers: { 'x-a': '1' } }]);
+    await server.send(
+      { service_id: 'auth2', token: 't', secret_key: TEST_SETTINGS.serviceKey },
+      'auth2',
+      'bare',
+    );
+    expect(err.mock.calls[0]).toEqual([
+      'auth',
+      { status: -2, error: 'certificate', headers: { 'x-a': '1' } },
+    ]);
     const logged = JSON.stringify(err.mock.calls);
     expect(logged).not.toContain('hunter2');
     expect(logged).not.toContain(TEST_SETTINGS.serviceKey);
@@ -125,7 +164,13 @@ describe('ServerService', () => {
       );
       const req = ctl.expectOne((r) => r.url.startsWith(`${TEST_SETTINGS.serverEndpoint}?force=`));
       const body = req.request.body as FormData;
-      expect([...body.keys()]).toEqual(['service_id', 'rca_id', 'finding_uraian', 'file[0]', 'file[1]']);
+      expect([...body.keys()]).toEqual([
+        'service_id',
+        'rca_id',
+        'finding_uraian',
+        'file[0]',
+        'file[1]',
+      ]);
       expect((body.get('file[0]') as File).name).toBe('1700000000000.png');
       expect((body.get('file[1]') as File).name).toBe('b.jpg');
       req.flush({ result: true, msg: 'Tersimpan' });
@@ -134,13 +179,25 @@ describe('ServerService', () => {
     });
 
     it.each([
-      ['a server error', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush('no', { status: 500, statusText: 'Error' })],
-      ['a network error', (r: ReturnType<HttpTestingController['expectOne']>) => r.error(new ProgressEvent('error'))],
-      ['a body that is not JSON', (r: ReturnType<HttpTestingController['expectOne']>) => r.flush(null)],
+      [
+        'a server error',
+        (r: ReturnType<HttpTestingController['expectOne']>) =>
+          r.flush('no', { status: 500, statusText: 'Error' }),
+      ],
+      [
+        'a network error',
+        (r: ReturnType<HttpTestingController['expectOne']>) => r.error(new ProgressEvent('error')),
+      ],
+      [
+        'a body that is not JSON',
+        (r: ReturnType<HttpTestingController['expectOne']>) => r.flush(null),
+      ],
     ])('%s is logged as a failure, shown by the page, not here', async (_n, answer) => {
       const err = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       const server = moduleInjector().get(ServerService);
-      const done = server.postMultipart({ service_id: 'savecpp-ptkp' }, [], { label: 'savecpp-ptkp' });
+      const done = server.postMultipart({ service_id: 'savecpp-ptkp' }, [], {
+        label: 'savecpp-ptkp',
+      });
       answer(TestBed.inject(HttpTestingController).expectOne(() => true));
       const outcome = await done;
       expect(outcome.kind).toBe('failure');
@@ -150,4 +207,3 @@ describe('ServerService', () => {
     });
   });
 });
-

@@ -27,7 +27,9 @@ export type ServerOutcome<T> =
   | { readonly kind: 'failure'; readonly failure: HttpFailure };
 
 /** The reply, when the server answered with `result` true. */
-export function succeeded<T>(out: ServerOutcome<T>): out is { readonly kind: 'reply'; readonly reply: ServiceReply<T> } {
+export function succeeded<T>(
+  out: ServerOutcome<T>,
+): out is { readonly kind: 'reply'; readonly reply: ServiceReply<T> } {
   return out.kind === 'reply' && isSuccess(out.reply);
 }
 
@@ -72,7 +74,11 @@ export class ServerService {
   }
 
   /** Native form post without overlay. */
-  async send<T>(request: ServiceRequest, label: string, endpoint: Endpoint = 'forced'): Promise<ServerOutcome<T>> {
+  async send<T>(
+    request: ServiceRequest,
+    label: string,
+    endpoint: Endpoint = 'forced',
+  ): Promise<ServerOutcome<T>> {
     let res;
     try {
       res = await this.http.postForm(this.url(endpoint), request, {});
@@ -95,7 +101,9 @@ export class ServerService {
   post$<T>(request: ServiceRequest, options: RequestOptions): Observable<ServerOutcome<T>> {
     return defer(() => {
       const overlay = this.ui.presentLoading(options.overlayMs ?? 5000);
-      return from(this.send<T>(request, options.label, options.endpoint)).pipe(finalize(() => overlay.close()));
+      return from(this.send<T>(request, options.label, options.endpoint)).pipe(
+        finalize(() => overlay.close()),
+      );
     });
   }
 
@@ -111,26 +119,36 @@ export class ServerService {
   ): Observable<ServerOutcome<T>> {
     return defer(() => {
       const overlay = this.ui.presentLoading(options.overlayMs ?? 5000);
-      return this.web.post<ServiceReply<T>>(this.url(options.endpoint ?? 'forced'), buildFormData(request, files)).pipe(
-        map((reply): ServerOutcome<T> => {
-          if (typeof reply !== 'object' || reply === null) throw new Error('Respon server tidak valid');
-          return { kind: 'reply', reply };
-        }),
-        catchError((err: unknown) => {
-          const e = err instanceof HttpErrorResponse ? err : undefined;
-          const error = e?.message ?? (err instanceof Error ? err.message : String(err));
-          const headers: Record<string, string> = {};
-          e?.headers?.keys().forEach((k) => (headers[k] = e.headers.get(k) ?? ''));
-          const failure: HttpFailure = { status: e?.status ?? -1, error, headers };
-          logTransportFailure(options.label, failure);
-          return of<ServerOutcome<T>>({ kind: 'failure', failure });
-        }),
-        finalize(() => overlay.close()),
-      );
+      return this.web
+        .post<ServiceReply<T>>(
+          this.url(options.endpoint ?? 'forced'),
+          buildFormData(request, files),
+        )
+        .pipe(
+          map((reply): ServerOutcome<T> => {
+            if (typeof reply !== 'object' || reply === null)
+              throw new Error('Respon server tidak valid');
+            return { kind: 'reply', reply };
+          }),
+          catchError((err: unknown) => {
+            const e = err instanceof HttpErrorResponse ? err : undefined;
+            const error = e?.message ?? (err instanceof Error ? err.message : String(err));
+            const headers: Record<string, string> = {};
+            e?.headers?.keys().forEach((k) => (headers[k] = e.headers.get(k) ?? ''));
+            const failure: HttpFailure = { status: e?.status ?? -1, error, headers };
+            logTransportFailure(options.label, failure);
+            return of<ServerOutcome<T>>({ kind: 'failure', failure });
+          }),
+          finalize(() => overlay.close()),
+        );
     });
   }
 
-  postMultipart<T>(request: ServiceRequest, files: readonly FilePart[], options: RequestOptions): Promise<ServerOutcome<T>> {
+  postMultipart<T>(
+    request: ServiceRequest,
+    files: readonly FilePart[],
+    options: RequestOptions,
+  ): Promise<ServerOutcome<T>> {
     return firstValueFrom(this.postMultipart$<T>(request, files, options));
   }
 }

@@ -9,7 +9,9 @@ export interface ServiceReply<T = unknown> {
  * The fields of one request, posted in insertion order.
  * Field names are never integer-like, so object order is the order written.
  */
-export type ServiceRequest = { readonly service_id: string } & Readonly<Record<string, string | number>>;
+export type ServiceRequest = { readonly service_id: string } & Readonly<
+  Record<string, string | number>
+>;
 
 /** Only the JSON boolean true counts as success. */
 export function isSuccess(reply: ServiceReply): boolean {

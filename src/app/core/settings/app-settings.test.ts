@@ -14,17 +14,36 @@ describe('settings', () => {
 
   it.each([
     ['a missing file', answer(404, ''), /tidak ditemukan/],
-    ['an unreadable file', (async () => Promise.reject(new TypeError('net'))) as typeof fetch, /tidak dapat dibaca/],
+    [
+      'an unreadable file',
+      (async () => Promise.reject(new TypeError('net'))) as typeof fetch,
+      /tidak dapat dibaca/,
+    ],
     ['a file that is not JSON', answer(200, '{"serverEndpoint":'), /bukan JSON/],
     ['a JSON list', answer(200, '[]'), /objek JSON/],
-    ['a missing key', answer(200, JSON.stringify({ ...TEST_SETTINGS, portalScheme: undefined })), /"portalScheme"/],
-    ['an empty key', answer(200, JSON.stringify({ ...TEST_SETTINGS, serviceKey: ' ' })), /"serviceKey"/],
+    [
+      'a missing key',
+      answer(200, JSON.stringify({ ...TEST_SETTINGS, portalScheme: undefined })),
+      /"portalScheme"/,
+    ],
+    [
+      'an empty key',
+      answer(200, JSON.stringify({ ...TEST_SETTINGS, serviceKey: ' ' })),
+      /"serviceKey"/,
+    ],
     [
       'a missing group id',
-      answer(200, JSON.stringify({ ...TEST_SETTINGS, groupIds: { ...TEST_SETTINGS.groupIds, F: '' } })),
+      answer(
+        200,
+        JSON.stringify({ ...TEST_SETTINGS, groupIds: { ...TEST_SETTINGS.groupIds, F: '' } }),
+      ),
       /groupIds\.F/,
     ],
-    ['no team positions', answer(200, JSON.stringify({ ...TEST_SETTINGS, teamPositionIds: {} })), /teamPositionIds/],
+    [
+      'no team positions',
+      answer(200, JSON.stringify({ ...TEST_SETTINGS, teamPositionIds: {} })),
+      /teamPositionIds/,
+    ],
     [
       'an endpoint with a query',
       answer(200, JSON.stringify({ ...TEST_SETTINGS, serverEndpoint: 'https://x/s?a=1' })),

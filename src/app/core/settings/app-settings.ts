@@ -75,7 +75,10 @@ export function parseSettings(raw: unknown): AppSettings {
     portalPackage: text('portalPackage'),
     portalScheme: text('portalScheme'),
     groupIds: Object.freeze(
-      Object.fromEntries(GROUP_KEYS.map((g) => [g, groups[g] as string])) as Record<GroupKey, string>,
+      Object.fromEntries(GROUP_KEYS.map((g) => [g, groups[g] as string])) as Record<
+        GroupKey,
+        string
+      >,
     ),
     teamPositionIds: Object.freeze({
       member: positions['member'] as string,

@@ -37,7 +37,11 @@ export class AppStore {
    * The record stored under `key`, only when its `idField` matches the route's id:
    * a record left by another row is not this page's.
    */
-  async storedFor<T extends object>(key: string, idField: keyof T & string, routeId: string | null | undefined): Promise<T | null> {
+  async storedFor<T extends object>(
+    key: string,
+    idField: keyof T & string,
+    routeId: string | null | undefined,
+  ): Promise<T | null> {
     if (!routeId) return null;
     let value: T | null;
     try {

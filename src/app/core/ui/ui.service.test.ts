@@ -51,7 +51,11 @@ describe('UiService', () => {
     vi.useFakeTimers();
     const ui = TestBed.inject(UiService);
     await ui.presentMessage('Berhasil', 'Tersimpan', 5000);
-    expect(create).toHaveBeenCalledWith({ header: 'Berhasil', message: 'Tersimpan', buttons: ['OK'] });
+    expect(create).toHaveBeenCalledWith({
+      header: 'Berhasil',
+      message: 'Tersimpan',
+      buttons: ['OK'],
+    });
     expect(alert.present).toHaveBeenCalled();
     vi.advanceTimersByTime(4999);
     expect(alert.dismiss).not.toHaveBeenCalled();
@@ -60,8 +64,14 @@ describe('UiService', () => {
   });
 
   describe('report', () => {
-    const reply = (result: unknown, msg?: string): ServerOutcome<unknown> => ({ kind: 'reply', reply: { result, msg } });
-    const failure: ServerOutcome<unknown> = { kind: 'failure', failure: { status: -1, error: 'offline', headers: {} } };
+    const reply = (result: unknown, msg?: string): ServerOutcome<unknown> => ({
+      kind: 'reply',
+      reply: { result, msg },
+    });
+    const failure: ServerOutcome<unknown> = {
+      kind: 'failure',
+      failure: { status: -1, error: 'offline', headers: {} },
+    };
 
     it.each([
       ['accepted', reply(true, 'Tersimpan'), {}, true, ['Berhasil', 'Tersimpan', 5000]],
@@ -71,7 +81,13 @@ describe('UiService', () => {
       ['no message', reply(true), {}, true, ['Berhasil', '', 5000]],
       ['offline, logged only', failure, {}, false, null],
       ['offline, shown', failure, { showFailure: true }, false, ['Gagal', 'offline', 10000]],
-      ['other status', { kind: 'status', status: 500 } as ServerOutcome<unknown>, { showFailure: true }, false, null],
+      [
+        'other status',
+        { kind: 'status', status: 500 } as ServerOutcome<unknown>,
+        { showFailure: true },
+        false,
+        null,
+      ],
     ])('%s', async (_n, out, options, ok, shown) => {
       const ui = TestBed.inject(UiService);
       const show = vi.spyOn(ui, 'presentMessage').mockResolvedValue();

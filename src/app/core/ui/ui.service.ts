@@ -64,15 +64,25 @@ export class UiService {
     const { okMs = 2000, failMs = 2000, showRefusal = true, showFailure = false } = options;
     if (out.kind === 'reply') {
       const ok = isSuccess(out.reply);
-      if (ok || showRefusal) await this.presentMessage(ok ? 'Berhasil' : 'Gagal', out.reply.msg ?? '', ok ? okMs : failMs);
+      if (ok || showRefusal)
+        await this.presentMessage(
+          ok ? 'Berhasil' : 'Gagal',
+          out.reply.msg ?? '',
+          ok ? okMs : failMs,
+        );
       return ok;
     }
-    if (out.kind === 'failure' && showFailure) await this.presentMessage('Gagal', out.failure.error, failMs);
+    if (out.kind === 'failure' && showFailure)
+      await this.presentMessage('Gagal', out.failure.error, failMs);
     return false;
   }
 
   /** "Konfirmasi!" with "Batal" and "Ya"; true only for "Ya" (a dismissal is a no). */
-  async confirm(message: string, header = 'Konfirmasi!', options: ConfirmOptions = {}): Promise<boolean> {
+  async confirm(
+    message: string,
+    header = 'Konfirmasi!',
+    options: ConfirmOptions = {},
+  ): Promise<boolean> {
     let yes = false;
     const alert = await this.alertCtrl.create({
       header,

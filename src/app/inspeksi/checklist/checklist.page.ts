@@ -6,7 +6,9 @@ import { AppStore } from '../../core/store/app-store.service';
 import { checklistApi } from '../../records/checklist/checklist-api';
 import { ChecklistProyek } from '../../records/checklist/checklist-proyek';
 import { PROYEK_DATA_KEY } from '../../records/checklist/hand-over-keys';
-import { RefreshEvent, listPage } from '../../shared/list-page/list-page';
+import { listPage } from '../../shared/list-page/list-page';
+import { ListPageHost } from '../../shared/list-page/list-page-host';
+import { RowOption } from '../../shared/list-page/list-rows.component';
 
 /** The pull-to-refresh spinner closes at both times, counted from the request. */
 export const CHECKLIST_REFRESH_MS = [200, 2000] as const;
@@ -17,7 +19,7 @@ export const CHECKLIST_REFRESH_MS = [200, 2000] as const;
   styleUrls: ['./checklist.page.scss'],
   standalone: false,
 })
-export class ChecklistPage implements OnInit {
+export class ChecklistPage extends ListPageHost<ChecklistProyek> implements OnInit {
   private readonly auth = inject(AuthService);
   private readonly api = checklistApi();
   private readonly store = inject(AppStore);
@@ -29,9 +31,26 @@ export class ChecklistPage implements OnInit {
   readonly list = listPage<ChecklistProyek>({
     fetch: (keywords) => (this.user ? this.api.getdataproyekchecklist(this.user, keywords) : null),
     search: 'server',
+    rowKey: (row) => row.proyek_id,
     refreshMs: CHECKLIST_REFRESH_MS,
     reload: 'none',
   });
+
+  /** A row slid open: its checklists, or a new checklist for it. */
+  readonly rowOptions: RowOption<ChecklistProyek>[] = [
+    {
+      icon: 'list',
+      label: 'Daftar Checklist',
+      color: 'primary',
+      act: (row) => this.goToDetail(row),
+    },
+    {
+      icon: 'add-circle-outline',
+      label: 'Tambah Checklist',
+      color: 'success',
+      act: (row) => this.goToAdd(row),
+    },
+  ];
 
   ngOnInit(): void {
     void this.auth
@@ -49,25 +68,9 @@ export class ChecklistPage implements OnInit {
     return this.list.rows;
   }
 
-  get msg(): string {
-    return this.list.msg;
-  }
-
-  get keywords(): string {
-    return this.list.keywords;
-  }
-
   /** Posts "getdataproyekchecklist" with `search` as keywords and shows its rows. */
-  loadData(search = ''): Promise<void> {
+  override loadData(search = ''): Promise<void> {
     return this.list.loadData(search);
-  }
-
-  searchData(text: string | null | undefined): void {
-    this.list.searchData(text);
-  }
-
-  doRefresh(event: RefreshEvent): void {
-    this.list.doRefresh(event);
   }
 
   async goToDetail(row: ChecklistProyek): Promise<void> {

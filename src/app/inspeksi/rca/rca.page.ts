@@ -3,15 +3,17 @@ import { Router } from '@angular/router';
 import { ActionSheetButton, ActionSheetController, AlertController } from '@ionic/angular';
 import { AuthService } from '../../core/auth/auth.service';
 import { UserData } from '../../core/auth/user-data';
-import { ServerService } from '../../core/server/server.service';
 import { APP_SETTINGS } from '../../core/settings/app-settings';
 import { AppStore } from '../../core/store/app-store.service';
 import { UiService } from '../../core/ui/ui.service';
 import { RCA_DATA_KEY } from '../../records/rca/hand-over-keys';
+import { AreaInputs } from '../../records/rca/rca-area';
 import { rcaApi } from '../../records/rca/rca-api';
 import { RcaSummary, RcaTemuanCounts, totalTemuanOpen } from '../../records/rca/rca-summary';
-import { RefreshEvent, listPage } from '../../shared/list-page/list-page';
-import { AreaInputs, saveArea } from './rca-area-save';
+import { presentTambahArea } from '../../records/rca/tambah-area-alert';
+import { listPage } from '../../shared/list-page/list-page';
+import { ListPageHost } from '../../shared/list-page/list-page-host';
+import { RowOption } from '../../shared/list-page/list-rows.component';
 import { rcaTypeChoices } from './rca-type-choices';
 
 export const RCA_REFRESH_MS = 2000;
@@ -22,10 +24,9 @@ export const RCA_REFRESH_MS = 2000;
   styleUrls: ['./rca.page.scss'],
   standalone: false,
 })
-export class RcaPage implements OnInit {
+export class RcaPage extends ListPageHost<RcaSummary> implements OnInit {
   private readonly auth = inject(AuthService);
   private readonly api = rcaApi();
-  private readonly server = inject(ServerService);
   private readonly store = inject(AppStore);
   private readonly router = inject(Router);
   private readonly ui = inject(UiService);
@@ -40,9 +41,21 @@ export class RcaPage implements OnInit {
   readonly list = listPage<RcaSummary>({
     fetch: (keywords) => (this.user ? this.api.getdatarca(this.user, keywords) : null),
     search: 'server',
+    rowKey: (row) => row.rca_id,
     refreshMs: RCA_REFRESH_MS,
     reload: 'reader-and-lowerer',
   });
+
+  /** A row slid open: its team, or a new area for it. */
+  readonly rowOptions: RowOption<RcaSummary>[] = [
+    { icon: 'people', label: 'Susunan Tim', color: 'tertiary', act: (row) => this.goToTeam(row) },
+    {
+      icon: 'add-circle-outline',
+      label: 'Tambah Area',
+      color: 'success',
+      act: (row) => this.presentTambahArea(row),
+    },
+  ];
 
   ngOnInit(): void {
     void this.auth
@@ -56,34 +69,14 @@ export class RcaPage implements OnInit {
       });
   }
 
-  ionViewWillEnter(): void {
-    this.list.enter();
-  }
-
-  ionViewWillLeave(): void {
-    this.list.leave();
-  }
-
   /** The rows shown. */
   get rcaLists(): RcaSummary[] {
     return this.list.rows;
   }
 
-  get msg(): string {
-    return this.list.msg;
-  }
-
   /** Posts "getdatarca" with `search` as keywords and shows its rows. */
-  loadData(search = ''): Promise<void> {
+  override loadData(search = ''): Promise<void> {
     return this.list.loadData(search);
-  }
-
-  searchData(text: string | null | undefined): void {
-    this.list.searchData(text);
-  }
-
-  doRefresh(event: RefreshEvent): void {
-    this.list.doRefresh(event);
   }
 
   totalTemuanOpen(temuan: RcaTemuanCounts | null | undefined): number {
@@ -108,28 +101,18 @@ export class RcaPage implements OnInit {
     await this.router.navigate(['rca-team', row.rca_id]);
   }
 
-  async presentTambahArea(row: RcaSummary): Promise<void> {
-    const alert = await this.alertCtrl.create({
-      header: 'Tambah Area',
+  presentTambahArea(row: RcaSummary): Promise<void> {
+    return presentTambahArea(this.alertCtrl, (values) => void this.saveAddRCA(values, row.rca_id), {
       subHeader: row.name,
-      inputs: [
-        { name: 'nama_area', type: 'text', placeholder: 'Masukkan Area' },
-        { name: 'pekerjabaik', type: 'text', placeholder: 'Pekerja berprilaku baik' },
-      ],
-      buttons: [
-        { text: 'Batal', role: 'cancel', cssClass: 'secondary' },
-        {
-          text: 'Simpan',
-          handler: (values: AreaInputs) => void this.saveAddRCA(values, row.rca_id),
-        },
-      ],
     });
-    await alert.present();
   }
 
+  /** Posts "savedataarea"; "Berhasil" on success, nothing otherwise; the list reloads nothing. */
   async saveAddRCA(values: AreaInputs | undefined, rcaId: string | number): Promise<void> {
-    const msg = await saveArea(this.server, rcaId, values);
-    if (msg !== null) await this.presentSuccess('Berhasil', msg);
+    await this.ui.report(await this.api.savedataarea(rcaId, values), {
+      okMs: 2000,
+      showRefusal: false,
+    });
   }
 
   presentSuccess(header: string, message: string): Promise<void> {

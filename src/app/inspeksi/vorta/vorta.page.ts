@@ -4,7 +4,8 @@ import { AppStore } from '../../core/store/app-store.service';
 import { VORTA_DATA_KEY } from '../../records/vorta/hand-over-keys';
 import { vortaApi } from '../../records/vorta/vorta-api';
 import { VortaProyek } from '../../records/vorta/vorta-proyek';
-import { RefreshEvent, listPage } from '../../shared/list-page/list-page';
+import { listPage } from '../../shared/list-page/list-page';
+import { ListPageHost } from '../../shared/list-page/list-page-host';
 
 /** The pull-to-refresh spinner closes at both times, counted from the request. */
 export const VORTA_REFRESH_MS = [200, 2000] as const;
@@ -15,7 +16,7 @@ export const VORTA_REFRESH_MS = [200, 2000] as const;
   styleUrls: ['./vorta.page.scss'],
   standalone: false,
 })
-export class VortaPage implements OnInit {
+export class VortaPage extends ListPageHost<VortaProyek> implements OnInit {
   private readonly api = vortaApi();
   private readonly store = inject(AppStore);
   private readonly router = inject(Router);
@@ -24,6 +25,7 @@ export class VortaPage implements OnInit {
   readonly list = listPage<VortaProyek>({
     fetch: (keywords) => this.api.getdataproyekvorta(keywords),
     search: 'server',
+    rowKey: (row) => row.general_information_id,
     refreshMs: VORTA_REFRESH_MS,
     reload: 'none',
   });
@@ -37,25 +39,9 @@ export class VortaPage implements OnInit {
     return this.list.rows;
   }
 
-  get msg(): string {
-    return this.list.msg;
-  }
-
-  get keywords(): string {
-    return this.list.keywords;
-  }
-
   /** Posts "getdataproyekvorta" with `search` as keywords and shows its rows. */
-  loadData(search = ''): Promise<void> {
+  override loadData(search = ''): Promise<void> {
     return this.list.loadData(search);
-  }
-
-  searchData(text: string | null | undefined): void {
-    this.list.searchData(text);
-  }
-
-  doRefresh(event: RefreshEvent): void {
-    this.list.doRefresh(event);
   }
 
   async goToLingkup(row: VortaProyek): Promise<void> {

@@ -6,3 +6,16 @@ export interface RcaArea {
   readonly name: string;
   readonly [field: string]: unknown;
 }
+
+/** What the "Tambah Area" alert's two inputs hold. */
+export interface AreaInputs {
+  readonly nama_area?: string;
+  readonly pekerjabaik?: string;
+}
+
+/** The data of a successful "savedataarea" reply: the saved area. */
+export interface SavedArea {
+  /** The area's name. */
+  readonly assign_lokasi?: string;
+  readonly [field: string]: unknown;
+}

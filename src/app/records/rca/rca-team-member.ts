@@ -17,3 +17,11 @@ export interface Auditor {
   readonly auditor_id: string | number;
   readonly auditor_name: string;
 }
+
+/** A member's search text: name, grade and position in lower case, empty ones skipped, joined as they are. */
+export function memberKeyText(member: RcaTeamMember): string {
+  return [member.name, member.golongan, member.position]
+    .filter((v): v is string => v !== null && v !== undefined && v !== '')
+    .map((v) => String(v).toLowerCase())
+    .join('');
+}

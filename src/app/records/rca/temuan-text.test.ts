@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { RcaTemuan } from './rca-temuan';
 import {
   displayDate,
-  filterTemuan,
   markupToText,
   rewriteDate,
   rewriteFindingDate,
+  temuanSearchTexts,
 } from './temuan-text';
 
 describe('finding date', () => {
@@ -44,38 +44,39 @@ describe('finding date', () => {
   });
 });
 
-describe('local search of findings', () => {
-  const rows: RcaTemuan[] = [
-    {
-      finding_id: '1',
-      finding_uraian:
-        '<p>Pekerja tanpa <strong class="catatan">helm</strong></p><script>alert("bahaya")</script>',
-      auditor_name: 'Rina Wulandari',
-    },
-    {
-      finding_id: '2',
-      finding_uraian: 'Kabel &amp; panel<br>terbuka',
-      auditor_name: 'Bayu Prasetyo',
-    },
-    { finding_id: '3', finding_uraian: null, auditor_name: null },
-    { finding_id: '4', finding_uraian: '<ul><li>Tangga</li><li>licin</li></ul>', auditor_name: '' },
-  ];
-  const ids = (term: string) => filterTemuan(rows, term).map((r) => r.finding_id);
-
-  it.each<[string, string, string[]]>([
-    ['the empty term keeps every row', '', ['1', '2', '3', '4']],
-    ['the shown description, any case', 'HELM', ['1']],
-    ['the auditor name', 'prasetyo', ['2']],
-    ['an entity as the user reads it', 'kabel & panel', ['2']],
-    ['words split by a line break', 'panel terbuka', ['2']],
-    ['a tag name only in the markup', 'strong', []],
-    ['an attribute only in the markup', 'catatan', []],
-    ['script content is never shown', 'bahaya', []],
-    ['a run across description and name', 'helmrina', []],
-    ['list items read apart', 'tanggalicin', []],
-    ['a term in both rows keeps their order', 'a', ['1', '2', '4']],
-  ])('%s', (_name, term, expected) => {
-    expect(ids(term)).toEqual(expected);
+describe('search texts of a finding', () => {
+  it.each<[string, RcaTemuan, [string, string]]>([
+    [
+      'the description as shown, then the name, in lower case',
+      {
+        finding_id: '1',
+        finding_uraian:
+          '<p>Pekerja tanpa <strong class="catatan">HELM</strong></p><script>alert("bahaya")</script>',
+        auditor_name: 'Rina Wulandari',
+      },
+      ['pekerja tanpa helm', 'rina wulandari'],
+    ],
+    [
+      'entities read, line breaks as spaces',
+      { finding_id: '2', finding_uraian: 'Kabel &amp; panel<br>terbuka', auditor_name: 'Bayu' },
+      ['kabel & panel terbuka', 'bayu'],
+    ],
+    [
+      'nothing for null fields',
+      { finding_id: '3', finding_uraian: null, auditor_name: null },
+      ['', ''],
+    ],
+    [
+      'list items read apart',
+      {
+        finding_id: '4',
+        finding_uraian: '<ul><li>Tangga</li><li>licin</li></ul>',
+        auditor_name: '',
+      },
+      ['tangga licin', ''],
+    ],
+  ])('%s', (_name, row, texts) => {
+    expect(temuanSearchTexts(row)).toEqual(texts);
   });
 
   it('reads markup as text without running it', () => {

@@ -37,31 +37,12 @@ export function markupToText(markup: string): string {
   return (doc.body.textContent ?? '').replace(/\s+/g, ' ').trim();
 }
 
-const seen = new WeakMap<object, { readonly uraian: string; readonly auditor: string }>();
-
-function searchTexts(row: RcaTemuan): { readonly uraian: string; readonly auditor: string } {
-  let texts = seen.get(row);
-  if (!texts) {
-    const uraian = typeof row.finding_uraian === 'string' ? markupToText(row.finding_uraian) : '';
-    const auditor = typeof row.auditor_name === 'string' ? row.auditor_name : '';
-    texts = { uraian: uraian.toLowerCase(), auditor: auditor.toLowerCase() };
-    seen.set(row, texts);
-  }
-  return texts;
-}
-
 /**
- * Rows whose shown description or auditor's name contains the term, in order.
- * Each field is matched on its own; the empty term keeps every row.
+ * What a search of findings looks in: the description as the user reads it and the auditor's
+ * name, in lower case; each is searched on its own.
  */
-export function filterTemuan<T extends RcaTemuan>(
-  rows: readonly T[],
-  term: string | null | undefined,
-): T[] {
-  const needle = (term ?? '').toLowerCase();
-  if (needle === '') return [...rows];
-  return rows.filter((row) => {
-    const t = searchTexts(row);
-    return t.uraian.includes(needle) || t.auditor.includes(needle);
-  });
+export function temuanSearchTexts(row: RcaTemuan): [uraian: string, auditor: string] {
+  const uraian = typeof row.finding_uraian === 'string' ? markupToText(row.finding_uraian) : '';
+  const auditor = typeof row.auditor_name === 'string' ? row.auditor_name : '';
+  return [uraian.toLowerCase(), auditor.toLowerCase()];
 }

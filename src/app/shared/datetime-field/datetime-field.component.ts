@@ -42,7 +42,8 @@ export function pickedText(picked: string, presentation: DateTimePresentation): 
 
 /**
  * A date or time field: shows its text by a display pattern (or a placeholder
- * while empty) and opens a picker with "Pilih" / "Batal".
+ * while empty) and opens a picker with "Pilih" / "Batal"; "Pilih" holds what
+ * the picker shows.
  * It holds text, so the page decides the start value's form.
  */
 @Component({
@@ -77,11 +78,12 @@ export class DateTimeFieldComponent implements ControlValueAccessor {
     return displayText(this.value, this.presentation, pattern);
   }
 
-  /** The held value as the picker reads it (local time, no zone). */
-  get pickerValue(): string | undefined {
-    const d = parseFieldValue(this.value, this.presentation);
-    return d ? format(d, "yyyy-MM-dd'T'HH:mm:ss") : undefined;
-  }
+  /**
+   * What the open picker shows and "Pilih" confirms (local time, no zone): the
+   * held value, or now while the field is empty, so that "Pilih" without
+   * touching the wheel or the calendar takes what is shown.
+   */
+  pickerValue = '';
 
   writeValue(value: unknown): void {
     this.value =
@@ -105,7 +107,10 @@ export class DateTimeFieldComponent implements ControlValueAccessor {
   }
 
   open(): void {
-    if (!this.disabled) this.isOpen = true;
+    if (this.disabled) return;
+    const held = parseFieldValue(this.value, this.presentation);
+    this.pickerValue = format(held ?? new Date(), "yyyy-MM-dd'T'HH:mm:ss");
+    this.isOpen = true;
   }
 
   picked(value: string | string[] | null | undefined): void {

@@ -11,13 +11,8 @@ export class RealFileLoaderService {
 
   /** The file at a local path or file address; rejects with the file system's or reader's error. */
   async getSingleFile(path: string): Promise<LoadedFile> {
-    const entry = await this.deviceFileService.resolveFile(path);
-    const file = await this.convertFileEntryToDeviceFile(entry);
+    const file = await this.deviceFileService.resolveFile(path);
     return this.convertDeviceFileToBlob(file);
-  }
-
-  async convertFileEntryToDeviceFile(entry: DeviceFile): Promise<DeviceFile> {
-    return { name: entry.name, type: entry.type, read: () => entry.read() };
   }
 
   async convertDeviceFileToBlob(file: DeviceFile): Promise<LoadedFile> {

@@ -29,7 +29,9 @@ describe('ImageViewerPage', () => {
   }
 
   function button(text: string): HTMLElement {
-    const found = [...el().querySelectorAll('ion-button')].find((b) => b.textContent?.trim() === text);
+    const found = [...el().querySelectorAll('ion-button')].find(
+      (b) => b.textContent?.trim() === text,
+    );
     if (!found) throw new Error(`no button ${text}`);
     return found as HTMLElement;
   }
@@ -74,5 +76,20 @@ describe('ImageViewerPage', () => {
     const i = button(text).querySelector('ion-icon') as HTMLElement;
     expect(i.getAttribute('name')).toBe(icon);
     expect(i.getAttribute('slot')).toBe('start');
+  });
+
+  it('closes on the browser’s back instead of leaving the page below, and leaves no extra entry', () => {
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    expect(modal.dismiss).toHaveBeenCalledTimes(1);
+    const back = vi.spyOn(window.history, 'back');
+    fixture.destroy();
+    expect(back).not.toHaveBeenCalled();
+  });
+
+  it('takes its history entry off again when closed by its button', () => {
+    const back = vi.spyOn(window.history, 'back').mockImplementation(() => undefined);
+    button('Back').click();
+    fixture.destroy();
+    expect(back).toHaveBeenCalledTimes(1);
   });
 });

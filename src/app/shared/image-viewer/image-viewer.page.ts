@@ -1,7 +1,17 @@
-import { AfterViewInit, Component, ElementRef, Input, ViewChild, inject } from '@angular/core';
+import {
+  AfterViewInit,
+  Component,
+  ElementRef,
+  Input,
+  OnDestroy,
+  OnInit,
+  ViewChild,
+  inject,
+} from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import type { SwiperOptions } from 'swiper/types';
 import type { SwiperContainer } from 'swiper/element';
+import { backCloses } from '../overlay/back-closes';
 
 /** Registers the swiper elements once, on first use. */
 let swiperReady: Promise<void> | undefined;
@@ -23,8 +33,10 @@ export function loadSwiper(): Promise<void> {
   styleUrls: ['./image-viewer.page.scss'],
   standalone: false,
 })
-export class ImageViewerPage implements AfterViewInit {
+export class ImageViewerPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly modalCtrl = inject(ModalController);
+  /** Back closes the viewer, not the page below it. */
+  private readonly back = backCloses(() => this.close());
 
   /** Set by the opener through the modal's properties. */
   @Input() img = '';
@@ -34,6 +46,14 @@ export class ImageViewerPage implements AfterViewInit {
   @ViewChild('slides') private slides?: ElementRef<SwiperContainer>;
   /** Settles once the slide show is up (or could not start). */
   ready: Promise<void> = Promise.resolve();
+
+  ngOnInit(): void {
+    this.back.open();
+  }
+
+  ngOnDestroy(): void {
+    this.back.release();
+  }
 
   ngAfterViewInit(): void {
     this.ready = loadSwiper()

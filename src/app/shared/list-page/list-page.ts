@@ -1,5 +1,14 @@
 import { DestroyRef, inject } from '@angular/core';
-import { Observable, Subject, debounceTime, defer, distinctUntilChanged, from, switchMap, tap } from 'rxjs';
+import {
+  Observable,
+  Subject,
+  debounceTime,
+  defer,
+  distinctUntilChanged,
+  from,
+  switchMap,
+  tap,
+} from 'rxjs';
 import { ServerOutcome } from '../../core/server/server.service';
 import { ServiceReply, isSuccess, rows } from '../../core/server/service-reply';
 import { ReloadHook, ReloadRole, reloadRole } from '../reload-status.service';
@@ -11,33 +20,43 @@ export interface RefreshEvent {
   readonly target: { complete(): Promise<void> | void };
 }
 
-export interface ListPageConfig<T> {
+/** `T`: a shown row; `R`: a row as the reply holds it (the same unless `accept` turns one into the other). */
+export interface ListPageConfig<T, R = T> {
   /** Posts the list request; null when the page has nothing to ask for yet. */
-  fetch(keywords: string): Promise<ServerOutcome<T[]>> | null;
+  fetch(keywords: string): Promise<ServerOutcome<R[]>> | null;
   /**
    * 'server': the keywords go with the request, 700 ms after the last key, a repeated text skipped;
    * 'phone': the loaded rows are filtered by `searchText`; 'none': no search bar.
    */
   readonly search: 'server' | 'phone' | 'none';
-  /** The text a phone-side search looks in, worked out once per row. */
-  searchText?(row: T): string;
+  /**
+   * The text a phone-side search looks in, worked out once per row when it loads;
+   * several texts are each searched on their own.
+   */
+  searchText?(row: T): string | readonly string[];
+  /** A row's identity for the virtual list (default: its index). */
+  rowKey?(row: T): unknown;
   /** When the pull-to-refresh spinner closes after the reload starts (one time or several). */
   readonly refreshMs: number | readonly number[];
   /** Pull-to-refresh empties the search first. */
   readonly refreshClearsSearch?: boolean;
+  /** Each load shows every row while the search bar keeps its text (default: the search stays applied). */
+  readonly loadShowsAll?: boolean;
+  /** A refusal's msg is kept for the empty-list notice (default true). */
+  readonly refusalMsg?: boolean;
   /** The page's part in the reload protocol; 'every-entry' reloads on each entry, the first included. */
   readonly reload: ReloadRole | 'every-entry' | 'none';
   /** The rows a reply stands for (default: its data on success, none on a refusal). */
-  accept?(reply: ServiceReply<T[]>): T[];
+  accept?(reply: ServiceReply<R[]>): T[];
   /** Called after each applied reply, with the rows now loaded. */
-  afterLoad?(reply: ServiceReply<T[]>, loaded: readonly T[]): void;
+  afterLoad?(reply: ServiceReply<R[]>, loaded: readonly T[]): void;
 }
 
 /**
  * A list page's rows, message, search and refresh. Call in a field initialiser;
  * the page forwards ionViewWillEnter/WillLeave to `enter()`/`leave()`.
  */
-export class ListPage<T> {
+export class ListPage<T, R = T> {
   /** The rows loaded from the server. */
   all: T[] = [];
   /** The rows shown: all of them, or those the phone-side search keeps. */
@@ -50,14 +69,17 @@ export class ListPage<T> {
 
   private readonly terms = new Subject<string>();
   private readonly hook: ReloadHook | null;
-  private haystacks: string[] = [];
+  private haystacks: (readonly string[])[] = [];
   /** Only the reply to the latest load is applied. */
   private ticket = 0;
 
-  constructor(private readonly config: ListPageConfig<T>) {
+  constructor(private readonly config: ListPageConfig<T, R>) {
     const every = config.reload === 'every-entry';
     // 'none': the flag is neither read nor changed.
-    this.hook = config.reload === 'none' ? null : reloadRole(every ? 'reader' : config.reload, () => void this.loadData());
+    this.hook =
+      config.reload === 'none'
+        ? null
+        : reloadRole(every ? 'reader' : config.reload, () => void this.loadData());
     if (config.search === 'server') {
       const sub = this.terms
         .pipe(
@@ -81,7 +103,9 @@ export class ListPage<T> {
 
   /** Loads the rows; a server-searched list sends `keywords`. */
   loadData(keywords = this.config.search === 'server' ? this.keywords : ''): Promise<void> {
-    return new Promise((resolve) => this.load$(keywords).subscribe({ complete: resolve, error: () => resolve() }));
+    return new Promise((resolve) =>
+      this.load$(keywords).subscribe({ complete: resolve, error: () => resolve() }),
+    );
   }
 
   /** A key in the search bar. */
@@ -102,11 +126,15 @@ export class ListPage<T> {
       if (this.config.search === 'phone') this.rows = this.filter('');
     }
     void this.loadData();
-    for (const ms of ([] as number[]).concat(this.config.refreshMs)) setTimeout(() => void event.target.complete(), ms);
+    for (const ms of ([] as number[]).concat(this.config.refreshMs))
+      setTimeout(() => void event.target.complete(), ms);
   }
 
-  /** Row identity for the template's repeaters. */
-  readonly trackByIndex = (index: number): number => index;
+  /** Row identity for the virtual list: the row's key, or its index. */
+  readonly trackBy = (index: number, row: T): unknown => {
+    const key = this.config.rowKey?.(row);
+    return key === undefined || key === null || key === '' ? index : key;
+  };
 
   private load$(keywords: string): Observable<unknown> {
     return defer(() => {
@@ -117,16 +145,24 @@ export class ListPage<T> {
     });
   }
 
-  private apply(out: ServerOutcome<T[]>): void {
+  private apply(out: ServerOutcome<R[]>): void {
     if (out.kind !== 'reply') return;
     const ok = isSuccess(out.reply);
-    const loaded = this.config.accept ? this.config.accept(out.reply) : ok ? rows(out.reply) : [];
-    if (!ok) this.msg = out.reply.msg ?? '';
+    // Without `accept` the reply's rows are the shown rows (R is T).
+    const loaded = this.config.accept
+      ? this.config.accept(out.reply)
+      : ok
+        ? (rows(out.reply) as unknown[] as T[])
+        : [];
+    if (!ok && this.config.refusalMsg !== false) this.msg = out.reply.msg ?? '';
     this.all = loaded;
     if (this.config.search === 'phone') {
       const text = this.config.searchText ?? ((row: T) => String(row));
-      this.haystacks = loaded.map((row) => text(row).toLowerCase());
-      this.rows = this.filter(this.keywords);
+      this.haystacks = loaded.map((row) => {
+        const found = text(row);
+        return (typeof found === 'string' ? [found] : found).map((t) => t.toLowerCase());
+      });
+      this.rows = this.filter(this.config.loadShowsAll ? '' : this.keywords);
     } else {
       this.rows = loaded;
     }
@@ -136,11 +172,17 @@ export class ListPage<T> {
   private filter(term: string): T[] {
     const needle = term.toLowerCase();
     if (needle === '') return [...this.all];
-    return this.all.filter((_, i) => this.haystacks[i]?.includes(needle));
+    return this.all.filter((_, i) => this.haystacks[i]?.some((t) => t.includes(needle)));
   }
 }
 
+/** What the search bar and the refresher use of a list block, whatever its rows. */
+export type ListControls = Pick<
+  ListPage<unknown, unknown>,
+  'keywords' | 'atTop' | 'searchData' | 'clearSearch' | 'doRefresh'
+>;
+
 /** A list page's block; call in a field initialiser. */
-export function listPage<T>(config: ListPageConfig<T>): ListPage<T> {
+export function listPage<T, R = T>(config: ListPageConfig<T, R>): ListPage<T, R> {
   return new ListPage(config);
 }

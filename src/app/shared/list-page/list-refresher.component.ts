@@ -1,10 +1,14 @@
 import { Component, Input } from '@angular/core';
-import { ListPage } from './list-page';
+import { ListControls } from './list-page';
 
 /** Pull-to-refresh of a list page, offered while the list is at its top. Place with slot="fixed". */
 @Component({
   selector: 'app-list-refresher',
-  template: `<ion-refresher slot="fixed" [disabled]="!list.atTop" (ionRefresh)="list.doRefresh($any($event))">
+  template: `<ion-refresher
+    slot="fixed"
+    [disabled]="!list.atTop"
+    (ionRefresh)="list.doRefresh($any($event))"
+  >
     <ion-refresher-content
       pullingIcon="caret-down"
       pullingText="Pull to refresh"
@@ -15,5 +19,5 @@ import { ListPage } from './list-page';
   standalone: false,
 })
 export class ListRefresherComponent {
-  @Input({ required: true }) list!: ListPage<unknown>;
+  @Input({ required: true }) list!: ListControls;
 }

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
-import { ListPage } from './list-page';
+import { ListControls } from './list-page';
 
 /** The search bar of a list page, wired to its list block. */
 @Component({
@@ -14,6 +14,6 @@ import { ListPage } from './list-page';
   standalone: false,
 })
 export class ListSearchBarComponent {
-  @Input({ required: true }) list!: ListPage<unknown>;
+  @Input({ required: true }) list!: ListControls;
   @Input() placeholder = '';
 }

@@ -87,8 +87,10 @@ describe('PhotoAnnotatorPage', () => {
 
   afterEach(() => vi.restoreAllMocks());
 
-  it('sizes the surface to the window and draws the stored photo fitted at the top left', async () => {
-    await store.set(KEY, { img: 'file:///pick/site.jpg' });
+  it('sizes the surface to the window and draws the given photo fitted at the top left', async () => {
+    // The store may hold an older record: the annotator draws what it was given.
+    await store.set(KEY, { img: 'file:///pick/older.jpg' });
+    page.photo = { img: 'file:///pick/site.jpg' };
     await page.ionViewDidEnter();
     expect([canvas.width, canvas.height]).toEqual([390, 844]);
     expect(page.source.getAttribute('src')).toBe('web:file:///pick/site.jpg');
@@ -96,7 +98,8 @@ describe('PhotoAnnotatorPage', () => {
     expect(calls).toEqual([['drawImage', 0, 0, 390, 260]]);
   });
 
-  it('stays blank without a stored record, and strokes can still be drawn', async () => {
+  it('stays blank without a photo, and strokes can still be drawn', async () => {
+    await store.set(KEY, { img: 'file:///pick/older.jpg' });
     await page.ionViewDidEnter();
     expect(page.source.getAttribute('src')).toBeNull();
     page.handlePointerDown(new PointerEvent('pointerdown', { pointerType: 'mouse', button: 0 }));
@@ -185,7 +188,7 @@ describe('PhotoAnnotatorPage', () => {
   });
 
   it('clear erases the window-sized area and redraws the photo; colour and width stay', async () => {
-    await store.set(KEY, { img: 'file:///pick/site.jpg' });
+    page.photo = { img: 'file:///pick/site.jpg' };
     await page.ionViewDidEnter();
     loadSource(100, 400);
     page.changeColour('#3498db');
@@ -204,7 +207,9 @@ describe('PhotoAnnotatorPage', () => {
     const png = new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' });
 
     beforeEach(async () => {
+      // What the opener stored and handed over.
       await store.set(KEY, { img: 'file:///pick/site.jpg' });
+      page.photo = { img: 'file:///pick/site.jpg' };
       canvas.toBlob = (cb) => cb(png);
       await page.ionViewDidEnter();
     });
@@ -311,5 +316,76 @@ describe('PhotoAnnotatorPage', () => {
     ).map((b) => b.style.borderBottom);
     expect(borders.filter((b) => b !== '')).toHaveLength(1);
     expect(borders[2]).toMatch(/^1px solid/);
+  });
+
+  describe('back', () => {
+    /** What Ionic's hardware back does: collects the handlers, runs the highest. */
+    function hardwareBack(): number[] {
+      const handlers: [number, () => void][] = [];
+      const register = (priority: number, handler: () => void) =>
+        handlers.push([priority, handler]);
+      // Ionic's own overlay handler, which would dismiss the modal as a backdrop tap.
+      register(100, () => void modal.dismiss(undefined, 'backdrop'));
+      document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
+      handlers.sort((a, b) => b[0] - a[0])[0][1]();
+      return handlers.map(([p]) => p);
+    }
+
+    it("the browser's back closes it as its close control does", () => {
+      window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+      expect(modal.dismiss).toHaveBeenCalledTimes(1);
+      expect(modal.dismiss).toHaveBeenCalledWith();
+      expect(files.writeFile).not.toHaveBeenCalled();
+    });
+
+    it('the hardware back closes it ahead of the overlay handler', () => {
+      const priorities = hardwareBack();
+      expect(priorities.some((p) => p > 100)).toBe(true);
+      expect(modal.dismiss).toHaveBeenCalledTimes(1);
+      expect(modal.dismiss).toHaveBeenCalledWith();
+    });
+
+    it('opening adds a history entry of the same address; closing otherwise takes it off', () => {
+      const back = vi.spyOn(window.history, 'back').mockImplementation(() => undefined);
+      const address = window.location.href;
+      expect(window.history.state).toMatchObject({ backCloses: expect.any(Number) });
+      expect(window.location.href).toBe(address);
+      fixture.destroy();
+      expect(back).toHaveBeenCalledTimes(1);
+    });
+
+    it("once gone, back is the page's again", () => {
+      const back = vi.spyOn(window.history, 'back').mockImplementation(() => undefined);
+      window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+      // The entry went with the browser's back: nothing more to take off.
+      fixture.destroy();
+      expect(back).not.toHaveBeenCalled();
+      window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+      const handlers: number[] = [];
+      document.dispatchEvent(
+        new CustomEvent('ionBackButton', {
+          detail: { register: (p: number) => handlers.push(p) },
+        }),
+      );
+      expect(handlers).toEqual([]);
+      expect(modal.dismiss).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  it('a second finger scrolls the surface so its lower rows can be reached', async () => {
+    const scroller = { scrollTop: 0 } as HTMLElement;
+    const content = fixture.nativeElement.querySelector('ion-content') as HTMLElement;
+    Object.defineProperty(content, 'getScrollElement', { value: async () => scroller });
+    await page.ionViewDidEnter();
+    touch('touchstart', 10, 100, [{ pageX: 300, pageY: 500 }]);
+    touch('touchmove', 10, 100, [{ pageX: 300, pageY: 440 }]);
+    touch('touchmove', 10, 100, [{ pageX: 300, pageY: 400 }]);
+    expect(scroller.scrollTop).toBe(100);
+    touch('touchmove', 10, 100, [{ pageX: 300, pageY: 450 }]);
+    expect(scroller.scrollTop).toBe(50);
+    // One finger draws and scrolls nothing.
+    touch('touchstart', 10, 100);
+    touch('touchmove', 20, 120);
+    expect(scroller.scrollTop).toBe(50);
   });
 });

@@ -5,6 +5,7 @@ import {
   Input,
   NgZone,
   OnDestroy,
+  OnInit,
   ViewChild,
   inject,
 } from '@angular/core';
@@ -14,6 +15,7 @@ import { APP_SETTINGS } from '../../core/settings/app-settings';
 import { AppStore } from '../../core/store/app-store.service';
 import { PhotoHandOver } from '../photo-capture/photo-hand-over';
 import { reloadRole } from '../reload-status.service';
+import { backCloses } from '../overlay/back-closes';
 import { fitPhoto } from './fit-photo';
 
 /** Full-screen modal: freehand strokes over a photo, saved as a PNG in the data directory. */
@@ -23,20 +25,21 @@ import { fitPhoto } from './fit-photo';
   styleUrls: ['./photo-annotator.page.scss'],
   standalone: false,
 })
-export class PhotoAnnotatorPage implements AfterViewInit, OnDestroy {
+export class PhotoAnnotatorPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly settings = inject(APP_SETTINGS);
   private readonly store = inject(AppStore);
   private readonly files = inject(NativeFiles);
   private readonly modalCtrl = inject(ModalController);
   private readonly zone = inject(NgZone);
   private readonly reload = reloadRole('raiser');
+  private readonly back = backCloses(() => void this.close());
 
-  /** The record the opener stored; the page draws what the store holds. */
+  /** The picture to annotate (its `img`); the saved record goes back as the dismissal's data. */
   @Input() photo?: PhotoHandOver;
-  /** The opener's route name. */
-  @Input() parent_page?: string;
 
   @ViewChild('surface', { static: true }) surfaceRef!: ElementRef<HTMLCanvasElement>;
+  @ViewChild('content', { static: true, read: ElementRef })
+  contentRef?: ElementRef<HTMLIonContentElement>;
 
   readonly availableColours: readonly string[] = [
     '#1abc9c',
@@ -57,7 +60,14 @@ export class PhotoAnnotatorPage implements AfterViewInit, OnDestroy {
   private mouseDown = false;
   private touchSeen = false;
   private saving = false;
+  /** Page y of the second finger, which scrolls the surface. */
+  private panY?: number;
+  private scroller?: HTMLElement;
   private readonly unlisten: (() => void)[] = [];
+
+  ngOnInit(): void {
+    this.back.open();
+  }
 
   ngAfterViewInit(): void {
     const canvas = this.surfaceRef.nativeElement;
@@ -74,6 +84,7 @@ export class PhotoAnnotatorPage implements AfterViewInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.back.release();
     this.unlisten.forEach((off) => off());
     this.source.onload = null;
   }
@@ -83,19 +94,18 @@ export class PhotoAnnotatorPage implements AfterViewInit, OnDestroy {
     canvas.width = window.innerWidth;
     canvas.height = window.innerHeight;
     this.context = canvas.getContext('2d');
-    let record: PhotoHandOver | null;
-    try {
-      record = await this.store.get<PhotoHandOver>(this.settings.photoHandOverKey);
-    } catch (err) {
-      console.error('error: ', err);
-      return;
+    const img = this.photo?.img;
+    if (img) {
+      this.source.onload = () => {
+        this.sourceReady = true;
+        this.drawSource(canvas.width, canvas.height);
+      };
+      this.source.src = this.files.webViewAddress(img);
     }
-    if (!record?.img) return;
-    this.source.onload = () => {
-      this.sourceReady = true;
-      this.drawSource(canvas.width, canvas.height);
-    };
-    this.source.src = this.files.webViewAddress(record.img);
+    const content = this.contentRef?.nativeElement;
+    if (typeof content?.getScrollElement === 'function') {
+      this.scroller = await content.getScrollElement();
+    }
   }
 
   ionViewWillLeave(): void {
@@ -107,13 +117,16 @@ export class PhotoAnnotatorPage implements AfterViewInit, OnDestroy {
     if (!touch) return;
     this.touchSeen = true;
     ev.preventDefault();
+    this.panY = ev.touches[1]?.pageY;
     this.start(touch.pageX, touch.pageY);
   }
 
+  /** The first finger draws; a second one draws nothing and scrolls the surface. */
   handleMove(ev: TouchEvent): void {
     const touch = ev.touches[0];
     if (!touch) return;
     ev.preventDefault();
+    this.pan(ev.touches[1]?.pageY);
     this.moveTo(touch.pageX, touch.pageY);
   }
 
@@ -214,6 +227,14 @@ export class PhotoAnnotatorPage implements AfterViewInit, OnDestroy {
 
   async close(): Promise<void> {
     await this.modalCtrl.dismiss();
+  }
+
+  /** Scrolls the content with the second finger, so the surface's hidden rows come into view. */
+  private pan(pageY: number | undefined): void {
+    if (pageY !== undefined && this.panY !== undefined && this.scroller) {
+      this.scroller.scrollTop -= pageY - this.panY;
+    }
+    this.panY = pageY;
   }
 
   private start(pageX: number, pageY: number): void {

@@ -7,8 +7,6 @@ export type PictureSettings = Omit<PictureOptions, 'source'>;
 export type PhotoKeeping = 'single' | 'list' | 'item';
 
 export interface PhotoCaptureConfig {
-  /** The host's route name, handed to the annotator as `parent_page`. */
-  readonly parentPage: string;
   readonly gallery: PictureSettings;
   /** Whether a failed or cancelled library pick is logged ("err") or ignored. */
   readonly logGalleryFailure: boolean;
@@ -46,7 +44,6 @@ const camera = (quality: number): PictureSettings => ({
 });
 
 function host(
-  parentPage: PhotoHostName,
   galleryQuality: number,
   logGalleryFailure: boolean,
   cameraSettings: PictureSettings,
@@ -54,7 +51,6 @@ function host(
   annotate = true,
 ): PhotoCaptureConfig {
   return Object.freeze({
-    parentPage,
     gallery: gallery(galleryQuality),
     logGalleryFailure,
     camera: cameraSettings,
@@ -66,35 +62,20 @@ function host(
 /** Every host of the photo-capture flow and how it differs from the add-finding page. */
 export const PHOTO_CAPTURE_HOSTS: Readonly<Record<PhotoHostName, PhotoCaptureConfig>> =
   Object.freeze({
-    'rca-temuan-add': host('rca-temuan-add', 75, false, camera(90)),
-    'rca-temuan-edit': host('rca-temuan-edit', 75, false, camera(75)),
-    'rca-add-individu': host('rca-add-individu', 75, false, {
+    'rca-temuan-add': host(75, false, camera(90)),
+    'rca-temuan-edit': host(75, false, camera(75)),
+    'rca-add-individu': host(75, false, {
       quality: 90,
       encoding: 'jpeg',
       allowEdit: true,
       saveToAlbum: true,
       correctOrientation: false,
     }),
-    'cpp-ptkp-add': host('cpp-ptkp-add', 75, false, camera(90), 'list'),
-    'cpp-ptkp-edit': host('cpp-ptkp-edit', 75, false, camera(90)),
-    'mon-cpp-ptkp-tindak-lanjut-add': host('mon-cpp-ptkp-tindak-lanjut-add', 75, true, camera(75)),
-    'mon-cpp-ptkp-tindak-lanjut-edit': host(
-      'mon-cpp-ptkp-tindak-lanjut-edit',
-      100,
-      true,
-      camera(90),
-    ),
-    'mon-rca-temuan-tindak-lanjut-add': host(
-      'mon-rca-temuan-tindak-lanjut-add',
-      75,
-      true,
-      camera(75),
-    ),
-    'mon-rca-temuan-tindak-lanjut-edit': host(
-      'mon-rca-temuan-tindak-lanjut-edit',
-      100,
-      true,
-      camera(90),
-    ),
-    'checklist-form': host('checklist-form', 100, true, camera(90), 'item', false),
+    'cpp-ptkp-add': host(75, false, camera(90), 'list'),
+    'cpp-ptkp-edit': host(75, false, camera(90)),
+    'mon-cpp-ptkp-tindak-lanjut-add': host(75, true, camera(75)),
+    'mon-cpp-ptkp-tindak-lanjut-edit': host(100, true, camera(90)),
+    'mon-rca-temuan-tindak-lanjut-add': host(75, true, camera(75)),
+    'mon-rca-temuan-tindak-lanjut-edit': host(100, true, camera(90)),
+    'checklist-form': host(100, true, camera(90), 'item', false),
   });

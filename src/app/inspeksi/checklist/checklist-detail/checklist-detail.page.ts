@@ -9,6 +9,7 @@ import { ChecklistEntry } from '../../../records/checklist/checklist-entry';
 import { ChecklistProyek, emptyChecklistProyek } from '../../../records/checklist/checklist-proyek';
 import { CHECKLIST_DATA_KEY, PROYEK_DATA_KEY } from '../../../records/checklist/hand-over-keys';
 import { listPage } from '../../../shared/list-page/list-page';
+import { RowOption } from '../../../shared/list-page/list-rows.component';
 
 @Component({
   selector: 'app-checklist-detail',
@@ -32,10 +33,27 @@ export class ChecklistDetailPage implements OnInit {
     fetch: () =>
       this.user && this.hasProject ? this.api.getdatachecklist(this.id, this.user) : null,
     search: 'none',
+    rowKey: (row) => row.cheklist_id,
     refreshMs: 0,
     reload: 'none',
     accept: (reply) => rows(reply),
   });
+
+  /** A row slid open: its form, or its head to edit. */
+  readonly rowOptions: RowOption<ChecklistEntry>[] = [
+    {
+      icon: 'eye',
+      label: 'Form Checklist',
+      color: 'primary',
+      act: (row) => this.goToFormChecklist(row),
+    },
+    {
+      icon: 'create',
+      label: 'Edit Checklist',
+      color: 'secondary',
+      act: (row) => this.goToEditChecklist(row),
+    },
+  ];
 
   async ngOnInit(): Promise<void> {
     this.id = this.route.snapshot.paramMap.get('id') ?? '';

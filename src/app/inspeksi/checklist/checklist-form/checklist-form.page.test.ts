@@ -1,19 +1,9 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { SecurityContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { DomSanitizer } from '@angular/platform-browser';
-import { ModalController } from '@ionic/angular';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeNativeHttp, FakeStore, TEST_SETTINGS } from '../../../../testing/fakes';
-import {
-  FakeNativeCamera,
-  FakeNativeFiles,
-  fakeOverlayController,
-} from '../../../../testing/native-fakes';
 import { makePage, settle } from '../../../../testing/rca-fixtures';
-import { NativeCamera } from '../../../core/native/camera';
-import { NativeFiles } from '../../../core/native/files';
 import { ChecklistEntry } from '../../../records/checklist/checklist-entry';
 import { ChecklistProyek } from '../../../records/checklist/checklist-proyek';
 import { ChecklistFormPage } from './checklist-form.page';
@@ -48,23 +38,15 @@ async function opened(
   const store = new FakeStore();
   if (project !== null) store.data.set('proyekData', project);
   if (entry !== null) store.data.set('checkListData', entry);
-  const camera = new FakeNativeCamera();
-  const files = new FakeNativeFiles();
   const h = makePage(ChecklistFormPage, {
     http,
     store,
     params: { id },
-    providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      { provide: NativeCamera, useValue: camera },
-      { provide: NativeFiles, useValue: files },
-      { provide: ModalController, useValue: fakeOverlayController() },
-    ],
+    providers: [provideHttpClient(), provideHttpClientTesting()],
   });
   await h.page.ngOnInit();
   await settle();
-  return { ...h, http, camera, files };
+  return { ...h, http };
 }
 
 /** The multipart save as posted: its part names and its parsed `data`. */
@@ -200,29 +182,21 @@ describe('ChecklistFormPage', () => {
     });
 
     it('a picture goes as its address text and its file’s name and read time, also once switched off', async () => {
-      vi.useFakeTimers({ toFake: ['Date'] });
-      vi.setSystemTime(new Date('2024-03-05T02:00:00.000Z'));
-      const { page, camera, files, sheets } = await opened();
-      files.files.set(
-        '/picked/IMG_1.jpg',
-        new Blob([new Uint8Array([1, 2])], { type: 'image/jpeg' }),
-      );
-      files.files.set('/picked/IMG_2.jpg', new Blob([new Uint8Array([3])], { type: 'image/jpeg' }));
+      const { page } = await opened();
       const [view] = page.rows();
+      const file = (name: string) =>
+        Object.assign(new Blob([new Uint8Array([1])], { type: 'image/jpeg' }), {
+          name,
+          lastModifiedDate: new Date('2024-03-05T02:00:00.000Z'),
+        });
+      const photo = (name: string) => ({
+        imageSrc: `web:/picked/${name}`,
+        imageFile: file(name),
+        address: `web:/picked/${name}`,
+      });
       page.toggleChecklist(true, view);
-      await page.getPhoto(view);
-      expect(sheets.last().header).toBe('Gallery/Camera');
-      camera.returns('/picked/IMG_1.jpg');
-      sheets.press('Gallery');
-      await settle(20);
-      camera.returns('/picked/IMG_2.jpg');
-      await page.openCamera(view);
-      expect(camera.calls.map((c) => [c.source, c.quality])).toEqual([
-        ['library', 100],
-        ['camera', 90],
-      ]);
-      const shown = TestBed.inject(DomSanitizer).sanitize(SecurityContext.URL, view.picture());
-      expect(shown).toBe('web:/picked/IMG_2.jpg');
+      page.setPhoto(photo('IMG_1.jpg'), view);
+      page.setPhoto(photo('IMG_2.jpg'), view);
       page.setUsulan('Pasang grounding', view);
       page.toggleChecklist(false, view);
       void page.submit();
@@ -236,24 +210,6 @@ describe('ChecklistFormPage', () => {
       });
       expect(data[1]).toMatchObject({ imageSrc: 'assets/img/empty_image.png', file_name: null });
       answer({ result: true });
-      vi.useRealTimers();
-    });
-
-    it.each([
-      ['a cancelled pick', (camera: FakeNativeCamera) => camera.fails()],
-      [
-        'a file that cannot be read',
-        (camera: FakeNativeCamera) => camera.returns('/picked/missing.jpg'),
-      ],
-    ])('%s leaves the item unchanged', async (_name, arrange) => {
-      vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      const { page, camera } = await opened();
-      const [view] = page.rows();
-      const before = { ...view.item };
-      arrange(camera);
-      await page.openGallery(view);
-      expect(view.item).toEqual(before);
-      expect(view.picture()).toBe('assets/img/empty_image.png');
     });
 
     it('with no items "Simpan" sends data "[]"', async () => {

@@ -20,7 +20,7 @@ import {
 } from '../../../records/checklist/checklist-inspeksi-item';
 import { ChecklistProyek, emptyChecklistProyek } from '../../../records/checklist/checklist-proyek';
 import { CHECKLIST_DATA_KEY, PROYEK_DATA_KEY } from '../../../records/checklist/hand-over-keys';
-import { CapturedPhoto, photoCapture } from '../../../shared/photo-capture/photo-capture';
+import { CapturedPhoto } from '../../../shared/photo-card/photo-card.component';
 import { ChecklistItemActions } from './checklist-item-row.component';
 import { ChecklistItemView } from './checklist-item-view';
 
@@ -44,8 +44,6 @@ export class ChecklistFormPage implements OnInit, ChecklistItemActions {
   private readonly store = inject(AppStore);
   private readonly ui = inject(UiService);
   private readonly api = checklistApi();
-  /** No annotator: each picture goes to the item it was taken for. */
-  private readonly photos = photoCapture('checklist-form', () => undefined);
 
   id = '';
   private readonly proyek = signal<ChecklistProyek>(emptyChecklistProyek());
@@ -110,16 +108,10 @@ export class ChecklistFormPage implements OnInit, ChecklistItemActions {
     view.item.usulan = text;
   }
 
-  getPhoto(view: ChecklistItemView): Promise<void> {
-    return this.photos.getPhoto((photo) => this.setPhoto(view, photo));
-  }
-
-  openGallery(view: ChecklistItemView): Promise<void> {
-    return this.photos.openGallery((photo) => this.setPhoto(view, photo));
-  }
-
-  openCamera(view: ChecklistItemView): Promise<void> {
-    return this.photos.openCamera((photo) => this.setPhoto(view, photo));
+  /** A row's card took a picture: its address goes with the item, its file replaces the earlier one. */
+  setPhoto(photo: CapturedPhoto, view: ChecklistItemView): void {
+    view.item.imageSrc = photo.address;
+    view.item.file_name = photo.imageFile;
   }
 
   /** Sends every item's answers; "Simpan" waits for the reply. */
@@ -136,13 +128,6 @@ export class ChecklistFormPage implements OnInit, ChecklistItemActions {
 
   presentMessage(header: string, message: string, ms = 2000): Promise<void> {
     return this.ui.presentMessage(header, message, ms);
-  }
-
-  /** A new picture: its address goes with the item, its file replaces the earlier one. */
-  private setPhoto(view: ChecklistItemView, photo: CapturedPhoto): void {
-    view.item.imageSrc = photo.address;
-    view.item.file_name = photo.imageFile;
-    view.picture.set(photo.imageSrc);
   }
 
   /** Builds the first rows now and the others over the following frames. */

@@ -1,18 +1,41 @@
 import { TestBed } from '@angular/core/testing';
+import { ActionSheetController, ModalController } from '@ionic/angular';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fakeTrunkProviders } from '../../../../testing/fakes';
+import {
+  FakeNativeCamera,
+  FakeNativeFiles,
+  fakeOverlayController,
+} from '../../../../testing/native-fakes';
+import { NativeCamera } from '../../../core/native/camera';
+import { NativeFiles } from '../../../core/native/files';
 import { startItems } from '../../../records/checklist/checklist-inspeksi-item';
 import { ChecklistFormPageModule } from './checklist-form.module';
 import { ChecklistItemRowComponent } from './checklist-item-row.component';
 import { ChecklistItemView } from './checklist-item-view';
 
+const camera = new FakeNativeCamera();
+const files = new FakeNativeFiles();
+let sheets = fakeOverlayController();
+
 function shown(own: Record<string, unknown>, index = 0) {
-  TestBed.configureTestingModule({ imports: [ChecklistFormPageModule] });
+  sheets = fakeOverlayController();
+  TestBed.configureTestingModule({
+    imports: [ChecklistFormPageModule],
+    providers: [
+      ...fakeTrunkProviders(),
+      { provide: NativeCamera, useValue: camera },
+      { provide: NativeFiles, useValue: files },
+      { provide: ActionSheetController, useValue: sheets },
+      { provide: ModalController, useValue: fakeOverlayController() },
+    ],
+  });
   const fixture = TestBed.createComponent(ChecklistItemRowComponent);
   const [item] = startItems([
     { uraian_mesin_kode: 'G-03', uraian_mesin_name: 'Kabel fasa R', ...own },
   ]);
   const view = new ChecklistItemView(item, index);
-  const actions = { toggleChecklist: vi.fn(), setUsulan: vi.fn(), getPhoto: vi.fn() };
+  const actions = { toggleChecklist: vi.fn(), setUsulan: vi.fn(), setPhoto: vi.fn() };
   fixture.componentRef.setInput('view', view);
   fixture.componentRef.setInput('actions', actions);
   fixture.detectChanges();
@@ -42,7 +65,9 @@ describe('ChecklistItemRowComponent', () => {
     const block = root.querySelector('.item-answer') as HTMLElement;
     expect(block.hidden).toBe(false);
     expect(block.querySelector('.item-photo-label')?.textContent).toBe('Gambar Temuan');
-    expect(block.querySelector('img')?.getAttribute('src')).toBe('assets/img/empty_image.png');
+    expect(block.querySelector('app-photo-card img')?.getAttribute('src')).toBe(
+      'assets/img/empty_image.png',
+    );
     const area = block.querySelector('ion-textarea') as HTMLIonTextareaElement;
     expect([area.name, area.value, area.placeholder, area.label]).toEqual([
       'inspekChecklistUsulan_G-03',
@@ -55,7 +80,7 @@ describe('ChecklistItemRowComponent', () => {
     expect((root.querySelector('.item-answer') as HTMLElement).hidden).toBe(true);
   });
 
-  it('hands its toggle, its letters and its photo button to the form, for its own item', () => {
+  it('hands its toggle and its letters to the form, for its own item', () => {
     const { fixture, view, actions, root } = shown({}, 1);
     const toggle = root.querySelector('ion-toggle') as HTMLElement;
     toggle.dispatchEvent(
@@ -68,8 +93,38 @@ describe('ChecklistItemRowComponent', () => {
     const area = root.querySelector('ion-textarea') as HTMLElement;
     area.dispatchEvent(new CustomEvent('ionInput', { bubbles: true, detail: { value: 'Ganti' } }));
     expect(actions.setUsulan).toHaveBeenCalledWith('Ganti', view);
-    (root.querySelector('.item-photo-button') as HTMLElement).click();
-    expect(actions.getPhoto).toHaveBeenCalledWith(view);
+  });
+
+  it.each([
+    ['a picked picture reaches the form with its address text and file', '/picked/IMG_1.jpg', true],
+    ['a picture whose file cannot be read does not', '/picked/missing.jpg', false],
+  ])('%s, without the annotator', async (_name, path, reaches) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    files.files.set('/picked/IMG_1.jpg', new Blob([new Uint8Array([1])], { type: 'image/jpeg' }));
+    const { fixture, view, actions, root } = shown({ checked: true });
+    (root.querySelector('app-photo-card ion-button') as HTMLElement).click();
+    await fixture.whenStable();
+    const options = sheets.created[0].options as {
+      header: string;
+      buttons: { text: string; handler?: () => void }[];
+    };
+    expect(options.header).toBe('Gallery/Camera');
+    camera.returns(path);
+    options.buttons.find((b) => b.text === 'Gallery')?.handler?.();
+    await new Promise((r) => setTimeout(r, 0));
+    await fixture.whenStable();
+    if (reaches) {
+      expect(actions.setPhoto).toHaveBeenCalledWith(
+        expect.objectContaining({
+          address: 'web:/picked/IMG_1.jpg',
+          imageFile: expect.objectContaining({ name: 'IMG_1.jpg' }),
+        }),
+        view,
+      );
+    } else {
+      expect(actions.setPhoto).not.toHaveBeenCalled();
+    }
+    expect(camera.calls.at(-1)).toMatchObject({ source: 'library', quality: 100 });
   });
 
   it('a row whose own checked is "0" starts off, one of "1" starts on', () => {

@@ -7,13 +7,14 @@ import {
   Renderer2,
   inject,
 } from '@angular/core';
+import { CapturedPhoto } from '../../../shared/photo-card/photo-card.component';
 import { ChecklistItemView } from './checklist-item-view';
 
 /** What a row asks of the form for its item. */
 export interface ChecklistItemActions {
   toggleChecklist(checked: boolean, view: ChecklistItemView): void;
   setUsulan(text: string, view: ChecklistItemView): void;
-  getPhoto(view: ChecklistItemView): void;
+  setPhoto(photo: CapturedPhoto, view: ChecklistItemView): void;
 }
 
 /**

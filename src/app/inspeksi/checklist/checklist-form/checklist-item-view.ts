@@ -1,20 +1,14 @@
 import { WritableSignal, signal } from '@angular/core';
-import { SafeUrl } from '@angular/platform-browser';
-import {
-  ChecklistInspeksiItem,
-  EMPTY_ITEM_IMAGE,
-  isOn,
-} from '../../../records/checklist/checklist-inspeksi-item';
+import { ChecklistInspeksiItem, isOn } from '../../../records/checklist/checklist-inspeksi-item';
 
 /**
  * What one row of the form shows of its item. The item holds what is sent;
- * the trusted picture address stays here, outside it.
+ * the row's photo card keeps the trusted picture address, outside it.
  */
 export class ChecklistItemView {
   readonly on: WritableSignal<boolean>;
-  /** The picture block has been shown once; it then stays built, hidden while off. */
+  /** The picture block has been shown once; it then stays built (its card keeps the picture), hidden while off. */
   readonly opened: WritableSignal<boolean>;
-  readonly picture = signal<SafeUrl | string>(EMPTY_ITEM_IMAGE);
 
   constructor(
     readonly item: ChecklistInspeksiItem,

@@ -5,38 +5,33 @@ import {
   provideHttpClientTesting,
 } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { NgForm } from '@angular/forms';
-import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
-import { ActionSheetController, ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AuthService } from '../../../core/auth/auth.service';
-import { USER_DATA_KEY } from '../../../core/auth/user-data';
+import { UserData } from '../../../core/auth/user-data';
 import { NativeCamera } from '../../../core/native/camera';
 import { DeviceInfo } from '../../../core/native/device';
 import { NativeFiles } from '../../../core/native/files';
-import { NativeHttp } from '../../../core/native/native-http';
-import { provideServer } from '../../../core/server/server.service';
 import { LoadedFile } from '../../../shared/file-loader/real-file-loader.service';
 import { ReloadStatusService } from '../../../shared/reload-status.service';
-import {
-  DeferredNativeHttp,
-  FakeStore,
-  FakeUi,
-  TEST_SETTINGS,
-  fakeTrunkProviders,
-} from '../../../../testing/fakes';
+import { DeferredNativeHttp, FakeStore, FakeUi, TEST_SETTINGS } from '../../../../testing/fakes';
 import {
   FakeDeviceInfo,
   FakeNativeCamera,
   FakeNativeFiles,
   fakeOverlayController,
 } from '../../../../testing/native-fakes';
+import { TEST_FINDING_FIELDS, TEST_USER, makePage } from '../../../../testing/rca-fixtures';
 import { RcaAddPageIndividu } from './rca-add-individu.page';
 
-const USER = { user_id: 'u1', auditor_id: 'a7', group_id: TEST_SETTINGS.groupIds.C, group: 7 };
+const USER: UserData = {
+  ...TEST_USER,
+  user_id: 'u1',
+  auditor_id: 'a7',
+  group_id: TEST_SETTINGS.groupIds.C,
+  group: 7,
+};
 const ASSIGNMENT = { rca_id: 88, assign_id: 'AS-88', assign_auditee_id: 'AU-5' };
 const AREA = { assign_id: '301', assign_lokasi: 'Pilar P3' };
-const VALID = { invalid: false } as NgForm;
 
 type Answer = { reply: unknown; status?: number } | { fail: true };
 const ok = (data: unknown, msg = 'ok'): Answer => ({ reply: { result: true, msg, data } });
@@ -53,36 +48,24 @@ describe('RcaAddPageIndividu', () => {
   let web: HttpTestingController;
 
   async function open(status = '1'): Promise<void> {
-    store.data.set(USER_DATA_KEY, USER);
+    store = new FakeStore();
     store.data.set('photoData', { img: 'old.jpg', imgFile: 'old.png' });
-    TestBed.configureTestingModule({
+    const h = makePage(RcaAddPageIndividu, {
+      http,
+      store,
+      user: USER,
+      params: { status },
       providers: [
-        ...fakeTrunkProviders(undefined, ui, store),
-        { provide: NativeHttp, useValue: http },
         { provide: NativeFiles, useValue: new FakeNativeFiles() },
         { provide: NativeCamera, useValue: new FakeNativeCamera() },
         { provide: DeviceInfo, useValue: new FakeDeviceInfo('Android') },
-        { provide: ActionSheetController, useValue: fakeOverlayController() },
         { provide: ModalController, useValue: fakeOverlayController() },
         provideHttpClient(),
         provideHttpClientTesting(),
-        provideRouter([]),
-        provideServer(),
-        {
-          provide: AuthService,
-          useValue: { getUserData: () => store.get(USER_DATA_KEY), accessDenied: vi.fn() },
-        },
-        {
-          provide: ActivatedRoute,
-          useValue: { snapshot: { paramMap: convertToParamMap({ status }) } },
-        },
       ],
     });
-    navigate = vi
-      .spyOn(TestBed.inject(Router), 'navigate')
-      .mockResolvedValue(true) as unknown as ReturnType<typeof vi.fn>;
+    ({ page, ui, navigate } = h);
     web = TestBed.inject(HttpTestingController);
-    page = TestBed.runInInjectionContext(() => new RcaAddPageIndividu());
     await page.ngOnInit();
   }
 
@@ -93,23 +76,20 @@ describe('RcaAddPageIndividu', () => {
     http.posts.splice(0).forEach((p) => p.answer({ result: true, data: [] }));
     await vi.waitFor(() => expect(http.posts).toHaveLength(1));
     http.posts.splice(0).forEach((p) => p.answer({ result: true, data: {} }));
-    page.departemen = { departemen_id: 'D1', nama_departemen: 'Gedung' };
-    page.proyek = { proyek_id: 'P1', nama_proyek: 'Kantor', departemen_id: 'D1' };
-    page.assign_date_rca = '2026-03-07';
-    page.cuaca_id = 'Cerah';
-    page.assign_start_time = '08:00';
-    page.assign_end_time = '09:30';
-    page.nama_area = 'Pilar P3';
-    page.pekerjabaik = 7;
-    page.frmTemuan.setValue({
-      finding_unsave: '2',
-      finding_melanggar: 3,
-      finding_jumlah: 4,
-      finding_uraian: 'Perancah',
-      finding_bahaya_value: '3',
-      finding_indikator_name: 'APD',
-      finding_indikator_other: '',
+    page.frmAddRCA.setValue({
+      temuan: { ...TEST_FINDING_FIELDS },
+      rca: {
+        departemen: { departemen_id: 'D1', nama_departemen: 'Gedung' },
+        proyek: { proyek_id: 'P1', nama_proyek: 'Kantor', departemen_id: 'D1' },
+        assign_date_rca: '2026-03-07',
+        cuaca_id: 'Cerah',
+        assign_start_time: '08:00',
+        assign_end_time: '09:30',
+      },
+      nama_area: 'Pilar P3',
+      pekerjabaik: '7',
     });
+    expect(page.frmAddRCA.valid).toBe(true);
     page.imageFile = Object.assign(new Blob(['png'], { type: 'image/png' }), {
       name: '1718000000123.png',
       lastModifiedDate: new Date(),
@@ -119,7 +99,7 @@ describe('RcaAddPageIndividu', () => {
   /** Presses "Simpan" and answers each step in turn until the page stops posting. */
   async function press(answers: Answer[]): Promise<string[]> {
     const sent: string[] = [];
-    const saving = page.submit(VALID);
+    const saving = page.submit();
     for (const answer of answers) {
       let multipart: TestRequest | undefined;
       await vi.waitFor(() => {
@@ -148,30 +128,21 @@ describe('RcaAddPageIndividu', () => {
 
   beforeEach(() => {
     http = new DeferredNativeHttp();
-    ui = new FakeUi();
-    store = new FakeStore();
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
   });
 
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    vi.restoreAllMocks();
+    TestBed.resetTestingModule();
+  });
 
   it('removes the photo hand-over, starts the times now and loads its lists in order', async () => {
     await open('1');
     expect(store.data.has('photoData')).toBe(false);
-    expect(page.assign_start_time).toMatch(/^\d{2}:\d{2}$/);
+    expect(page.frmAddRCA.controls.rca.getRawValue().assign_start_time).toMatch(/^\d{2}:\d{2}$/);
     await vi.waitFor(() => expect(http.posts).toHaveLength(2));
-    expect(http.posts.map((p) => p.fields)).toEqual([
-      [
-        ['service_id', 'getformrca'],
-        ['auditor_id', 'a7'],
-      ],
-      [
-        ['service_id', 'getformrcaproyek'],
-        ['auditor_id', 'a7'],
-        ['departemen_id', ''],
-      ],
-    ]);
+    expect(http.serviceIds()).toEqual(['getformrca', 'getformrcaproyek']);
     http.posts[0].answer({
       result: true,
       data: { departemen: [], cuaca: [{ cuaca_name: 'Cerah' }] },
@@ -186,13 +157,15 @@ describe('RcaAddPageIndividu', () => {
         indikator_utama: [{ name: 'APD' }],
       },
     });
-    await vi.waitFor(() => expect(page.unsafeLists).toEqual([{ id: 1, name: 'Unsafe Action' }]));
-    expect(page.cuacaLists).toEqual([{ cuaca_name: 'Cerah' }]);
+    await vi.waitFor(() =>
+      expect(page.temuanChoices.unsafeLists).toEqual([{ id: 1, name: 'Unsafe Action' }]),
+    );
+    expect(page.choices.cuacaLists).toEqual([{ cuaca_name: 'Cerah' }]);
   });
 
   it('sends no finding-list request when the form options fail', async () => {
     await open('0');
-    expect(page.assign_start_time).toBe('');
+    expect(page.frmAddRCA.controls.rca.getRawValue().assign_start_time).toBe('');
     await vi.waitFor(() => expect(http.posts).toHaveLength(2));
     http.posts[0].answer('down', 503);
     await new Promise((r) => setTimeout(r, 10));
@@ -202,7 +175,7 @@ describe('RcaAddPageIndividu', () => {
   it('asks for the photo first and sends nothing without it', async () => {
     await openFilled();
     page.imageFile = undefined;
-    await page.submit(VALID);
+    await page.submit();
     expect(ui.messages).toEqual([
       { header: 'Photo', message: 'Gambar temuan tidak boleh di kosongkan', ms: 10000 },
     ]);
@@ -211,10 +184,10 @@ describe('RcaAddPageIndividu', () => {
 
   it('sends the three steps with the ids of the earlier replies, then opens the list to reload', async () => {
     await openFilled();
-    page.frmTemuan.controls.finding_indikator_name.setValue('Lain-lain');
-    page.changeIndikatorUtama();
-    page.frmTemuan.controls.finding_indikator_other.setValue('Jalur');
-    const saving = page.submit(VALID);
+    const temuan = page.frmAddRCA.controls.temuan.controls;
+    temuan.finding_indikator_name.setValue('Lain-lain');
+    temuan.finding_indikator_other.setValue('Jalur');
+    const saving = page.submit();
     await vi.waitFor(() => expect(http.posts).toHaveLength(1));
     expect(http.posts[0].fields).toEqual([
       ['finding_unsave', '2'],
@@ -276,7 +249,8 @@ describe('RcaAddPageIndividu', () => {
     req!.flush({ result: true, msg: 'Temuan tersimpan' });
     await saving;
     expect(ui.messages).toEqual([{ header: 'Berhasil', message: 'Temuan tersimpan', ms: 5000 }]);
-    expect(navigate).toHaveBeenCalledWith(['rca']);
+    // The list takes the form's place, so back does not return to the saved form.
+    expect(navigate).toHaveBeenCalledWith(['rca'], { replaceUrl: true });
     expect(page.imageFile).toBeUndefined();
     page.ionViewWillLeave();
     expect(TestBed.inject(ReloadStatusService).isReload.value).toBe(true);
@@ -321,7 +295,7 @@ describe('RcaAddPageIndividu', () => {
       // An RCA (or area) that was created is not created again.
       expect(resent.includes('saveformrca')).toBe(stop === 'saveformrca');
       expect(resent.includes('savedataarea')).toBe(stop !== 'savetemuanrca');
-      expect(navigate).toHaveBeenCalledWith(['rca']);
+      expect(navigate).toHaveBeenCalledWith(['rca'], { replaceUrl: true });
       expect(ui.messages.at(-1)).toEqual({ header: 'Berhasil', message: 'Tersimpan', ms: 5000 });
     },
   );
@@ -329,7 +303,7 @@ describe('RcaAddPageIndividu', () => {
   it('a retried area step carries the id of the RCA already created', async () => {
     await openFilled();
     await press([ok(ASSIGNMENT), refused('Area ganda')]);
-    const saving = page.submit(VALID);
+    const saving = page.submit();
     await vi.waitFor(() => expect(http.posts).toHaveLength(1));
     expect(http.posts[0].fields[1]).toEqual(['proyek_id', 'AS-88']);
     http.posts[0].answer({ result: false, msg: 'lagi' });

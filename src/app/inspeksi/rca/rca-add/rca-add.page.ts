@@ -1,11 +1,21 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { NgForm } from '@angular/forms';
+import { ActivatedRoute, Router } from '@angular/router';
+import { AuthService } from '../../../core/auth/auth.service';
+import { UserData } from '../../../core/auth/user-data';
 import { inGroups } from '../../../core/auth/group-gate';
-import { isSuccess } from '../../../core/server/service-reply';
+import { succeeded } from '../../../core/server/server.service';
 import { APP_SETTINGS } from '../../../core/settings/app-settings';
+import { UiService } from '../../../core/ui/ui.service';
+import { text } from '../../../shared/forms/field-text';
 import { reloadRole } from '../../../shared/reload-status.service';
-import { RcaAssignment } from '../../../records/rca/rca-assignment';
-import { RcaFormBase } from './rca-form.base';
+import { rcaApi } from '../../../records/rca/rca-api';
+import {
+  RcaChoices,
+  chosenIds,
+  clearRcaFields,
+  rcaFields,
+  rcaForm,
+} from '../../../forms/rca/rca-form';
 
 /** The form that creates a team RCA. */
 @Component({
@@ -13,23 +23,29 @@ import { RcaFormBase } from './rca-form.base';
   templateUrl: './rca-add.page.html',
   standalone: false,
 })
-export class RcaAddPage extends RcaFormBase implements OnInit {
+export class RcaAddPage implements OnInit {
+  private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
+  private readonly auth = inject(AuthService);
+  private readonly ui = inject(UiService);
   private readonly settings = inject(APP_SETTINGS);
+  private readonly api = rcaApi();
   private readonly reload = reloadRole('raiser');
+
+  /** The route's status: "1" starts both times now and opens the new RCA after a save. */
+  readonly status = this.route.snapshot.paramMap.get('status') ?? '';
+  user: UserData | null = null;
+  readonly frmAddRCA = rcaForm(this.status === '1' ? new Date().toISOString() : '');
+  readonly choices = new RcaChoices(this.frmAddRCA, this.api, () => this.user);
   saving = false;
 
   async ngOnInit(): Promise<void> {
-    this.status = this.route.snapshot.paramMap.get('status') ?? '';
-    const now = this.status === '1' ? new Date().toISOString() : '';
-    this.assign_start_time = now;
-    this.assign_end_time = now;
-    this.user = await this.readUser();
+    this.user = await this.auth.getUserData().catch(() => null);
     if (!inGroups(this.user, this.settings, ['A', 'G', 'D', 'E', 'F'])) {
       await this.auth.accessDenied(['rca']);
       return;
     }
-    void this.loadData();
-    void this.getProyek('');
+    void this.choices.open();
   }
 
   ionViewWillEnter(): void {
@@ -40,34 +56,19 @@ export class RcaAddPage extends RcaFormBase implements OnInit {
     this.reload.leave();
   }
 
-  async submit(form: NgForm): Promise<void> {
-    const ids = this.chosenIds();
-    if (form.invalid || !ids || this.saving) return;
+  async submit(): Promise<void> {
+    const ids = chosenIds(this.frmAddRCA);
+    if (this.frmAddRCA.invalid || !ids || this.saving) return;
     this.saving = true;
     try {
-      const out = await this.server.post<RcaAssignment>(
-        {
-          assign_date_rca: this.assign_date_rca,
-          cuaca_id: this.cuaca_id,
-          assign_start_time: this.assign_start_time,
-          assign_end_time: this.assign_end_time,
-          service_id: 'saveformrca',
-          departemen_id: ids.departemen_id,
-          proyek_id: ids.proyek_id,
-          rca_id: '',
-          status: this.status,
-        },
-        { label: 'saveformrca', overlayMs: 5000 },
-      );
-      if (out.kind !== 'reply' || !isSuccess(out.reply)) return;
-      this.assign_date_rca = '';
-      this.cuaca_id = '';
-      this.assign_start_time = '';
-      this.assign_end_time = '';
-      await this.presentSuccess('Berhasil', out.reply.msg ?? '');
-      const rcaId = out.reply.data?.rca_id;
-      if (this.status === '1' && rcaId !== undefined && rcaId !== null && rcaId !== '') {
-        await this.router.navigate(['rca-detail', rcaId]);
+      const out = await this.api.saveformrca(rcaFields(this.frmAddRCA), ids, this.status);
+      if (!succeeded(out)) return;
+      clearRcaFields(this.frmAddRCA);
+      await this.presentSuccess('Berhasil', text(out.reply.msg));
+      const rcaId = text(out.reply.data?.rca_id);
+      // The saved form is left out of the back history.
+      if (this.status === '1' && rcaId !== '') {
+        await this.router.navigate(['rca-detail', rcaId], { replaceUrl: true });
       }
     } finally {
       this.saving = false;

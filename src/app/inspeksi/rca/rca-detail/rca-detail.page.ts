@@ -1,15 +1,16 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { AlertController, RefresherCustomEvent } from '@ionic/angular';
-import { ServerService } from '../../../core/server/server.service';
-import { isSuccess } from '../../../core/server/service-reply';
+import { AlertController } from '@ionic/angular';
 import { AppStore } from '../../../core/store/app-store.service';
 import { UiService } from '../../../core/ui/ui.service';
-import { reloadRole } from '../../../shared/reload-status.service';
 import { AREA_DATA_KEY, RCA_DATA_KEY } from '../../../records/rca/hand-over-keys';
-import { RcaArea } from '../../../records/rca/rca-area';
+import { rcaApi } from '../../../records/rca/rca-api';
+import { AreaInputs, RcaArea } from '../../../records/rca/rca-area';
 import { emptyRca, RCA_STATUS_TEAM, RcaSummary } from '../../../records/rca/rca-summary';
-import { AreaInputs, saveArea } from '../rca-area-save';
+import { presentTambahArea } from '../../../records/rca/tambah-area-alert';
+import { listPage } from '../../../shared/list-page/list-page';
+import { ListPageHost } from '../../../shared/list-page/list-page-host';
+import { RowOption } from '../../../shared/list-page/list-rows.component';
 
 export const DETAIL_REFRESH_MS = 200;
 
@@ -19,88 +20,70 @@ export const DETAIL_REFRESH_MS = 200;
   styleUrls: ['./rca-detail.page.scss'],
   standalone: false,
 })
-export class RcaDetailPage implements OnInit {
+export class RcaDetailPage extends ListPageHost<RcaArea> implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly store = inject(AppStore);
-  private readonly server = inject(ServerService);
+  private readonly api = rcaApi();
   private readonly ui = inject(UiService);
   private readonly alertCtrl = inject(AlertController);
-  private readonly reload = reloadRole('reader-and-lowerer', () => void this.loadData());
 
   readonly teamStatus = RCA_STATUS_TEAM;
-  id = '';
+  readonly id = this.route.snapshot.paramMap.get('id') ?? '';
   rcaData: RcaSummary = emptyRca();
-  areaLists: RcaArea[] = [];
-  msg = '';
-  atTop = true;
+  /** The stored RCA is this route's. */
+  hasRca = false;
+
+  /** "getdataarea" rows of this RCA. */
+  readonly list = listPage<RcaArea>({
+    fetch: () => (this.hasRca ? this.api.getdataarea(this.id) : null),
+    search: 'none',
+    rowKey: (area) => area.name,
+    refreshMs: DETAIL_REFRESH_MS,
+    reload: 'reader-and-lowerer',
+  });
+
+  /** An area slid open: its findings, or a new finding in it. */
+  readonly rowOptions: RowOption<RcaArea>[] = [
+    {
+      icon: 'list',
+      label: 'Daftar Temuan',
+      color: 'primary',
+      act: (area) => this.goToTemuan(area),
+    },
+    {
+      icon: 'add-circle',
+      label: 'Tambah Temuan',
+      color: 'success',
+      act: (area) => this.goToTemuanAdd(area),
+    },
+  ];
 
   async ngOnInit(): Promise<void> {
-    this.id = this.route.snapshot.paramMap.get('id') ?? '';
-    const stored = await this.store.get<RcaSummary>(RCA_DATA_KEY).catch(() => null);
-    // A record stored for another RCA is not this page's.
-    if (!stored || String(stored.rca_id) !== this.id || this.id === '') return;
+    const stored = await this.store.storedFor<RcaSummary>(RCA_DATA_KEY, 'rca_id', this.id);
+    if (!stored) return;
     this.rcaData = stored;
+    this.hasRca = true;
     await this.loadData();
   }
 
-  ionViewWillEnter(): void {
-    this.reload.enter();
-  }
-
-  ionViewWillLeave(): void {
-    this.reload.leave();
-  }
-
-  /** The stored RCA belongs to this page's route. */
-  get hasRca(): boolean {
-    return this.id !== '' && String(this.rcaData.rca_id) === this.id;
-  }
-
-  /** Posts "getdataarea" for this RCA and shows its areas. */
-  async loadData(): Promise<void> {
-    if (!this.hasRca) return;
-    const out = await this.server.post<RcaArea[]>(
-      { service_id: 'getdataarea', rca_id: this.id },
-      { label: 'getdataarea', overlayMs: 5000 },
-    );
-    if (out.kind !== 'reply') return;
-    if (isSuccess(out.reply)) {
-      this.areaLists = Array.isArray(out.reply.data) ? out.reply.data : [];
-    } else {
-      this.areaLists = [];
-      this.msg = out.reply.msg ?? '';
-    }
-  }
-
-  doRefresh(event: Pick<RefresherCustomEvent, 'target'>): void {
-    void this.loadData();
-    setTimeout(() => void event.target.complete(), DETAIL_REFRESH_MS);
+  /** The areas shown. */
+  get areaLists(): RcaArea[] {
+    return this.list.rows;
   }
 
   async presentTambahArea(): Promise<void> {
     if (!this.hasRca) return;
-    const alert = await this.alertCtrl.create({
-      header: 'Tambah Area',
+    await presentTambahArea(this.alertCtrl, (values) => void this.saveAddRCA(values), {
       cssClass: 'custom-alert',
-      inputs: [
-        { name: 'nama_area', type: 'text', placeholder: 'Masukkan Area' },
-        { name: 'pekerjabaik', type: 'text', placeholder: 'Pekerja berprilaku baik' },
-      ],
-      buttons: [
-        { text: 'Batal', role: 'cancel', cssClass: 'secondary' },
-        { text: 'Simpan', handler: (values: AreaInputs) => void this.saveAddRCA(values) },
-      ],
     });
-    await alert.present();
   }
 
+  /** Posts "savedataarea"; after "Berhasil" the areas reload, otherwise nothing is shown. */
   async saveAddRCA(values: AreaInputs | undefined): Promise<void> {
     if (!this.hasRca) return;
-    const msg = await saveArea(this.server, this.id, values);
-    if (msg === null) return;
-    await this.presentSuccess('Berhasil', msg);
-    await this.loadData();
+    const out = await this.api.savedataarea(this.id, values);
+    if (await this.ui.report(out, { okMs: 2000, showRefusal: false })) await this.loadData();
   }
 
   presentSuccess(header: string, message: string): Promise<void> {

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
-import { AlertController, AlertOptions, RefresherCustomEvent } from '@ionic/angular';
+import { RefresherCustomEvent } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NativeHttp } from '../../../core/native/native-http';
 import { ServerService, provideServer } from '../../../core/server/server.service';
@@ -14,7 +14,6 @@ import { RCA_DATA_KEY } from '../../../records/rca/hand-over-keys';
 import { RcaSummary } from '../../../records/rca/rca-summary';
 import { RcaTeamMember } from '../../../records/rca/rca-team-member';
 import { RcaTeamPage } from './rca-team.page';
-import { filterMembers } from './team-search';
 
 const BUDI: RcaTeamMember = {
   assign_auditor_id: 1,
@@ -41,25 +40,10 @@ const TEAM_RCA: RcaSummary = {
   auditee_id: 9,
 };
 
-describe('team search', () => {
-  it.each([
-    ['', [BUDI, SARI, BLANK]],
-    ['dii', [BUDI]],
-    ['iiiketua', [BUDI]],
-    ['ANGGOTA', [SARI]],
-    ['tim', [BUDI, SARI]],
-    ['null', []],
-    ['budi ', []],
-  ])('the term %j keeps %j', (term, kept) => {
-    expect(filterMembers(TEAM, term)).toEqual(kept);
-  });
-});
-
 describe('RcaTeamPage', () => {
   let http: DeferredNativeHttp;
   let ui: FakeUi;
   let store: FakeStore;
-  let alerts: AlertOptions[];
   let navigate: ReturnType<typeof vi.fn>;
 
   function create(stored: RcaSummary | null = TEAM_RCA): RcaTeamPage {
@@ -74,17 +58,6 @@ describe('RcaTeamPage', () => {
           provide: ActivatedRoute,
           useValue: { snapshot: { paramMap: convertToParamMap({ id: '42' }) } },
         },
-        {
-          provide: AlertController,
-          useValue: {
-            create: vi.fn(
-              async (o: AlertOptions) => (
-                alerts.push(o),
-                { present: vi.fn(async () => undefined) }
-              ),
-            ),
-          },
-        },
       ],
     });
     navigate = vi
@@ -94,17 +67,20 @@ describe('RcaTeamPage', () => {
     return TestBed.runInInjectionContext(() => new RcaTeamPage());
   }
 
-  /** Presses the alert button with this text. */
-  function press(text: string): void {
-    const button = alerts.at(-1)?.buttons?.find((b) => typeof b === 'object' && b.text === text);
-    if (typeof button === 'object' && button.handler) void button.handler(undefined);
+  /** A page whose members are loaded from `data`. */
+  async function loaded(data: (RcaTeamMember | null)[] = TEAM): Promise<RcaTeamPage> {
+    const page = create();
+    await page.ngOnInit();
+    page.ionViewWillEnter();
+    http.posts[0].answer({ result: true, msg: '', data });
+    await vi.waitFor(() => expect(page.list.all).toHaveLength(data.filter(Boolean).length));
+    return page;
   }
 
   beforeEach(() => {
     http = new DeferredNativeHttp();
     ui = new FakeUi();
     store = new FakeStore();
-    alerts = [];
   });
 
   afterEach(() => {
@@ -112,15 +88,42 @@ describe('RcaTeamPage', () => {
     vi.restoreAllMocks();
   });
 
-  it.each([
-    ['a team RCA', TEAM_RCA, true],
-    ['an individual RCA', { ...TEAM_RCA, status: 'RCA Individu' }, false],
-    ['no stored RCA', null, false],
-  ])('offers the add button for %s: %s', async (_n, stored, allowed) => {
+  it.each<[string, RcaSummary | null, boolean, boolean]>([
+    ['a team RCA', TEAM_RCA, true, true],
+    ['an individual RCA', { ...TEAM_RCA, status: 'RCA Individu' }, true, false],
+    ['no stored RCA', null, false, false],
+    ['a team RCA stored for another RCA', { ...TEAM_RCA, rca_id: 77 }, false, false],
+  ])('with %s: shows it %s, offers the add button %s', async (_n, stored, shown, allowed) => {
     const page = create(stored);
+    expect(page.isAllowAdd).toBe(true);
     await page.ngOnInit();
-    expect(page.rcaData).toEqual(stored);
+    expect(page.rcaData).toEqual(shown ? stored : null);
     expect(page.isAllowAdd).toBe(allowed);
+  });
+
+  it('loads the members of the route even when the stored RCA is another one', async () => {
+    const page = create({ ...TEAM_RCA, rca_id: 77 });
+    await page.ngOnInit();
+    page.ionViewWillEnter();
+    expect(http.posts[0].fields).toEqual([
+      ['service_id', 'getdatasusunantim'],
+      ['rca_id', '42'],
+    ]);
+  });
+
+  it.each<[string, RcaTeamMember[]]>([
+    ['', [BUDI, SARI, BLANK]],
+    ['dii', [BUDI]],
+    ['iiiketua', [BUDI]],
+    ['ANGGOTA', [SARI]],
+    ['tim', [BUDI, SARI]],
+    ['null', []],
+    ['budi ', []],
+  ])('the term %j keeps %j, null entries never', async (term, kept) => {
+    const page = await loaded();
+    page.searchData(term);
+    expect(page.teamLists).toEqual(kept);
+    expect(http.posts).toHaveLength(1);
   });
 
   it('loads the members on every entry, dropping the filter but keeping the search text', async () => {
@@ -152,16 +155,16 @@ describe('RcaTeamPage', () => {
         { header: 'Temuan Kosong', message: 'Belum ada tim', ms: 5000 },
       ]),
     );
-    expect(page.teamListsTmp).toEqual([]);
+    expect(page.list.all).toEqual([]);
+    // The notice shows only its pull-down hint.
+    expect(page.msg).toBe('');
   });
 
   it('leaves the lists alone on a failed load', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const page = create();
-    page.teamListsTmp = [BUDI];
-    page.teamLists = [BUDI];
+    const page = await loaded([BUDI]);
     page.ionViewWillEnter();
-    http.posts[0].answer('x', 500);
+    http.posts[1].answer('x', 500);
     await new Promise((r) => setTimeout(r, 10));
     expect(page.teamLists).toEqual([BUDI]);
     expect(ui.messages).toEqual([]);
@@ -183,14 +186,10 @@ describe('RcaTeamPage', () => {
 
   it('asks before removing; "Batal" sends nothing', async () => {
     const page = create();
+    ui.confirmAnswer = false;
     await page.hapusTeam(BUDI);
-    expect(alerts[0]).toMatchObject({
-      header: 'Konfirmasi!',
-      message: 'Anda yakin ingin menghapus data yang dipilih?',
-    });
-    expect(alerts[0].buttons).toEqual([
-      { text: 'Batal', role: 'cancel', cssClass: 'secondary' },
-      { text: 'Ya', handler: expect.any(Function) },
+    expect(ui.confirms).toEqual([
+      { header: 'Konfirmasi!', message: 'Anda yakin ingin menghapus data yang dipilih?' },
     ]);
     expect(http.posts).toHaveLength(0);
   });
@@ -216,9 +215,9 @@ describe('RcaTeamPage', () => {
     ],
   ])('a removal answered with %s', async (_n, reply, messages, reloads) => {
     const page = create();
-    await page.hapusTeam(SARI);
     vi.useFakeTimers();
-    press('Ya');
+    void page.hapusTeam(SARI);
+    await vi.advanceTimersByTimeAsync(0);
     expect(http.posts[0].fields).toEqual([
       ['service_id', 'deleteteam'],
       ['assign_auditor_id', '2'],
@@ -237,7 +236,8 @@ describe('RcaTeamPage', () => {
   it('a removal that fails in transport shows nothing', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const page = create();
-    const removing = page.deleteMember(BUDI);
+    const removing = page.hapusTeam(BUDI);
+    await vi.waitFor(() => expect(http.posts).toHaveLength(1));
     http.posts[0].fail(-3, 'offline');
     await removing;
     expect(ui.messages).toEqual([]);

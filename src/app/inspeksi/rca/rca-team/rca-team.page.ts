@@ -1,14 +1,15 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { AlertController, RefresherCustomEvent } from '@ionic/angular';
-import { ServerService } from '../../../core/server/server.service';
-import { isSuccess } from '../../../core/server/service-reply';
+import { rows } from '../../../core/server/service-reply';
 import { AppStore } from '../../../core/store/app-store.service';
 import { UiService } from '../../../core/ui/ui.service';
 import { RCA_DATA_KEY } from '../../../records/rca/hand-over-keys';
+import { rcaApi } from '../../../records/rca/rca-api';
 import { RCA_STATUS_TEAM, RcaSummary } from '../../../records/rca/rca-summary';
-import { DEFAULT_AVATAR, RcaTeamMember } from '../../../records/rca/rca-team-member';
-import { filterMembers } from './team-search';
+import { DEFAULT_AVATAR, RcaTeamMember, memberKeyText } from '../../../records/rca/rca-team-member';
+import { listPage } from '../../../shared/list-page/list-page';
+import { ListPageHost } from '../../../shared/list-page/list-page-host';
+import { RowOption } from '../../../shared/list-page/list-rows.component';
 
 export const TEAM_REFRESH_MS = 2000;
 export const TEAM_RELOAD_AFTER_DELETE_MS = 200;
@@ -20,92 +21,71 @@ export const TEAM_RELOAD_AFTER_DELETE_MS = 200;
   styleUrls: ['./rca-team.page.scss'],
   standalone: false,
 })
-export class RcaTeamPage implements OnInit {
+export class RcaTeamPage
+  extends ListPageHost<RcaTeamMember, RcaTeamMember | null>
+  implements OnInit
+{
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly store = inject(AppStore);
-  private readonly server = inject(ServerService);
+  private readonly api = rcaApi();
   private readonly ui = inject(UiService);
-  private readonly alertCtrl = inject(AlertController);
 
   readonly defaultAvatar = DEFAULT_AVATAR;
+  readonly rca_id = this.route.snapshot.paramMap.get('id') ?? '';
+  /** The stored RCA, only when it is this route's. */
   rcaData: RcaSummary | null = null;
-  rca_id = '';
-  teamListsTmp: (RcaTeamMember | null)[] = [];
-  teamLists: RcaTeamMember[] = [];
-  keywords = '';
-  msg = '';
   isAllowAdd = true;
-  /** The list is scrolled to its top (pull-to-refresh is offered only there). */
-  atTop = true;
+
+  /**
+   * "getdatasusunantim" members, whatever `result` says; null entries are no members.
+   * Each load shows every member while the search field keeps its text; the notice has no msg.
+   */
+  readonly list = listPage<RcaTeamMember, RcaTeamMember | null>({
+    fetch: () => this.api.getdatasusunantim(this.rca_id),
+    search: 'phone',
+    searchText: memberKeyText,
+    rowKey: (m) => m.assign_auditor_id,
+    accept: (reply) =>
+      rows(reply).filter((m): m is RcaTeamMember => m !== null && typeof m === 'object'),
+    afterLoad: (reply) => {
+      if (rows(reply).length === 0)
+        void this.ui.presentMessage('Temuan Kosong', reply.msg ?? '', 5000);
+    },
+    loadShowsAll: true,
+    refusalMsg: false,
+    refreshMs: TEAM_REFRESH_MS,
+    refreshClearsSearch: true,
+    reload: 'every-entry',
+  });
+
+  /** A member slid open: remove, and a view button without action. */
+  readonly rowOptions: RowOption<RcaTeamMember>[] = [
+    {
+      icon: 'trash',
+      label: 'Hapus',
+      color: 'danger',
+      cssClass: 'option-hapus',
+      act: (m) => this.hapusTeam(m),
+    },
+    { icon: 'eye', label: 'Lihat', color: 'primary' },
+  ];
 
   async ngOnInit(): Promise<void> {
-    this.rca_id = this.route.snapshot.paramMap.get('id') ?? '';
-    let stored: RcaSummary | null;
-    try {
-      stored = await this.store.get<RcaSummary>(RCA_DATA_KEY);
-    } catch {
-      stored = null;
-    }
-    this.rcaData = stored;
+    this.rcaData = await this.store.storedFor<RcaSummary>(RCA_DATA_KEY, 'rca_id', this.rca_id);
     // Members are added to team RCAs only.
-    this.isAllowAdd = stored?.status === RCA_STATUS_TEAM;
+    this.isAllowAdd = this.rcaData?.status === RCA_STATUS_TEAM;
   }
 
-  /** Reloads on every entry, the first one included. */
-  ionViewWillEnter(): void {
-    void this.loadData();
+  /** The members shown. */
+  get teamLists(): RcaTeamMember[] {
+    return this.list.rows;
   }
 
-  async loadData(): Promise<void> {
-    const out = await this.server.post<(RcaTeamMember | null)[]>(
-      { service_id: 'getdatasusunantim', rca_id: this.rca_id },
-      { label: 'getdatasusunantim', overlayMs: 5000 },
-    );
-    if (out.kind !== 'reply') return;
-    const data = Array.isArray(out.reply.data) ? out.reply.data : [];
-    this.teamListsTmp = data;
-    this.teamLists = filterMembers(data, '');
-    if (data.length === 0) {
-      await this.ui.presentMessage('Temuan Kosong', out.reply.msg ?? '', 5000);
-    }
-  }
-
-  searchData(term = ''): void {
-    this.teamLists = filterMembers(this.teamListsTmp, term ?? '');
-  }
-
-  doRefresh(event: RefresherCustomEvent): void {
-    this.keywords = '';
-    void this.loadData();
-    setTimeout(() => void event.target.complete(), TEAM_REFRESH_MS);
-  }
-
+  /** Asks, removes, says how it went and, once removed, reloads 200 ms later. */
   async hapusTeam(member: RcaTeamMember): Promise<void> {
-    const alert = await this.alertCtrl.create({
-      header: 'Konfirmasi!',
-      message: 'Anda yakin ingin menghapus data yang dipilih?',
-      buttons: [
-        { text: 'Batal', role: 'cancel', cssClass: 'secondary' },
-        { text: 'Ya', handler: () => void this.deleteMember(member) },
-      ],
-    });
-    await alert.present();
-  }
-
-  /** Posts "deleteteam"; only a reply with result true counts as removed. */
-  async deleteMember(member: RcaTeamMember): Promise<void> {
-    const out = await this.server.post(
-      { service_id: 'deleteteam', assign_auditor_id: member.assign_auditor_id },
-      { label: 'deleteteam', overlayMs: 5000 },
-    );
-    if (out.kind !== 'reply') return;
-    if (!isSuccess(out.reply)) {
-      await this.ui.presentMessage('Gagal', out.reply.msg ?? '', 2000);
-      return;
-    }
-    await this.ui.presentMessage('Berhasil', out.reply.msg ?? '', 2000);
-    setTimeout(() => void this.loadData(), TEAM_RELOAD_AFTER_DELETE_MS);
+    if (await this.api.confirmDeleteTeam(member))
+      setTimeout(() => void this.loadData(), TEAM_RELOAD_AFTER_DELETE_MS);
   }
 
   tambahTeam(): Promise<boolean> {

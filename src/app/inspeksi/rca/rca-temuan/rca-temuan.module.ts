@@ -1,16 +1,14 @@
-import { ScrollingModule } from '@angular/cdk/scrolling';
 import { NgModule } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { provideServer } from '../../../core/server/server.service';
+import { ListPageModule } from '../../../shared/list-page/list-page.module';
 import { SharedModule } from '../../../shared/shared.module';
 import { RcaTemuanPage } from './rca-temuan.page';
 
 @NgModule({
   imports: [
     SharedModule,
-    FormsModule,
-    ScrollingModule,
+    ListPageModule,
     RouterModule.forChild([{ path: '', component: RcaTemuanPage }]),
   ],
   declarations: [RcaTemuanPage],

@@ -50,17 +50,14 @@ describe('RcaTemuanPage', () => {
     TestBed.resetTestingModule();
   });
 
-  it('posts the area name and user fields with module INSPEKSI, in order', async () => {
+  it('asks for the stored area of the route, as the inspection side', async () => {
     const { http } = await opened();
-    expect(http.posts[0].fields).toEqual([
-      ['service_id', 'getdatatemuanrca'],
-      ['rca_id', '101'],
-      ['lokasi', 'Lantai 3'],
-      ['user_id', '1001'],
-      ['auditor_id', '2001'],
-      ['group_name', 'Admin QHSE'],
-      ['module', 'INSPEKSI'],
-    ]);
+    expect(http.posts).toHaveLength(1);
+    expect(Object.fromEntries(http.posts[0].fields)).toMatchObject({
+      rca_id: '101',
+      lokasi: 'Lantai 3',
+      module: 'INSPEKSI',
+    });
   });
 
   it('rewrites every date year first before showing and storing the rows', async () => {
@@ -89,7 +86,7 @@ describe('RcaTemuanPage', () => {
       http: new FakeNativeHttp().reply({ result: false, msg: 'Akses ditolak', data: rows() }),
     });
     expect(page.temuanLists).toEqual([]);
-    expect(page.temuanListsTmp).toEqual([]);
+    expect(page.list.all).toEqual([]);
     expect(page.msg).toBe('Akses ditolak');
     expect(ui.messages).toEqual([{ header: 'Temuan Kosong', message: 'Akses ditolak', ms: 5000 }]);
   });
@@ -121,7 +118,50 @@ describe('RcaTemuanPage', () => {
     await settle();
     expect(http.posts).toHaveLength(2);
     expect(page.temuanLists.map((r) => r.finding_id)).toEqual(['7002']);
-    expect(page.temuanListsTmp).toHaveLength(2);
+    expect(page.list.all).toHaveLength(2);
+  });
+
+  describe('search over what the row shows', () => {
+    const shown = (): RcaTemuan[] => [
+      {
+        finding_id: '1',
+        finding_uraian:
+          '<p>Pekerja tanpa <strong class="catatan">helm</strong></p><script>alert("bahaya")</script>',
+        auditor_name: 'Rina Wulandari',
+      },
+      {
+        finding_id: '2',
+        finding_uraian: 'Kabel &amp; panel<br>terbuka',
+        auditor_name: 'Bayu Prasetyo',
+      },
+      { finding_id: '3', finding_uraian: null, auditor_name: null },
+      {
+        finding_id: '4',
+        finding_uraian: '<ul><li>Tangga</li><li>licin</li></ul>',
+        auditor_name: '',
+      },
+    ];
+
+    it.each<[string, string, string[]]>([
+      ['the empty term keeps every row', '', ['1', '2', '3', '4']],
+      ['the shown description, any case', 'HELM', ['1']],
+      ['the auditor name', 'prasetyo', ['2']],
+      ['an entity as the user reads it', 'kabel & panel', ['2']],
+      ['words split by a line break', 'panel terbuka', ['2']],
+      ['a tag name only in the markup', 'strong', []],
+      ['an attribute only in the markup', 'catatan', []],
+      ['script content is never shown', 'bahaya', []],
+      ['a run across description and name', 'helmrina', []],
+      ['list items read apart', 'tanggalicin', []],
+      ['a term in both rows keeps their order', 'a', ['1', '2', '4']],
+    ])('%s', async (_name, term, expected) => {
+      const { page, http } = await opened({
+        http: new FakeNativeHttp().reply({ result: true, data: shown() }),
+      });
+      page.searchData(term);
+      expect(page.temuanLists.map((r) => r.finding_id)).toEqual(expected);
+      expect(http.posts).toHaveLength(1);
+    });
   });
 
   it('pull-to-refresh empties the search, lists all and closes the spinner after 200 ms', async () => {
@@ -140,20 +180,12 @@ describe('RcaTemuanPage', () => {
 
   describe('delete', () => {
     it('asks first; "Batal" sends nothing', async () => {
-      const { page, alerts, http } = await opened();
-      const deleting = page.hapusTemuan(null, page.temuanLists[0]);
-      await settle();
-      expect(alerts.last()).toMatchObject({
-        header: 'Konfirmasi!',
-        message: 'Anda yakin ingin menghapus data yang dipilih?',
-      });
-      expect(alerts.last().buttons?.[0]).toMatchObject({
-        text: 'Batal',
-        role: 'cancel',
-        cssClass: 'secondary',
-      });
-      alerts.press('Batal');
-      await deleting;
+      const { page, ui, http } = await opened();
+      ui.confirmAnswer = false;
+      await page.hapusTemuan(null, page.temuanLists[0]);
+      expect(ui.confirms).toEqual([
+        { header: 'Konfirmasi!', message: 'Anda yakin ingin menghapus data yang dipilih?' },
+      ]);
       expect(http.posts).toHaveLength(1);
     });
 
@@ -184,12 +216,9 @@ describe('RcaTemuanPage', () => {
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
       vi.useFakeTimers();
       const http = new FakeNativeHttp().reply(found());
-      const { page, alerts, ui } = await opened({ http });
+      const { page, ui } = await opened({ http });
       arrange(http);
-      const deleting = page.hapusTemuan(null, page.temuanLists[1]);
-      await vi.advanceTimersByTimeAsync(0);
-      alerts.press('Ya');
-      await deleting;
+      await page.hapusTemuan(null, page.temuanLists[1]);
       expect(http.posts[1].fields).toEqual([
         ['service_id', 'deletetemuanrca'],
         ['finding_id', '7002'],

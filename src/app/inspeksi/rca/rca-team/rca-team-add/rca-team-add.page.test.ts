@@ -1,18 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
-import { AlertController, AlertOptions } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthService } from '../../../../core/auth/auth.service';
-import { USER_DATA_KEY } from '../../../../core/auth/user-data';
-import { NativeHttp } from '../../../../core/native/native-http';
-import { provideServer } from '../../../../core/server/server.service';
-import {
-  DeferredNativeHttp,
-  FakeStore,
-  FakeUi,
-  TEST_SETTINGS,
-  fakeTrunkProviders,
-} from '../../../../../testing/fakes';
+import { DeferredNativeHttp, FakeStore, FakeUi, TEST_SETTINGS } from '../../../../../testing/fakes';
+import { FakeOverlayCtrl, TEST_USER, makePage } from '../../../../../testing/rca-fixtures';
 import { RCA_DATA_KEY } from '../../../../records/rca/hand-over-keys';
 import { RcaSummary } from '../../../../records/rca/rca-summary';
 import { Auditor } from '../../../../records/rca/rca-team-member';
@@ -26,7 +16,7 @@ describe('RcaTeamAddPage', () => {
   let http: DeferredNativeHttp;
   let ui: FakeUi;
   let store: FakeStore;
-  let alerts: AlertOptions[];
+  let alerts: FakeOverlayCtrl;
   let navigate: ReturnType<typeof vi.fn>;
   let denied: ReturnType<typeof vi.fn>;
 
@@ -34,55 +24,24 @@ describe('RcaTeamAddPage', () => {
     stored: RcaSummary | null = TEAM_RCA,
     routeId = '42',
   ): Promise<RcaTeamAddPage> {
-    store.data.set(USER_DATA_KEY, {
-      auditor_id: 'a7',
-      user_id: 'u1',
-      group_id: TEST_SETTINGS.groupIds.A,
-      group: 1,
-    });
     if (stored) store.data.set(RCA_DATA_KEY, stored);
-    TestBed.configureTestingModule({
+    const user = { ...TEST_USER, auditor_id: 'a7', user_id: 'u1' };
+    denied = vi.fn(async () => undefined);
+    const h = makePage(RcaTeamAddPage, {
+      http,
+      store,
+      params: { rca_id: routeId },
       providers: [
-        ...fakeTrunkProviders(undefined, ui, store),
-        { provide: NativeHttp, useValue: http },
-        provideRouter([]),
-        provideServer(),
-        {
-          provide: AuthService,
-          useValue: {
-            getUserData: () => store.get(USER_DATA_KEY),
-            accessDenied: vi.fn(async () => undefined),
-          },
-        },
-        {
-          provide: ActivatedRoute,
-          useValue: { snapshot: { paramMap: convertToParamMap({ rca_id: routeId }) } },
-        },
-        {
-          provide: AlertController,
-          useValue: {
-            create: vi.fn(
-              async (o: AlertOptions) => (
-                alerts.push(o),
-                { present: vi.fn(async () => undefined) }
-              ),
-            ),
-          },
-        },
+        { provide: AuthService, useValue: { getUserData: async () => user, accessDenied: denied } },
       ],
     });
-    navigate = vi
-      .spyOn(TestBed.inject(Router), 'navigate')
-      .mockResolvedValue(true) as unknown as ReturnType<typeof vi.fn>;
-    denied = TestBed.inject(AuthService).accessDenied as unknown as ReturnType<typeof vi.fn>;
-    const page = TestBed.runInInjectionContext(() => new RcaTeamAddPage());
-    await page.ngOnInit();
-    return page;
+    ({ ui, alerts, navigate } = h);
+    await h.page.ngOnInit();
+    return h.page;
   }
 
   function press(text: string, value?: string): void {
-    const button = alerts.at(-1)?.buttons?.find((b) => typeof b === 'object' && b.text === text);
-    if (typeof button === 'object' && button.handler) void button.handler(value);
+    alerts.press(text, value);
   }
 
   function names(): string[] {
@@ -91,14 +50,13 @@ describe('RcaTeamAddPage', () => {
 
   beforeEach(() => {
     http = new DeferredNativeHttp();
-    ui = new FakeUi();
     store = new FakeStore();
-    alerts = [];
   });
 
   afterEach(() => {
     vi.useRealTimers();
     vi.restoreAllMocks();
+    TestBed.resetTestingModule();
   });
 
   it.each([
@@ -164,8 +122,8 @@ describe('RcaTeamAddPage', () => {
   it('offers member and leader, the member chosen first; "Batal" sends nothing', async () => {
     const page = await open();
     await page.saveTeam(BUDI);
-    expect(alerts[0].header).toBe('Posisi User');
-    expect(alerts[0].inputs).toEqual([
+    expect(alerts.created[0].header).toBe('Posisi User');
+    expect(alerts.created[0].inputs).toEqual([
       {
         name: 'posisi',
         type: 'radio',
@@ -183,7 +141,7 @@ describe('RcaTeamAddPage', () => {
     press('Batal');
     expect(http.posts).toHaveLength(0);
     await page.saveTeam(BUDI);
-    expect(alerts).toHaveLength(2);
+    expect(alerts.created).toHaveLength(2);
   });
 
   it.each([
@@ -213,7 +171,11 @@ describe('RcaTeamAddPage', () => {
     ]);
     http.posts[0].answer(reply);
     await vi.waitFor(() => expect(ui.messages).toEqual([message]));
-    if (back) await vi.waitFor(() => expect(navigate).toHaveBeenCalledWith(['rca-team', '42']));
+    // The team list takes this page's place, so back does not return to it.
+    if (back)
+      await vi.waitFor(() =>
+        expect(navigate).toHaveBeenCalledWith(['rca-team', '42'], { replaceUrl: true }),
+      );
     else expect(navigate).not.toHaveBeenCalled();
   });
 

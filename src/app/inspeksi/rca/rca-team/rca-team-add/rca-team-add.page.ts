@@ -2,6 +2,7 @@ import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { AlertController } from '@ionic/angular';
 import {
+  EMPTY,
   Observable,
   Subject,
   Subscription,
@@ -13,12 +14,12 @@ import {
 } from 'rxjs';
 import { AuthService } from '../../../../core/auth/auth.service';
 import { UserData } from '../../../../core/auth/user-data';
-import { ServerOutcome, ServerService } from '../../../../core/server/server.service';
-import { isSuccess } from '../../../../core/server/service-reply';
+import { ServerOutcome } from '../../../../core/server/server.service';
 import { APP_SETTINGS } from '../../../../core/settings/app-settings';
 import { AppStore } from '../../../../core/store/app-store.service';
 import { UiService } from '../../../../core/ui/ui.service';
 import { RCA_DATA_KEY } from '../../../../records/rca/hand-over-keys';
+import { rcaApi } from '../../../../records/rca/rca-api';
 import { RCA_STATUS_TEAM, RcaSummary } from '../../../../records/rca/rca-summary';
 import { Auditor } from '../../../../records/rca/rca-team-member';
 
@@ -38,7 +39,7 @@ export class RcaTeamAddPage implements OnInit, OnDestroy {
   private readonly router = inject(Router);
   private readonly auth = inject(AuthService);
   private readonly store = inject(AppStore);
-  private readonly server = inject(ServerService);
+  private readonly api = rcaApi();
   private readonly ui = inject(UiService);
   private readonly settings = inject(APP_SETTINGS);
   private readonly alertCtrl = inject(AlertController);
@@ -68,7 +69,7 @@ export class RcaTeamAddPage implements OnInit, OnDestroy {
         debounceTime(AUDITOR_SEARCH_DEBOUNCE_MS),
         distinctUntilChanged(),
         filter((text) => !isBlank(text)),
-        switchMap((text) => this.load$(text)),
+        switchMap((text) => this.loadData(text)),
       )
       .subscribe();
   }
@@ -82,29 +83,15 @@ export class RcaTeamAddPage implements OnInit, OnDestroy {
     this.searchTerms.next(text ?? '');
   }
 
-  /** One search outside the stream; a blank text sends nothing. */
-  loadData(text: string): Promise<void> {
-    if (isBlank(text)) return Promise.resolve();
-    return new Promise((resolve) => this.load$(text).subscribe({ complete: resolve }));
-  }
-
-  private load$(text: string): Observable<ServerOutcome<Auditor[]>> {
-    return this.server
-      .post$<Auditor[]>(
-        {
-          service_id: 'getdataauditor',
-          rca_id: this.rca_id,
-          id_auditor: this.user?.auditor_id ?? '',
-          name: text,
-        },
-        { label: 'getdataauditor', overlayMs: 5000 },
-      )
-      .pipe(
-        tap((out) => {
-          if (out.kind === 'reply')
-            this.auditorLists = Array.isArray(out.reply.data) ? out.reply.data : [];
-        }),
-      );
+  /** Posts "getdataauditor" for the text as typed; a blank text sends nothing. */
+  loadData(text: string): Observable<ServerOutcome<Auditor[]>> {
+    if (isBlank(text)) return EMPTY;
+    return this.api.getdataauditor(this.rca_id, this.user?.auditor_id ?? '', text).pipe(
+      tap((out) => {
+        if (out.kind === 'reply')
+          this.auditorLists = Array.isArray(out.reply.data) ? out.reply.data : [];
+      }),
+    );
   }
 
   async saveTeam(auditor: Auditor): Promise<void> {
@@ -133,24 +120,19 @@ export class RcaTeamAddPage implements OnInit, OnDestroy {
     await alert.present();
   }
 
-  /** Posts "savedataauditor"; on success returns to the team list, which reloads. */
+  /**
+   * Posts "savedataauditor"; on success returns to the team list, which reloads,
+   * in place of this page, so that back does not return to it.
+   */
   async postAuditor(auditor: Auditor, posisiId: string): Promise<void> {
-    const out = await this.server.post(
-      {
-        service_id: 'savedataauditor',
-        rca_id: this.rca_id,
-        posisi_id: posisiId,
-        auditee_id: this.rcaData?.auditee_id ?? '',
-        id_auditor: auditor.auditor_id,
-      },
-      { label: 'savedataauditor', overlayMs: 5000 },
+    const auditeeId = this.rcaData?.auditee_id ?? '';
+    const out = await this.api.savedataauditor(
+      this.rca_id,
+      posisiId,
+      auditeeId,
+      auditor.auditor_id,
     );
-    if (out.kind !== 'reply') return;
-    if (!isSuccess(out.reply)) {
-      await this.ui.presentMessage('Gagal', out.reply.msg ?? '', 2000);
-      return;
-    }
-    await this.ui.presentMessage('Berhasil', out.reply.msg ?? '', 2000);
-    await this.router.navigate(['rca-team', this.rca_id]);
+    if (!(await this.ui.report(out))) return;
+    await this.router.navigate(['rca-team', this.rca_id], { replaceUrl: true });
   }
 }

@@ -1,28 +1,22 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
-import { ActionSheetController, IonicModule, ModalController } from '@ionic/angular';
-import { MockInstance, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AuthService } from '../../../../core/auth/auth.service';
 import { DeviceInfo, PlatformName } from '../../../../core/native/device';
 import { NativeCamera } from '../../../../core/native/camera';
 import { NativeFiles } from '../../../../core/native/files';
-import { provideServer } from '../../../../core/server/server.service';
 import { LoadedFile } from '../../../../shared/file-loader/real-file-loader.service';
-import {
-  FakeNativeHttp,
-  FakeStore,
-  FakeUi,
-  TEST_SETTINGS,
-  fakeTrunkProviders,
-} from '../../../../../testing/fakes';
+import { ReloadStatusService } from '../../../../shared/reload-status.service';
+import { FakeNativeHttp, FakeStore, TEST_SETTINGS } from '../../../../../testing/fakes';
 import {
   FakeDeviceInfo,
   FakeNativeCamera,
   FakeNativeFiles,
   fakeOverlayController,
 } from '../../../../../testing/native-fakes';
+import { renderPage } from '../../../../../testing/rca-fixtures';
 import { RcaTemuanAddPageModule } from './rca-temuan-add.module';
 import { RcaTemuanAddPage } from './rca-temuan-add.page';
 
@@ -42,6 +36,8 @@ const USER = { user_id: 1001, auditor_id: 2001, group: 1, group_id: 'a'.repeat(4
 const RCA = { rca_id: 77, name: 'RCA Gedung', auditee_id: 'AUD-9' };
 const AREA = { name: 'Lantai 2' };
 
+type FindingValues = Partial<ReturnType<RcaTemuanAddPage['frmAddTemuanRCA']['getRawValue']>>;
+
 function photoFile(name = '1718000000123.png'): LoadedFile {
   return Object.assign(new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }), {
     name,
@@ -57,111 +53,108 @@ function entries(body: FormData): [string, string][] {
   ]);
 }
 
+const complete: FindingValues = {
+  finding_melanggar: '3',
+  finding_jumlah: '5',
+  finding_uraian: 'Pekerja tanpa helm',
+  finding_bahaya_value: '3',
+  finding_indikator_name: 'APD',
+};
+
 describe('RcaTemuanAddPage', () => {
-  let fixture: ComponentFixture<RcaTemuanAddPage>;
-  let page: RcaTemuanAddPage;
-  let http: FakeNativeHttp;
-  let ui: FakeUi;
-  let store: FakeStore;
-  let device: FakeDeviceInfo;
-  let web: HttpTestingController;
-  let navigate: MockInstance<Router['navigate']>;
+  afterEach(() => {
+    TestBed.inject(HttpTestingController).verify();
+    vi.restoreAllMocks();
+    TestBed.resetTestingModule();
+  });
 
-  async function open(platform: PlatformName = 'web'): Promise<void> {
-    device.platform = platform;
-    fixture = TestBed.createComponent(RcaTemuanAddPage);
-    page = fixture.componentInstance;
-    fixture.detectChanges();
-    await vi.waitFor(() => expect(page.indikatorUtamaLists).toHaveLength(2));
-    await vi.waitFor(() => expect(page.areaData).not.toBeNull());
-  }
-
-  function fill(
-    values: Partial<Record<keyof RcaTemuanAddPage['frmAddTemuanRCA']['controls'], string | number>>,
-  ): void {
-    page.frmAddTemuanRCA.patchValue(values);
-    if (values.finding_indikator_name !== undefined) page.changeIndikatorUtama();
-    if (values.finding_indikator_other !== undefined) {
-      page.frmAddTemuanRCA.controls.finding_indikator_other.setValue(
-        values.finding_indikator_other,
-      );
-    }
-  }
-
-  const complete = {
-    finding_melanggar: 3,
-    finding_jumlah: 5,
-    finding_uraian: 'Pekerja tanpa helm',
-    finding_bahaya_value: '3',
-    finding_indikator_name: 'APD',
-  };
-
-  beforeEach(async () => {
-    http = new FakeNativeHttp().reply({ result: true, msg: '', data: OPTIONS });
-    ui = new FakeUi();
-    store = new FakeStore();
-    device = new FakeDeviceInfo();
-    await store.set('rcaData', RCA);
-    await store.set('areaData', AREA);
-    TestBed.configureTestingModule({
-      imports: [IonicModule, RcaTemuanAddPageModule],
+  /** Renders the page for the stored RCA and area, its choice lists loaded. */
+  async function open(platform: PlatformName = 'web', rca: object = RCA) {
+    const http = new FakeNativeHttp().reply({ result: true, msg: '', data: OPTIONS });
+    const store = new FakeStore();
+    store.data.set('rcaData', rca);
+    store.data.set('areaData', AREA);
+    const h = renderPage(RcaTemuanAddPage, RcaTemuanAddPageModule, {
+      http,
+      store,
+      params: { id: '77' },
       providers: [
-        ...fakeTrunkProviders(http, ui, store),
-        provideServer(),
         provideHttpClient(),
         provideHttpClientTesting(),
-        provideRouter([]),
-        {
-          provide: ActivatedRoute,
-          useValue: { snapshot: { paramMap: convertToParamMap({ id: '77' }) } },
-        },
         { provide: AuthService, useValue: { getUserData: async () => USER } },
-        { provide: DeviceInfo, useValue: device },
+        { provide: DeviceInfo, useValue: new FakeDeviceInfo(platform) },
         { provide: NativeCamera, useValue: new FakeNativeCamera() },
         { provide: NativeFiles, useValue: new FakeNativeFiles() },
-        { provide: ActionSheetController, useValue: fakeOverlayController() },
         { provide: ModalController, useValue: fakeOverlayController() },
       ],
     });
-    web = TestBed.inject(HttpTestingController);
-    navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
-  });
-
-  afterEach(() => {
-    web.verify();
-    vi.restoreAllMocks();
-  });
+    await h.render();
+    await vi.waitFor(() => expect(h.page.choices.indikatorUtamaLists).toHaveLength(2));
+    if (rca === RCA) await vi.waitFor(() => expect(h.page.areaData).not.toBeNull());
+    const el = h.fixture.nativeElement as HTMLElement;
+    const web = TestBed.inject(HttpTestingController);
+    const button = () =>
+      el.querySelector('ion-button.submit') as HTMLElement & { disabled: boolean };
+    const fill = async (values: FindingValues) => {
+      h.page.frmAddTemuanRCA.patchValue(values);
+      await h.render();
+    };
+    return { ...h, http, el, web, button, fill };
+  }
 
   it('loads the choice lists with the route id under a 10 s overlay', async () => {
-    await open();
+    const { http, ui, page } = await open();
     expect(http.posts[0].fields).toEqual([
       ['service_id', 'getformtemuanrca'],
       ['rca_id', '77'],
     ]);
     expect(http.posts[0].url).toMatch(/\?force=/);
     expect(ui.overlays[0].ms).toBe(10000);
-    expect(page.levelBahayaLists).toEqual(OPTIONS.level_bahaya);
-    expect(page.unsafeLists).toEqual(OPTIONS.unsafe);
+    expect(page.choices.levelBahayaLists).toEqual(OPTIONS.level_bahaya);
+    expect(page.choices.unsafeLists).toEqual(OPTIONS.unsafe);
   });
 
   it('keeps "Simpan" disabled until every required field is filled', async () => {
-    await open();
-    const button = () =>
-      fixture.nativeElement.querySelector('ion-button.submit') as HTMLElement & {
-        disabled: boolean;
-      };
-    fixture.detectChanges();
+    const { page, button, fill } = await open();
     expect(button().disabled).toBe(true);
-    fill(complete);
-    fixture.detectChanges();
+    await fill(complete);
     expect(button().disabled).toBe(false);
-    fill({ finding_jumlah: '2.5' });
+    await fill({ finding_jumlah: '2.5' });
     expect(page.frmAddTemuanRCA.valid).toBe(false);
   });
 
+  it.each<[string, boolean]>([
+    ['-1', false],
+    ['1e3', false],
+    ['2.5', false],
+    ['12', true],
+  ])(
+    'a count typed as %j is held as typed and shown as the form judges it (valid: %s)',
+    async (typed, valid) => {
+      const { page, el, button, fill, render } = await open();
+      await fill(complete);
+      const input = el.querySelector('ion-input[label="Pekerja Yang Melanggar"]') as HTMLElement & {
+        value: string;
+      };
+      // A numeric keyboard on phones, and the digits rule stated to the input.
+      expect(input.getAttribute('inputmode')).toBe('numeric');
+      expect(input.getAttribute('pattern')).toBe('[0-9]*');
+      expect(input.getAttribute('type')).toBeNull();
+      input.value = typed;
+      input.dispatchEvent(new CustomEvent('ionInput', { bubbles: true }));
+      await render();
+      expect(page.frmAddTemuanRCA.controls.finding_melanggar.value).toBe(typed);
+      expect(button().disabled).toBe(!valid);
+      await vi.waitFor(() => {
+        expect(input.classList.contains('ion-touched')).toBe(true);
+        expect(input.classList.contains('ion-invalid')).toBe(!valid);
+      });
+    },
+  );
+
   it('posts the finding fields in order, "Unsafe" untouched as "1", the picture as file[0]', async () => {
-    await open();
-    fill(complete);
+    const { page, http, web, fill } = await open();
+    await fill(complete);
     page.imageFile = photoFile();
     const saving = page.submit();
     const req = await vi.waitFor(() =>
@@ -190,6 +183,19 @@ describe('RcaTemuanAddPage', () => {
     await saving;
   });
 
+  it("does not take the stored RCA and area of another route's RCA", async () => {
+    const { page, web, fill } = await open('web', { ...RCA, rca_id: 78 });
+    await fill(complete);
+    const saving = page.submit();
+    const req = await vi.waitFor(() => web.expectOne(() => true));
+    const sent = Object.fromEntries(entries(req.request.body as FormData));
+    expect([sent['finding_assign_id'], sent['finding_auditee_id'], sent['finding_lokasi']]).toEqual(
+      ['77', '', ''],
+    );
+    req.flush({ result: false, msg: 'Data temuan belum lengkap' });
+    await saving;
+  });
+
   it.each<[string, string[], boolean, string | null]>([
     // later choices after an explanation was typed under "Lain-lain"; box shown; text sent (null: cannot save)
     ['kept while "Lain-lain" stays chosen', [], true, 'Tidak ada rambu'],
@@ -201,14 +207,12 @@ describe('RcaTemuanAddPage', () => {
       null,
     ],
   ])('the explanation is %s', async (_case, later, shown, sent) => {
-    await open();
-    fill(complete);
-    fill({ finding_indikator_name: 'Lain-lain', finding_indikator_other: 'Tidak ada rambu' });
-    for (const choice of later) fill({ finding_indikator_name: choice });
-    fixture.detectChanges();
-    const box = fixture.nativeElement.querySelector(
-      'ion-textarea[placeholder="Keterangan lain-lain"]',
-    );
+    const { page, el, web, fill } = await open();
+    await fill(complete);
+    await fill({ finding_indikator_name: 'Lain-lain' });
+    await fill({ finding_indikator_other: 'Tidak ada rambu' });
+    for (const choice of later) await fill({ finding_indikator_name: choice });
+    const box = el.querySelector('ion-textarea[placeholder="Keterangan lain-lain"]');
     expect(box !== null).toBe(shown);
     expect(page.frmAddTemuanRCA.valid).toBe(sent !== null);
     if (sent === null) {
@@ -229,8 +233,8 @@ describe('RcaTemuanAddPage', () => {
     ['iOS', true],
     ['web', false],
   ])('without a picture on %s: "Photo Kosong" %s', async (platform, refused) => {
-    await open(platform);
-    fill(complete);
+    const { page, ui, web, fill } = await open(platform);
+    await fill(complete);
     const saving = page.submit();
     if (refused) {
       await saving;
@@ -269,8 +273,8 @@ describe('RcaTemuanAddPage', () => {
     ['a server error', 'kacau', 500, 'Gagal', expect.stringContaining('500'), 10000, false],
   ])('save outcome: %s', async (_case, body, status, header, message, ms, succeeded) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    await open();
-    fill(complete);
+    const { page, ui, web, navigate, fill } = await open();
+    await fill(complete);
     const file = photoFile();
     page.imageFile = file;
     const saving = page.submit();
@@ -279,7 +283,8 @@ describe('RcaTemuanAddPage', () => {
     await saving;
     expect(ui.messages).toEqual([{ header, message, ms }]);
     if (succeeded) {
-      expect(navigate).toHaveBeenCalledWith(['rca-temuan', '77']);
+      // The findings list takes the form's place, so back does not return to the saved form.
+      expect(navigate).toHaveBeenCalledWith(['rca-temuan', '77'], { replaceUrl: true });
       expect(page.imageFile).toBeUndefined();
     } else {
       expect(navigate).not.toHaveBeenCalled();
@@ -290,15 +295,13 @@ describe('RcaTemuanAddPage', () => {
   });
 
   it('a second "Simpan" while saving posts nothing more', async () => {
-    await open();
-    fill(complete);
+    const { page, web, button, fill, render } = await open();
+    await fill(complete);
     const first = page.submit();
     const req = await vi.waitFor(() => web.expectOne(() => true));
     expect(page.saving).toBe(true);
-    fixture.detectChanges();
-    expect(
-      (fixture.nativeElement.querySelector('ion-button.submit') as { disabled: boolean }).disabled,
-    ).toBe(true);
+    await render();
+    expect(button().disabled).toBe(true);
     await page.submit();
     web.expectNone(() => true);
     req.flush({ result: true, msg: '' });
@@ -306,8 +309,7 @@ describe('RcaTemuanAddPage', () => {
   });
 
   it('raises the reload flag when left', async () => {
-    await open();
-    const { ReloadStatusService } = await import('../../../../shared/reload-status.service');
+    const { page } = await open();
     const reload = TestBed.inject(ReloadStatusService);
     reload.changeReloadStatus(false);
     page.ionViewWillLeave();

@@ -1,33 +1,25 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { SafeUrl } from '@angular/platform-browser';
 import { ActivatedRoute, Router } from '@angular/router';
 import { AuthService } from '../../../../core/auth/auth.service';
 import { UserData } from '../../../../core/auth/user-data';
 import { DeviceInfo } from '../../../../core/native/device';
-import { ServerService } from '../../../../core/server/server.service';
-import { ServiceRequest, isSuccess } from '../../../../core/server/service-reply';
+import { succeeded } from '../../../../core/server/server.service';
 import { AppStore } from '../../../../core/store/app-store.service';
 import { UiService } from '../../../../core/ui/ui.service';
 import { LoadedFile } from '../../../../shared/file-loader/real-file-loader.service';
-import { PhotoCaptureService, photoCapture } from '../../../../shared/photo-capture/photo-capture';
-import { PhotoHandOver } from '../../../../shared/photo-capture/photo-hand-over';
+import { text } from '../../../../shared/forms/field-text';
 import { reloadRole } from '../../../../shared/reload-status.service';
 import { AREA_DATA_KEY, RCA_DATA_KEY } from '../../../../records/rca/hand-over-keys';
+import { rcaApi } from '../../../../records/rca/rca-api';
 import { RcaArea } from '../../../../records/rca/rca-area';
 import { RcaSummary } from '../../../../records/rca/rca-summary';
 import {
-  IndikatorUtamaOption,
-  LevelBahayaOption,
-  UnsafeOption,
-} from '../../../../records/rca/rca-temuan-form-options';
-import {
-  TEMUAN_FORM_OVERLAY_MS,
-  applyIndikatorRule,
+  emptyTemuanChoices,
   findingFields,
-  loadTemuanChoices,
+  takeTemuanChoices,
   temuanForm,
-  text,
-} from '../temuan-form';
+} from '../../../../forms/rca/temuan-form';
+import { TEMUAN_SAVE_REPORT, leaveForFindings } from '../../../../forms/rca/temuan-save';
 
 /** Adds a finding to the audit area stored under "areaData". */
 @Component({
@@ -41,14 +33,10 @@ export class RcaTemuanAddPage implements OnInit {
   private readonly router = inject(Router);
   private readonly auth = inject(AuthService);
   private readonly store = inject(AppStore);
-  private readonly server = inject(ServerService);
+  private readonly api = rcaApi();
   private readonly ui = inject(UiService);
   private readonly device = inject(DeviceInfo);
   private readonly reload = reloadRole('raiser');
-  private readonly photo = photoCapture('rca-temuan-add', ({ imageSrc, imageFile }) => {
-    this.imageSrc = imageSrc;
-    this.imageFile = imageFile;
-  });
 
   /** The RCA's `rca_id`. */
   id = '';
@@ -56,11 +44,7 @@ export class RcaTemuanAddPage implements OnInit {
   rcaData: RcaSummary | null = null;
   areaData: RcaArea | null = null;
 
-  levelBahayaLists: LevelBahayaOption[] = [];
-  unsafeLists: UnsafeOption[] = [];
-  indikatorUtamaLists: IndikatorUtamaOption[] = [];
-
-  imageSrc: SafeUrl = inject(PhotoCaptureService).emptyImage();
+  readonly choices = emptyTemuanChoices();
   imageFile?: LoadedFile;
   /** A save is under way: "Simpan" stays disabled. */
   saving = false;
@@ -80,7 +64,7 @@ export class RcaTemuanAddPage implements OnInit {
   private async readRecords(): Promise<void> {
     try {
       this.user = await this.auth.getUserData();
-      this.rcaData = await this.store.get<RcaSummary>(RCA_DATA_KEY);
+      this.rcaData = await this.store.storedFor<RcaSummary>(RCA_DATA_KEY, 'rca_id', this.id);
       if (this.rcaData) this.areaData = await this.store.get<RcaArea>(AREA_DATA_KEY);
     } catch (err) {
       console.error('store', err);
@@ -88,15 +72,7 @@ export class RcaTemuanAddPage implements OnInit {
   }
 
   async loadData(): Promise<void> {
-    const lists = await loadTemuanChoices(this.server, this.id);
-    if (!lists) return;
-    this.levelBahayaLists = lists.levelBahayaLists;
-    this.unsafeLists = lists.unsafeLists;
-    this.indikatorUtamaLists = lists.indikatorUtamaLists;
-  }
-
-  changeIndikatorUtama(): void {
-    applyIndikatorRule(this.frmAddTemuanRCA, true);
+    takeTemuanChoices(this.choices, await this.api.getformtemuanrca(this.id));
   }
 
   async submit(): Promise<void> {
@@ -108,49 +84,28 @@ export class RcaTemuanAddPage implements OnInit {
         await this.presentMessage('Photo Kosong', 'Silahkan masukkan photo temuan', 10000);
         return;
       }
-      const request: ServiceRequest = {
-        service_id: 'savetemuanrca',
-        finding_id: '',
-        finding_no: '',
-        finding_assign_id: this.id,
-        finding_auditee_id: text(this.rcaData?.auditee_id),
-        finding_auditor_id: text(this.user?.auditor_id),
-        finding_lokasi: text(this.areaData?.name),
-        ...findingFields(this.frmAddTemuanRCA),
-        user_id: text(this.user?.user_id),
-      };
-      const out = await this.server.postMultipart(request, this.imageFile ? [this.imageFile] : [], {
-        label: 'savetemuanrca',
-        overlayMs: TEMUAN_FORM_OVERLAY_MS,
-      });
-      if (out.kind === 'failure') await this.presentMessage('Gagal', out.failure.error, 10000);
-      if (out.kind !== 'reply') return;
-      if (isSuccess(out.reply)) {
-        this.imageFile = undefined;
-        await this.presentMessage('Berhasil', text(out.reply.msg), 5000);
-        await this.router.navigate(['rca-temuan', this.id]);
-      } else {
-        await this.presentMessage('Gagal', text(out.reply.msg), 10000);
+      const out = await this.api.savetemuanrca(
+        {
+          finding_id: '',
+          finding_no: '',
+          finding_assign_id: this.id,
+          finding_auditee_id: text(this.rcaData?.auditee_id),
+          finding_auditor_id: text(this.user?.auditor_id),
+          finding_lokasi: text(this.areaData?.name),
+        },
+        findingFields(this.frmAddTemuanRCA),
+        text(this.user?.user_id),
+        this.imageFile,
+      );
+      if (!succeeded(out)) {
+        await this.ui.report(out, TEMUAN_SAVE_REPORT);
+        return;
       }
+      this.imageFile = undefined;
+      await leaveForFindings(this.ui, this.router, out, this.id);
     } finally {
       this.saving = false;
     }
-  }
-
-  getPhoto(): Promise<void> {
-    return this.photo.getPhoto();
-  }
-
-  openGallery(): Promise<void> {
-    return this.photo.openGallery();
-  }
-
-  openCamera(): Promise<void> {
-    return this.photo.openCamera();
-  }
-
-  showSample(record: PhotoHandOver): Promise<void> {
-    return this.photo.showSample(record);
   }
 
   presentMessage(header: string, message: string, ms = 2000): Promise<void> {

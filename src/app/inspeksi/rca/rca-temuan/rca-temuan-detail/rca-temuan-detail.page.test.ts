@@ -1,7 +1,7 @@
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonicModule } from '@ionic/angular';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { FakeNativeHttp, FakeStore } from '../../../../../testing/fakes';
 import { configureTrunk, makePage } from '../../../../../testing/rca-fixtures';
 import { ReloadStatusService } from '../../../../shared/reload-status.service';
@@ -63,12 +63,23 @@ describe('RcaTemuanDetailPage', () => {
     ['no finding stored', null, '7001', true],
     ['no RCA stored', FINDING, '7001', false],
   ])('with %s shows nothing and deletes nothing', async (_name, finding, id, withRca) => {
-    const { page, http, alerts } = harness(finding, id, new FakeNativeHttp(), withRca);
+    const { page, http, ui } = harness(finding, id, new FakeNativeHttp(), withRca);
     await page.ngOnInit();
     expect(page.rcaTemuanDetail).toBeNull();
     await page.hapusTemuan(null, { ...FINDING });
-    expect(alerts.created).toHaveLength(0);
+    expect(ui.confirms).toHaveLength(0);
     expect(http.posts).toHaveLength(0);
+  });
+
+  it('"Batal" sends nothing and stays', async () => {
+    vi.useFakeTimers();
+    const { page, ui, http, navigate } = harness();
+    await page.ngOnInit();
+    ui.confirmAnswer = false;
+    await page.hapusTemuan(null, page.rcaTemuanDetail!);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(http.posts).toHaveLength(0);
+    expect(navigate).not.toHaveBeenCalled();
   });
 
   it('raises the reload flag when left', async () => {
@@ -89,12 +100,12 @@ describe('RcaTemuanDetailPage', () => {
   ])('%s', async (_name, reply, header, returns) => {
     vi.useFakeTimers();
     const http = new FakeNativeHttp().reply(reply);
-    const { page, alerts, ui, navigate } = harness(FINDING, '7001', http);
+    const { page, ui, navigate } = harness(FINDING, '7001', http);
     await page.ngOnInit();
-    const deleting = page.hapusTemuan(null, page.rcaTemuanDetail!);
-    await vi.advanceTimersByTimeAsync(0);
-    alerts.press('Ya');
-    await deleting;
+    await page.hapusTemuan(null, page.rcaTemuanDetail!);
+    expect(ui.confirms.map((c) => c.message)).toEqual([
+      'Anda yakin ingin menghapus data yang dipilih?',
+    ]);
     expect(http.posts[0].fields).toEqual([
       ['service_id', 'deletetemuanrca'],
       ['finding_id', '7001'],
@@ -114,6 +125,9 @@ describe('RcaTemuanDetailPage', () => {
   });
 
   it('renders the description through the sanitiser and one slide per attachment', async () => {
+    // the sanitiser reports what it strips; those reports are part of what is checked here
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    onTestFinished(() => warn.mockRestore());
     configureTrunk({ store: storeWith(FINDING, true), params: { id: '7001' } });
     TestBed.configureTestingModule({
       imports: [IonicModule],
@@ -133,5 +147,10 @@ describe('RcaTemuanDetailPage', () => {
     expect((window as unknown as { __detailXss?: number }).__detailXss).toBeUndefined();
     expect(el.querySelectorAll('swiper-slide img')).toHaveLength(3);
     expect(el.querySelector('swiper-container')?.getAttribute('effect')).toBe('flip');
+    const reports = warn.mock.calls.map((c) => String(c[0]));
+    expect(reports.some((r) => r.includes('sanitizing unsafe URL value javascript:alert(1)'))).toBe(
+      true,
+    );
+    expect(reports.some((r) => r.includes('sanitizing HTML stripped some content'))).toBe(true);
   });
 });

@@ -1,14 +1,12 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { AlertController } from '@ionic/angular';
-import { ServerService } from '../../../../core/server/server.service';
 import { AppStore } from '../../../../core/store/app-store.service';
 import { UiService } from '../../../../core/ui/ui.service';
 import { reloadRole } from '../../../../shared/reload-status.service';
 import { RCA_DATA_KEY, RCA_TEMUAN_DETAIL_KEY } from '../../../../records/rca/hand-over-keys';
+import { rcaApi } from '../../../../records/rca/rca-api';
 import { emptyRca, RcaSummary } from '../../../../records/rca/rca-summary';
 import { RcaTemuan, RcaTemuanAttachment } from '../../../../records/rca/rca-temuan';
-import { confirmDeleteTemuan } from '../delete-temuan';
 import { displayDate, rewriteFindingDate } from '../../../../records/rca/temuan-text';
 
 export const RETURN_AFTER_DELETE_MS = 500;
@@ -29,9 +27,8 @@ export class RcaTemuanDetailPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly store = inject(AppStore);
-  private readonly server = inject(ServerService);
+  private readonly api = rcaApi();
   private readonly ui = inject(UiService);
-  private readonly alertCtrl = inject(AlertController);
   private readonly reload = reloadRole('raiser');
 
   readonly slideOpts: SlideOptions = { effect: 'flip', pagination: true };
@@ -46,10 +43,13 @@ export class RcaTemuanDetailPage implements OnInit {
     const rca = await this.store.get<RcaSummary>(RCA_DATA_KEY).catch(() => null);
     if (!rca) return;
     this.rcaData = rca;
-    const finding = await this.store.get<RcaTemuan>(RCA_TEMUAN_DETAIL_KEY).catch(() => null);
     // A finding stored for another route is not shown, nor deleted.
-    if (!finding || this.id === '' || String(finding.finding_id) !== this.id) return;
-    this.rcaTemuanDetail = rewriteFindingDate(finding);
+    const finding = await this.store.storedFor<RcaTemuan>(
+      RCA_TEMUAN_DETAIL_KEY,
+      'finding_id',
+      this.id,
+    );
+    if (finding) this.rcaTemuanDetail = rewriteFindingDate(finding);
   }
 
   ionViewWillLeave(): void {
@@ -71,10 +71,7 @@ export class RcaTemuanDetailPage implements OnInit {
   async hapusTemuan(event: Event | null, finding: RcaTemuan): Promise<void> {
     event?.stopPropagation();
     if (finding !== this.rcaTemuanDetail) return;
-    const outcome = await confirmDeleteTemuan(this.alertCtrl, this.server, finding, (h, m) =>
-      this.presentMessage(h, m),
-    );
-    if (outcome !== 'deleted') return;
+    if (!(await this.api.confirmDeleteTemuan(finding))) return;
     const rcaId = finding.finding_assign_id;
     setTimeout(() => {
       if (rcaId !== undefined && rcaId !== null && String(rcaId) !== '')

@@ -1,23 +1,17 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
-import { ActionSheetController, IonicModule, ModalController } from '@ionic/angular';
-import { MockInstance, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NativeCamera } from '../../../../core/native/camera';
 import { NativeFiles } from '../../../../core/native/files';
-import { provideServer } from '../../../../core/server/server.service';
-import {
-  FakeNativeHttp,
-  FakeStore,
-  FakeUi,
-  fakeTrunkProviders,
-} from '../../../../../testing/fakes';
+import { FakeNativeHttp, FakeStore } from '../../../../../testing/fakes';
 import {
   FakeNativeCamera,
   FakeNativeFiles,
   fakeOverlayController,
 } from '../../../../../testing/native-fakes';
+import { renderPage } from '../../../../../testing/rca-fixtures';
 import { RcaTemuan } from '../../../../records/rca/rca-temuan';
 import { RcaTemuanEditPageModule } from './rca-temuan-edit.module';
 import { RcaTemuanEditPage } from './rca-temuan-edit.page';
@@ -59,100 +53,86 @@ function entries(body: FormData): [string, string][] {
 }
 
 describe('RcaTemuanEditPage', () => {
-  let fixture: ComponentFixture<RcaTemuanEditPage>;
-  let page: RcaTemuanEditPage;
-  let http: FakeNativeHttp;
-  let ui: FakeUi;
-  let store: FakeStore;
-  let web: HttpTestingController;
-  let navigate: MockInstance<Router['navigate']>;
+  afterEach(() => {
+    TestBed.inject(HttpTestingController).verify();
+    vi.restoreAllMocks();
+    TestBed.resetTestingModule();
+  });
 
-  async function open(): Promise<void> {
-    fixture = TestBed.createComponent(RcaTemuanEditPage);
-    page = fixture.componentInstance;
-    fixture.detectChanges();
-    await fixture.whenStable();
-    await vi.waitFor(() => expect(page.unsafeLists).toHaveLength(2));
-    fixture.detectChanges();
-  }
-
-  beforeEach(async () => {
-    http = new FakeNativeHttp().reply({ result: false, msg: '', data: OPTIONS });
-    ui = new FakeUi();
-    store = new FakeStore();
-    await store.set('rcaTemuanDetail', FINDING);
-    TestBed.configureTestingModule({
-      imports: [IonicModule, RcaTemuanEditPageModule],
+  /** Renders the page; with a stored finding, waits for its choice lists. */
+  async function open(stored: RcaTemuan | null = FINDING, loads = true) {
+    const http = new FakeNativeHttp().reply({ result: false, msg: '', data: OPTIONS });
+    const store = new FakeStore();
+    if (stored) store.data.set('rcaTemuanDetail', stored);
+    const h = renderPage(RcaTemuanEditPage, RcaTemuanEditPageModule, {
+      http,
+      store,
+      params: { id: '501' },
       providers: [
-        ...fakeTrunkProviders(http, ui, store),
-        provideServer(),
         provideHttpClient(),
         provideHttpClientTesting(),
-        provideRouter([]),
-        {
-          provide: ActivatedRoute,
-          useValue: { snapshot: { paramMap: convertToParamMap({ id: '501' }) } },
-        },
         { provide: NativeCamera, useValue: new FakeNativeCamera() },
         { provide: NativeFiles, useValue: new FakeNativeFiles() },
-        { provide: ActionSheetController, useValue: fakeOverlayController() },
         { provide: ModalController, useValue: fakeOverlayController() },
       ],
     });
-    web = TestBed.inject(HttpTestingController);
-    navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
-  });
-
-  afterEach(() => {
-    web.verify();
-    vi.restoreAllMocks();
-  });
+    await h.render();
+    if (loads) await vi.waitFor(() => expect(h.page.choices.unsafeLists).toHaveLength(2));
+    await h.render();
+    const web = TestBed.inject(HttpTestingController);
+    return { ...h, http, store, web, el: h.fixture.nativeElement as HTMLElement };
+  }
 
   it('starts from the stored finding and loads the lists for its RCA, whatever result says', async () => {
-    await open();
+    const { page, http, el } = await open();
     expect(http.posts[0].fields).toEqual([
       ['service_id', 'getformtemuanrca'],
       ['rca_id', '77'],
     ]);
     expect(page.frmEditTemuanRCA.getRawValue()).toEqual({
       finding_unsave: '2',
-      finding_melanggar: 4,
+      finding_melanggar: '4',
       finding_jumlah: '6',
       finding_uraian: '<p>Tangga rusak</p>',
-      finding_bahaya_value: 2,
+      finding_bahaya_value: '2',
       finding_indikator_name: 'Lain-lain',
       finding_indikator_other: 'Tangga',
     });
-    expect(page.selectedUnsave).toBe('2');
-    expect(
-      fixture.nativeElement.querySelector('ion-textarea[placeholder="Keterangan lain-lain"]'),
-    ).not.toBeNull();
-    expect(fixture.nativeElement.querySelector('.nomor').textContent).toContain('Nomor: 7');
+    expect(el.querySelector('ion-textarea[placeholder="Keterangan lain-lain"]')).not.toBeNull();
+    expect(el.querySelector('.nomor')?.textContent).toContain('Nomor: 7');
+  });
+
+  it('a stored finding of another indicator starts with the box hidden and sends it empty', async () => {
+    const { page, el, web } = await open({ ...FINDING, finding_indikator_name: 'APD' });
+    expect(el.querySelector('ion-textarea[placeholder="Keterangan lain-lain"]')).toBeNull();
+    const saving = page.submit();
+    const req = await vi.waitFor(() => web.expectOne(() => true));
+    expect((req.request.body as FormData).get('finding_indikator_other')).toBe('');
+    req.flush({ result: false, msg: 'x' });
+    await saving;
   });
 
   it('shows the attachments without delete marks that would do nothing', async () => {
-    await open();
-    const thumbs = fixture.nativeElement.querySelectorAll(
-      '.attachments img',
-    ) as NodeListOf<HTMLImageElement>;
+    const { el } = await open();
+    const thumbs = el.querySelectorAll('.attachments img') as NodeListOf<HTMLImageElement>;
     expect([...thumbs].map((t) => t.getAttribute('src'))).toEqual(
       FINDING.attachment?.map((a) => a.file),
     );
-    expect(fixture.nativeElement.querySelector('.attachments ion-icon')).toBeNull();
+    expect(el.querySelector('.attachments ion-icon')).toBeNull();
   });
 
-  it('stays empty and sends nothing without a stored finding', async () => {
-    store.data.delete('rcaTemuanDetail');
-    fixture = TestBed.createComponent(RcaTemuanEditPage);
-    fixture.detectChanges();
-    await fixture.whenStable();
+  it.each([
+    ['without a stored finding', null],
+    ['with the stored finding of another route', { ...FINDING, finding_id: 502 }],
+  ])('stays empty and sends nothing %s', async (_n, stored) => {
+    const { http, page } = await open(stored, false);
     expect(http.posts).toEqual([]);
+    expect(page.rcaTemuanDetail).toBeNull();
   });
 
   it('posts the stored ids and the form fields in order, without user_id or a file when no new picture', async () => {
-    await open();
-    page.frmEditTemuanRCA.patchValue({ finding_melanggar: null, finding_indikator_name: 'APD' });
-    page.changeIndikatorUtama();
+    const { page, web } = await open();
+    page.frmEditTemuanRCA.patchValue({ finding_melanggar: '', finding_indikator_name: 'APD' });
     const saving = page.submit();
     const req = await vi.waitFor(() => web.expectOne(() => true));
     expect(entries(req.request.body as FormData)).toEqual([
@@ -176,7 +156,7 @@ describe('RcaTemuanEditPage', () => {
   });
 
   it('on success stores the finding with the saved fields, then says "Berhasil" and opens the findings list', async () => {
-    await open();
+    const { page, web, store, ui, navigate } = await open();
     const order: string[] = [];
     const set = store.set.bind(store);
     store.set = async (k, v) => (order.push(`store ${k}`), set(k, v));
@@ -207,11 +187,12 @@ describe('RcaTemuanEditPage', () => {
       finding_date: '06-03-2024',
     });
     expect(page.imageFile).toBeUndefined();
-    expect(navigate).toHaveBeenCalledWith(['rca-temuan', '77']);
+    // The findings list takes the form's place, so back does not return to the saved form.
+    expect(navigate).toHaveBeenCalledWith(['rca-temuan', '77'], { replaceUrl: true });
   });
 
   it('a refused save says "Gagal" with the server\'s message and changes nothing', async () => {
-    await open();
+    const { page, web, store, ui, navigate } = await open();
     const saving = page.submit();
     (await vi.waitFor(() => web.expectOne(() => true))).flush({ result: false, msg: 'Ditolak' });
     await saving;

@@ -1,0 +1,453 @@
+// The list pages' figures (bench/lists.mjs) and the checklist form's, measured side by side: in each
+// repeat every built page is opened at both seed sizes, in alternating order, so that a busy
+// machine slows both sizes of a ratio alike.
+import { CHECKLIST_FORM, LIST_PAGES } from './lists.mjs';
+
+const FRAME_BUDGET_MS = 50;
+const LATE_MS = 20;
+const SCROLL_MS = 3000;
+const SCROLL_STEP = 30;
+const SCROLL_RUNS = 5;
+/** Visits of each list per signed-in context and size: more samples without a sign-in each. */
+const VISITS = Number(process.env.BENCH_LIST_VISITS || 3);
+
+export function median(values) {
+  const v = values.filter((x) => Number.isFinite(x)).sort((a, b) => a - b);
+  if (!v.length) return null;
+  const m = Math.floor(v.length / 2);
+  return v.length % 2 ? v[m] : (v[m - 1] + v[m]) / 2;
+}
+
+/**
+ * The spread of median(a) / median(b) under resampling (a fixed-seed bootstrap): the 5th and 95th
+ * percentile of 1000 resampled ratios. Narrow when the machine's noise hardly moves the ratio.
+ */
+export function ratioSpread(a, b) {
+  if (!a.length || !b.length) return null;
+  let seed = 12345;
+  const rand = () => (seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31;
+  const pick = (v) => Array.from(v, () => v[Math.floor(rand() * v.length)]);
+  const ratios = Array.from({ length: 1000 }, () => median(pick(a)) / median(pick(b))).sort(
+    (x, y) => x - y,
+  );
+  return [ratios[50], ratios[949]];
+}
+
+const rowsOf = (entry) => entry.row ?? `${entry.host} .cdk-virtual-scroll-content-wrapper > *`;
+const scrollersOf = (entry) =>
+  entry.scroller
+    ? [entry.scroller]
+    : [`${entry.host} cdk-virtual-scroll-viewport`, `${entry.host} ion-content`];
+
+/** Whether the build holds the page's module (and so its route). */
+export function isBuilt(ctx, entry) {
+  return ctx.appInputs.has(entry.module);
+}
+
+function notBuilt(entry, path) {
+  return {
+    figure: `${entry.key}: ${path ?? 'page'}`,
+    unit: '',
+    app: null,
+    appLabel: '—',
+    baseline: null,
+    baselineLabel: '—',
+    ratio: null,
+    target: '—',
+    pass: null,
+    status: 'not built',
+    note: `skipped: ${entry.module} is not in the build`,
+  };
+}
+
+/**
+ * Scrolls the first scroller found in `selectors` by `step` px a frame for `ms`; the frame rate and
+ * the frame gaps seen.
+ */
+export async function scrollFps(page, selectors, ms = SCROLL_MS, step = SCROLL_STEP) {
+  // Keep the pointer off the list: rows moving under a resting mouse get hover updates a phone never makes.
+  await page.mouse.move(1, 1);
+  return page.evaluate(
+    async ({ selectors, ms, step, late }) => {
+      const host = selectors.map((s) => document.querySelector(s)).find(Boolean);
+      if (!host) throw new Error(`no ${selectors.join(' or ')}`);
+      const el = host.tagName === 'ION-CONTENT' ? await host.getScrollElement() : host;
+      const frames = [];
+      await new Promise((done) => {
+        const start = performance.now();
+        const tick = (t) => {
+          frames.push(t);
+          el.scrollTop += step;
+          if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) el.scrollTop = 0;
+          if (t - start < ms) requestAnimationFrame(tick);
+          else done();
+        };
+        requestAnimationFrame(tick);
+      });
+      const gaps = frames.slice(1).map((t, i) => t - frames[i]);
+      const span = frames[frames.length - 1] - frames[0];
+      return {
+        fps: (frames.length - 1) / (span / 1000),
+        frames: frames.length,
+        lateFrames: gaps.filter((g) => g > late).length,
+        worstGapMs: Math.max(...gaps),
+        scrolledTo: el.scrollTop,
+      };
+    },
+    { selectors, ms, step, late: LATE_MS },
+  );
+}
+
+/** Router navigation inside the running app (no reload), as a link would do it. */
+export async function navigateInApp(page, pathName) {
+  await page.evaluate((to) => {
+    history.pushState({ navigationId: Date.now() }, '', to);
+    dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
+  }, pathName);
+}
+
+async function waitMarks(page, names, timeout) {
+  await page.waitForFunction((n) => n.every((k) => window.__bench.marks[k] !== undefined), names, {
+    timeout,
+    polling: 100,
+  });
+  return page.evaluate(() => ({ ...window.__bench.marks }));
+}
+
+/** Back to the page before (the list page is popped and destroyed). */
+async function goBack(page, host) {
+  await page.evaluate(() => history.back());
+  await page.waitForFunction((h) => !document.querySelector(h), host, {
+    timeout: 15_000,
+    polling: 100,
+  });
+}
+
+/** Opens a list page in the signed-in app and times its first rows; with scroll, the scroll figures. */
+async function visitList(page, entry, withScroll) {
+  const rowSel = rowsOf(entry);
+  await page.evaluate((sel) => {
+    window.__bench.watch('rows', { selector: sel });
+    window.__bench.marks.go = performance.now();
+  }, rowSel);
+  await navigateInApp(page, entry.path);
+  const marks = await waitMarks(page, ['go', 'rows'], 30_000);
+  const reqs = await page.evaluate(
+    (go) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => new URL(e.name).pathname === '/service' && e.startTime >= go)
+        .map((e) => ({ ms: e.responseEnd - e.startTime, bytes: e.encodedBodySize })),
+    marks.go,
+  );
+  const biggest = reqs.sort((a, b) => b.bytes - a.bytes)[0];
+  const out = {
+    firstRows: marks.rows - marks.go,
+    requestMs: biggest?.ms ?? null,
+    replyBytes: biggest?.bytes ?? null,
+  };
+  if (withScroll) {
+    // Let the reply settle (overlay closed, list filled) before counting.
+    await page.waitForTimeout(1500);
+    const count = () => page.evaluate((sel) => document.querySelectorAll(sel).length, rowSel);
+    out.elements = await count();
+    out.scroll = await scrollFps(page, scrollersOf(entry));
+    out.elementsAfterScroll = await count();
+  }
+  await goBack(page, entry.host);
+  return out;
+}
+
+/** Signed-in page on a stand-in seeded with `size` rows per list; the caller closes it. */
+async function signedIn(ctx, size) {
+  const si = await ctx.standIn(size);
+  return ctx.signIn(ctx, si.origin);
+}
+
+/** The shell's 20-row list scrolled the same way: the reference frame rate of this machine now. */
+async function baselineScroll(ctx) {
+  const bp = await ctx.openPage(ctx.browser, { screen: ctx.BASELINE.screen });
+  try {
+    await bp.page.goto(`${ctx.baseline.origin}/`, { waitUntil: 'commit' });
+    await bp.page.waitForFunction(() => window.__bench?.marks.screen !== undefined, null, {
+      timeout: 15_000,
+      polling: 100,
+    });
+    return await scrollFps(bp.page, [ctx.BASELINE.scroller]);
+  } finally {
+    await bp.close();
+  }
+}
+
+function listRows(entry, big, small, base) {
+  const label = entry.key;
+  const bigN = entry.seed.big.toLocaleString('en');
+  const scrolled = big.filter((r) => r.scroll);
+  const elements = scrolled.length
+    ? Math.max(...scrolled.map((r) => Math.max(r.elements, r.elementsAfterScroll)))
+    : null;
+  const fps = median(scrolled.map((r) => r.scroll.fps));
+  const late = median(scrolled.map((r) => r.scroll.lateFrames));
+  const worst = median(scrolled.map((r) => r.scroll.worstGapMs));
+  const worstOfAll = scrolled.length ? Math.max(...scrolled.map((r) => r.scroll.worstGapMs)) : null;
+  const baseFps = median(base.map((b) => b.fps));
+  const baseLate = median(base.map((b) => b.lateFrames));
+  const baseWorst = median(base.map((b) => b.worstGapMs));
+  const bigMs = median(big.map((r) => r.firstRows));
+  const smallMs = median(small.map((r) => r.firstRows));
+  const spread = ratioSpread(
+    big.map((r) => r.firstRows),
+    small.map((r) => r.firstRows),
+  );
+  const fpsRatio = fps !== null && baseFps ? fps / baseFps : null;
+  const kb = (b) => (b === null ? '?' : (b / 1024).toFixed(0));
+  return [
+    {
+      figure: `${label}, ${bigN} rows: row elements in the page`,
+      unit: '',
+      app: elements,
+      baseline: null,
+      baselineLabel: '—',
+      ratio: null,
+      target: '≤ 60',
+      pass: elements === null ? null : elements <= 60,
+      samples: { elements: scrolled.map((r) => [r.elements, r.elementsAfterScroll]) },
+    },
+    {
+      figure: `${label}: time to first rows, ${bigN} vs ${entry.seed.small}`,
+      unit: 'ms',
+      app: bigMs,
+      baseline: smallMs,
+      baselineLabel: `${smallMs.toFixed(0)} (${entry.seed.small} rows)`,
+      ratio: bigMs / smallMs,
+      target: '≤ 1.2 ×',
+      pass: bigMs / smallMs <= 1.2,
+      samples: {
+        big: big.map((r) => Math.round(r.firstRows)),
+        small: small.map((r) => Math.round(r.firstRows)),
+      },
+      note: `from the router navigation to the first row shown, signed in, list request included (request ${median(big.map((r) => r.requestMs))?.toFixed(0)} ms for ${kb(median(big.map((r) => r.replyBytes)))} kB vs ${median(small.map((r) => r.requestMs))?.toFixed(0)} ms for ${kb(median(small.map((r) => r.replyBytes)))} kB); ${big.length} and ${small.length} visits, ${VISITS} per signed-in context, sizes interleaved; the ratio resampled: ${spread ? spread.map((q) => q.toFixed(2)).join('–') : '?'} (5th–95th percentile)`,
+    },
+    {
+      figure: `${label}, ${bigN} rows: fps while scrolling`,
+      unit: 'fps',
+      app: fps,
+      baseline: baseFps,
+      baselineLabel: baseFps === null ? '—' : `${baseFps.toFixed(1)} (shell's list)`,
+      ratio: fpsRatio,
+      target: '≥ 55, ≥ 0.92 ×',
+      pass: fps === null || fpsRatio === null ? null : fps >= 55 && fpsRatio >= 0.92,
+      samples: {
+        fps: scrolled.map((r) => Math.round(r.scroll.fps * 10) / 10),
+        shellFps: base.map((b) => Math.round(b.fps * 10) / 10),
+      },
+      note: `${SCROLL_STEP} px a frame for ${SCROLL_MS / 1000} s, median of ${scrolled.length}, the shell's 20-row list scrolled alike in the same repeats`,
+    },
+    {
+      figure: `${label}, ${bigN} rows: frames over ${LATE_MS} ms; worst frame`,
+      unit: 'ms',
+      app: worst,
+      appLabel: late === null ? 'n/a' : `${late}; ${worst.toFixed(0)}`,
+      baseline: baseWorst,
+      baselineLabel: baseWorst === null ? '—' : `${baseLate}; ${baseWorst.toFixed(0)}`,
+      ratio: null,
+      target: `worst ≤ ${FRAME_BUDGET_MS} ms`,
+      pass: worst === null ? null : worst <= FRAME_BUDGET_MS,
+      samples: {
+        late: scrolled.map((r) => r.scroll.lateFrames),
+        worst: scrolled.map((r) => Math.round(r.scroll.worstGapMs)),
+      },
+      note: `medians of ${scrolled.length} scrolls; the worst frame of all of them ${worstOfAll?.toFixed(0)} ms`,
+    },
+  ];
+}
+
+function failedRows(entry, err) {
+  const bigN = entry.seed.big.toLocaleString('en');
+  const note = `n/a: ${String(err?.message ?? err).split('\n')[0]}`;
+  return [
+    `${entry.key}, ${bigN} rows: row elements in the page`,
+    `${entry.key}: time to first rows, ${bigN} vs ${entry.seed.small}`,
+    `${entry.key}, ${bigN} rows: fps while scrolling`,
+  ].map((figure) => ({
+    figure,
+    unit: '',
+    app: null,
+    baseline: null,
+    ratio: null,
+    target: '—',
+    pass: null,
+    note,
+  }));
+}
+
+export const listFigure = {
+  title: 'list pages: 10,000 rows from the stand-in, against 100',
+  rows: [{ figure: 'list pages', unit: '', target: '—' }],
+  async run(ctx) {
+    const built = LIST_PAGES.filter((e) => isBuilt(ctx, e));
+    const skipped = LIST_PAGES.filter((e) => !isBuilt(ctx, e));
+    for (const e of skipped) ctx.log(`  ${e.key}: not built (${e.module} is not in the build)`);
+    const results = new Map(built.map((e) => [e.key, { big: [], small: [], error: null }]));
+    const base = [];
+    const runs = ctx.listRuns;
+    const sizes = [...new Set(built.flatMap((e) => [e.seed.big, e.seed.small]))];
+    for (let i = 0; i < runs; i++) {
+      const withScroll = i < SCROLL_RUNS;
+      // Alternate the order of the sizes, so neither always runs first.
+      const order = i % 2 ? [...sizes].reverse() : sizes;
+      for (const size of order) {
+        let p = null;
+        for (const entry of built) {
+          const r = results.get(entry.key);
+          const which =
+            entry.seed.big === size ? 'big' : entry.seed.small === size ? 'small' : null;
+          if (!which || r.error) continue;
+          try {
+            p ??= await signedIn(ctx, size);
+            for (let v = 0; v < VISITS; v++)
+              r[which].push(
+                await visitList(p.page, entry, withScroll && which === 'big' && v === 0),
+              );
+          } catch (err) {
+            r.error = err;
+            ctx.log(`  ${entry.key}: ${String(err.message).split('\n')[0]}`);
+            await p?.close();
+            p = null;
+          }
+        }
+        await p?.close();
+      }
+      if (withScroll) base.push(await baselineScroll(ctx));
+      ctx.log(`  repeat ${i + 1}/${runs} done`);
+    }
+    const out = [];
+    for (const entry of LIST_PAGES) {
+      if (!isBuilt(ctx, entry)) {
+        out.push(notBuilt(entry, entry.path));
+        continue;
+      }
+      const r = results.get(entry.key);
+      if (r.error && (!r.big.length || !r.small.length)) {
+        out.push(...failedRows(entry, r.error));
+        continue;
+      }
+      const scrolled = r.big.filter((x) => x.scroll);
+      ctx.log(
+        `  ${entry.key}: row elements ${scrolled.map((x) => `${x.elements}/${x.elementsAfterScroll}`).join(' ')}; fps ${scrolled.map((x) => x.scroll.fps.toFixed(1)).join(' ')} (shell ${base.map((b) => b.fps.toFixed(1)).join(' ')}); frames over ${LATE_MS} ms ${scrolled.map((x) => x.scroll.lateFrames).join(' ')}; worst ${scrolled.map((x) => x.scroll.worstGapMs.toFixed(0)).join(' ')} ms`,
+      );
+      out.push(...listRows(entry, r.big, r.small, base));
+    }
+    return out;
+  },
+};
+
+/** Opens the checklist form through its steps; resolves with the time from the last tap to its first item. */
+async function openChecklistForm(page, form) {
+  for (const [i, step] of form.steps.entries()) {
+    if (step.go) await navigateInApp(page, step.go);
+    const last = i === form.steps.length - 1;
+    const row = page
+      .locator(`${step.tap} .cdk-virtual-scroll-content-wrapper > *, ${step.tap} ion-item[button]`)
+      .first();
+    await row.waitFor({ state: 'visible', timeout: 30_000 });
+    await page.waitForTimeout(800);
+    if (last)
+      await page.evaluate((sel) => {
+        window.__bench.markNextClick('tap');
+        window.__bench.watch('items', { selector: sel });
+      }, form.item);
+    await row.click();
+  }
+  const marks = await waitMarks(page, ['tap', 'items'], 30_000);
+  return marks.items - marks.tap;
+}
+
+/** Click on the first item's toggle to the frame that shows its picture block; the longest frame then. */
+async function toggleFrame(page, form) {
+  await page.waitForTimeout(1500);
+  await page.evaluate((opened) => {
+    window.__bench.markNextClick('toggle');
+    window.__bench.watch('opened', opened);
+    const gaps = [];
+    let last = performance.now();
+    const until = last + 1500;
+    const tick = (t) => {
+      gaps.push(t - last);
+      last = t;
+      if (t < until) requestAnimationFrame(tick);
+      else window.__bench.toggleGaps = gaps;
+    };
+    requestAnimationFrame(tick);
+  }, form.opened);
+  await page.locator(form.item).first().click();
+  const marks = await waitMarks(page, ['toggle', 'opened'], 15_000);
+  await page.waitForFunction(() => window.__bench.toggleGaps, null, { timeout: 15_000 });
+  const gaps = await page.evaluate(() => window.__bench.toggleGaps);
+  return { shownMs: marks.opened - marks.toggle, worstGapMs: Math.max(...gaps) };
+}
+
+export const checklistFormFigure = {
+  title: 'checklist form: 300 items',
+  rows: [{ figure: 'checklist-form', unit: '', target: '—' }],
+  async run(ctx) {
+    const form = CHECKLIST_FORM;
+    if (!isBuilt(ctx, form)) {
+      ctx.log(`  ${form.key}: not built (${form.module} is not in the build)`);
+      return [notBuilt(form, 'checklist-form/:id')];
+    }
+    const big = [];
+    const small = [];
+    const toggles = [];
+    const runs = Math.min(ctx.runs, ctx.listRuns);
+    for (let i = 0; i < runs; i++) {
+      const order = i % 2 ? ['small', 'big'] : ['big', 'small'];
+      for (const which of order) {
+        const p = await signedIn(ctx, form.seed[which]);
+        try {
+          (which === 'big' ? big : small).push(await openChecklistForm(p.page, form));
+          if (which === 'big') toggles.push(await toggleFrame(p.page, form));
+        } finally {
+          await p.close();
+        }
+      }
+    }
+    const bigMs = median(big);
+    const smallMs = median(small);
+    const n = form.seed.big;
+    return [
+      {
+        figure: `${form.key}, ${n} items: time to first items, vs ${form.seed.small}`,
+        unit: 'ms',
+        app: bigMs,
+        baseline: smallMs,
+        baselineLabel: `${smallMs.toFixed(0)} (${form.seed.small} items)`,
+        ratio: bigMs / smallMs,
+        target: 'info',
+        pass: true,
+        samples: { big: big.map(Math.round), small: small.map(Math.round) },
+        note: `from the tap on the checklist to the first item's toggle shown (items request included); ${runs} interleaved pairs; the ratio resampled: ${ratioSpread(
+          big,
+          small,
+        )
+          ?.map((q) => q.toFixed(2))
+          .join('–')} (5th–95th percentile)`,
+      },
+      {
+        figure: `${form.key}, ${n} items: a toggle's frame`,
+        unit: 'ms',
+        app: median(toggles.map((t) => t.shownMs)),
+        baseline: null,
+        baselineLabel: '—',
+        ratio: null,
+        target: `≤ ${FRAME_BUDGET_MS} ms`,
+        pass: median(toggles.map((t) => t.shownMs)) <= FRAME_BUDGET_MS,
+        samples: {
+          shown: toggles.map((t) => Math.round(t.shownMs)),
+          worst: toggles.map((t) => Math.round(t.worstGapMs)),
+        },
+        note: `from the click on the first item's toggle to the frame that shows its picture block; longest frame within 1.5 s of the click ${median(toggles.map((t) => t.worstGapMs)).toFixed(0)} ms (median)`,
+      },
+    ];
+  },
+};

@@ -1,0 +1,32 @@
+import { AlertController } from '@ionic/angular';
+import { AreaInputs } from './rca-area';
+
+export interface TambahAreaOptions {
+  /** The RCA's name, when the alert is opened from its list row. */
+  readonly subHeader?: string;
+  readonly cssClass?: string;
+}
+
+/**
+ * The "Tambah Area" alert: the area's name and the count of workers seen behaving well,
+ * "Batal" and "Simpan". `save` gets what the inputs hold, empty inputs included. Resolves once shown.
+ */
+export async function presentTambahArea(
+  alertCtrl: AlertController,
+  save: (values: AreaInputs | undefined) => void,
+  options: TambahAreaOptions = {},
+): Promise<void> {
+  const alert = await alertCtrl.create({
+    header: 'Tambah Area',
+    ...options,
+    inputs: [
+      { name: 'nama_area', type: 'text', placeholder: 'Masukkan Area' },
+      { name: 'pekerjabaik', type: 'text', placeholder: 'Pekerja berprilaku baik' },
+    ],
+    buttons: [
+      { text: 'Batal', role: 'cancel', cssClass: 'secondary' },
+      { text: 'Simpan', handler: (values: AreaInputs | undefined) => save(values) },
+    ],
+  });
+  await alert.present();
+}

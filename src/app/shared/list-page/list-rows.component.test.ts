@@ -1,0 +1,157 @@
+import { Component, NgModule } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { SharedModule } from '../shared.module';
+import { ListPageModule } from './list-page.module';
+import { listPage } from './list-page';
+import { RowOption } from './list-rows.component';
+
+interface Member {
+  readonly id: number;
+  readonly name: string;
+}
+
+@Component({
+  template: `<app-list-rows
+    [list]="list"
+    [itemSize]="80"
+    rowClass="member-row"
+    [options]="options"
+    [notice]="notice"
+  >
+    <ng-template [appListRow]="list" let-m let-i="index">
+      <ion-item class="member" [attr.data-index]="i">{{ m.name }}</ion-item>
+    </ng-template>
+  </app-list-rows>`,
+  standalone: false,
+})
+class HostPage {
+  readonly removed: string[] = [];
+  notice = true;
+  members: Member[] = [];
+  result = true;
+  readonly list = listPage<Member>({
+    fetch: async () => ({
+      kind: 'reply',
+      reply: { result: this.result, msg: 'Belum ada anggota', data: this.members },
+    }),
+    search: 'phone',
+    searchText: (m) => m.name,
+    rowKey: (m) => m.id,
+    refreshMs: 200,
+    reload: 'every-entry',
+  });
+  readonly options: RowOption<Member>[] = [
+    {
+      icon: 'trash',
+      label: 'Hapus',
+      color: 'danger',
+      cssClass: 'option-hapus',
+      act: (m) => this.removed.push(m.name),
+    },
+    { icon: 'eye', label: 'Lihat', color: 'primary' },
+  ];
+}
+
+@NgModule({ imports: [SharedModule, ListPageModule], declarations: [HostPage] })
+class HostModule {}
+
+async function render(names: string[], result = true) {
+  TestBed.configureTestingModule({ imports: [HostModule] });
+  const fixture = TestBed.createComponent(HostPage);
+  const page = fixture.componentInstance;
+  page.result = result;
+  page.members = names.map((name, i) => ({ id: i + 1, name }));
+  await page.list.loadData();
+  fixture.detectChanges();
+  await fixture.whenStable();
+  fixture.detectChanges();
+  const el = fixture.nativeElement as HTMLElement;
+  const rows = () => [...el.querySelectorAll<HTMLElement>('ion-item-sliding')];
+  return { fixture, page, el, rows };
+}
+
+describe('ListRowsComponent', () => {
+  afterEach(() => TestBed.resetTestingModule());
+
+  it('shows each row through the page’s template, at the fixed height', async () => {
+    const { el, rows } = await render(['Budi', 'Sari']);
+    expect(rows().map((r) => r.querySelector('.member')?.textContent)).toEqual(['Budi', 'Sari']);
+    expect(
+      rows().every((r) => r.classList.contains('list-row') && r.classList.contains('member-row')),
+    ).toBe(true);
+    const viewport = el.querySelector('cdk-virtual-scroll-viewport') as HTMLElement;
+    expect(viewport.style.getPropertyValue('--list-row-height')).toBe('80px');
+  });
+
+  it('hands each row its position', async () => {
+    const { rows } = await render(['Budi', 'Sari', 'Agus']);
+    expect(rows().map((r) => r.querySelector('.member')?.getAttribute('data-index'))).toEqual([
+      '0',
+      '1',
+      '2',
+    ]);
+  });
+
+  it('an empty list may go without the notice', async () => {
+    TestBed.configureTestingModule({ imports: [HostModule] });
+    const fixture = TestBed.createComponent(HostPage);
+    fixture.componentInstance.notice = false;
+    fixture.componentInstance.result = false;
+    await fixture.componentInstance.list.loadData();
+    fixture.detectChanges();
+    expect(
+      (fixture.nativeElement as HTMLElement).querySelector('app-empty-list-notice'),
+    ).toBeNull();
+  });
+
+  it('follows the rows the page shows; a search that keeps none shows no notice', async () => {
+    const { fixture, page, el, rows } = await render(['Budi', 'Sari']);
+    expect(el.querySelector('app-empty-list-notice')).toBeNull();
+    page.list.searchData('sar');
+    fixture.detectChanges();
+    await fixture.whenStable();
+    fixture.detectChanges();
+    expect(rows().map((r) => r.textContent?.trim())).toEqual(['Sari']);
+    page.list.searchData('zzz');
+    fixture.detectChanges();
+    expect(rows()).toHaveLength(0);
+    expect(el.querySelector('cdk-virtual-scroll-viewport')).toBeNull();
+    expect(el.querySelector('app-empty-list-notice')).toBeNull();
+  });
+
+  it('shows the notice with the block’s msg while nothing is loaded', async () => {
+    const { el, rows } = await render(['Budi'], false);
+    expect(rows()).toHaveLength(0);
+    expect(el.querySelector('app-empty-list-notice .notice-msg')?.textContent).toBe(
+      'Belum ada anggota',
+    );
+  });
+
+  it('builds a row’s option buttons once it is pressed; a tap closes the row and acts for it', async () => {
+    const { fixture, page, el, rows } = await render(['Budi', 'Sari']);
+    expect(el.querySelectorAll('ion-item-option')).toHaveLength(0);
+    const sari = rows()[1];
+    sari.dispatchEvent(new Event('pointerdown'));
+    fixture.detectChanges();
+    const options = [...sari.querySelectorAll<HTMLElement>('ion-item-option')];
+    expect(
+      options.map((o) => [o.getAttribute('aria-label'), o.classList.contains('option-hapus')]),
+    ).toEqual([
+      ['Hapus', true],
+      ['Lihat', false],
+    ]);
+    expect(options.map((o) => o.querySelector('ion-icon')?.getAttribute('name'))).toEqual([
+      'trash',
+      'eye',
+    ]);
+    const close = vi.fn(async () => true);
+    (sari as unknown as { close: typeof close }).close = close;
+    options[1].click();
+    expect(close).not.toHaveBeenCalled();
+    options[0].click();
+    expect(close).toHaveBeenCalledOnce();
+    expect(page.removed).toEqual(['Sari']);
+    expect(rows()[0].querySelectorAll('ion-item-option')).toHaveLength(0);
+  });
+});
