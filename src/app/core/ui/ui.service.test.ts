@@ -47,6 +47,65 @@ describe('UiService', () => {
     await vi.waitFor(() => expect(loading.dismiss).toHaveBeenCalledTimes(1));
   });
 
+  describe('overlapping requests', () => {
+    let made: ReturnType<typeof overlayFake>[];
+    beforeEach(() => {
+      made = [];
+      TestBed.overrideProvider(LoadingController, {
+        useValue: {
+          create: vi.fn(async () => {
+            const o = overlayFake();
+            made.push(o);
+            return o;
+          }),
+        },
+      });
+    });
+
+    it('share one overlay, which goes when the last of them closes', async () => {
+      const ui = TestBed.inject(UiService);
+      const a = ui.presentLoading(10000);
+      const b = ui.presentLoading(10000);
+      await vi.waitFor(() => expect(made[0]?.present).toHaveBeenCalled());
+      a.close();
+      await Promise.resolve();
+      expect(made[0].dismiss).not.toHaveBeenCalled();
+      b.close();
+      await vi.waitFor(() => expect(made[0].dismiss).toHaveBeenCalledOnce());
+      expect(made).toHaveLength(1);
+    });
+
+    it('each request’s own time limit lets it go', async () => {
+      vi.useFakeTimers();
+      const ui = TestBed.inject(UiService);
+      ui.presentLoading(5000);
+      const long = ui.presentLoading(10000);
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(made[0].dismiss).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(made[0].dismiss).toHaveBeenCalledOnce();
+      long.close();
+      expect(made[0].dismiss).toHaveBeenCalledOnce();
+    });
+
+    it('a request after the last one closed gets a new overlay once the old one has gone', async () => {
+      let finish: () => void = () => undefined;
+      const ui = TestBed.inject(UiService);
+      const first = ui.presentLoading(5000);
+      await vi.waitFor(() => expect(made[0]?.present).toHaveBeenCalled());
+      made[0].dismiss.mockImplementationOnce(
+        () => new Promise<boolean>((r) => (finish = () => r(true))),
+      );
+      first.close();
+      await vi.waitFor(() => expect(made[0].dismiss).toHaveBeenCalled());
+      ui.presentLoading(5000);
+      await new Promise((r) => setTimeout(r, 0));
+      expect(made).toHaveLength(1);
+      finish();
+      await vi.waitFor(() => expect(made[1]?.present).toHaveBeenCalled());
+    });
+  });
+
   it('resolves a message once shown and closes it after its time', async () => {
     vi.useFakeTimers();
     const ui = TestBed.inject(UiService);

@@ -32,28 +32,52 @@ export class UiService {
   private readonly loadingCtrl = inject(LoadingController);
   private readonly alertCtrl = inject(AlertController);
 
+  /** Requests under the overlay, each until it closes or its time is up. */
+  private readonly waiting = new Set<object>();
+  private shown: { wanted: boolean; el: Promise<HTMLIonLoadingElement | null> } | null = null;
+  /** The last overlay's dismissal; the next one appears only after it. */
+  private gone: Promise<unknown> = Promise.resolve();
+
   /**
    * Shows the loading overlay for at most `durationMs`, without waiting.
-   * Closing it before it appears dismisses it as soon as it does.
+   * Requests that overlap share one overlay, which goes when the last of them closes or
+   * times out (overlays dismissed in quick succession can leave the page hidden from
+   * screen readers). Closing before the overlay appears keeps it from appearing.
    */
   presentLoading(durationMs: number): LoadingHandle {
-    let closed = false;
-    let overlay: HTMLIonLoadingElement | undefined;
-    const ready = this.loadingCtrl
-      .create({ cssClass: LOADING_CLASS, duration: durationMs })
-      .then(async (el) => {
-        overlay = el;
-        if (!closed) await el.present();
-        if (closed) await el.dismiss();
-      })
-      .catch(() => undefined);
+    const token = {};
+    this.waiting.add(token);
+    const timer = setTimeout(() => this.release(token), durationMs);
+    if (!this.shown) {
+      const shown = { wanted: true, el: Promise.resolve<HTMLIonLoadingElement | null>(null) };
+      shown.el = this.gone
+        .then(() => this.loadingCtrl.create({ cssClass: LOADING_CLASS }))
+        .then(async (el) => {
+          if (shown.wanted) await el.present();
+          return el;
+        })
+        .catch(() => null);
+      this.shown = shown;
+    }
     return {
       close: () => {
-        if (closed) return;
-        closed = true;
-        void ready.then(() => overlay?.dismiss().catch(() => undefined));
+        clearTimeout(timer);
+        this.release(token);
       },
     };
+  }
+
+  private release(token: object): void {
+    if (!this.waiting.delete(token) || this.waiting.size > 0 || !this.shown) return;
+    const shown = this.shown;
+    this.shown = null;
+    shown.wanted = false;
+    this.gone = shown.el.then(async (el) => {
+      if (!el) return;
+      await el.dismiss().catch(() => undefined);
+      // One that never appeared is still in the page.
+      if (el.isConnected) el.remove();
+    });
   }
 
   /**
