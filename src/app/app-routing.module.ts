@@ -129,6 +129,37 @@ export const routes: Routes = [
   featureRoute('dash-vorta', () =>
     import('./dashboard/dash-vorta/dash-vorta.module').then((m) => m.DashVortaPageModule),
   ),
+  featureRoute('checklist', () =>
+    import('./inspeksi/checklist/checklist.module').then((m) => m.ChecklistPageModule),
+  ),
+  featureRoute('checklist-detail/:id', () =>
+    import('./inspeksi/checklist/checklist-detail/checklist-detail.module').then(
+      (m) => m.ChecklistDetailPageModule,
+    ),
+  ),
+  featureRoute('checklist-add/:id', () =>
+    import('./inspeksi/checklist/checklist-add/checklist-add.module').then(
+      (m) => m.ChecklistAddPageModule,
+    ),
+  ),
+  featureRoute('checklist-form/:id', () =>
+    import('./inspeksi/checklist/checklist-form/checklist-form.module').then(
+      (m) => m.ChecklistFormPageModule,
+    ),
+  ),
+  featureRoute('vorta', () =>
+    import('./inspeksi/vorta/vorta.module').then((m) => m.VortaPageModule),
+  ),
+  featureRoute('vorta-lingkup/:id', () =>
+    import('./inspeksi/vorta/vorta-lingkup/vorta-lingkup.module').then(
+      (m) => m.VortaLingkupPageModule,
+    ),
+  ),
+  featureRoute('checklist-edit/:id', () =>
+    import('./inspeksi/checklist/checklist-edit/checklist-edit.module').then(
+      (m) => m.ChecklistEditPageModule,
+    ),
+  ),
 ];
 
 @NgModule({

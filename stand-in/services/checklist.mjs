@@ -8,8 +8,12 @@
 //   plus proyek_id: { cheklist_id, proyek_id, tanggal (text as saved), lokasi, kategori_id,
 //   kategori_name, sub_kategori_id (a kode_alat_id), sub_kategori_name }.
 // db.checklistKategori: [{ kategori_id, desc }]; db.checklistSubKategori: [{ kode_alat_id, kategori_id, desc }].
-// db.checklistSheets: kode_alat_id -> the item rows of "getdatachecklistinspeksi".
+// db.checklistSheets: kode_alat_id -> the item rows of "getdatachecklistinspeksi". The first
+//   project's first checklist is of tower crane "TC-01", whose sheet holds SEED_SIZE items; "TC-300"
+//   always holds 300; "EXC-01" has rows that carry their own `checked`; "GEN-01" two items sharing a code.
 // db.checklistAnswers: every "savedatachecklistinspeksi" body, as { seq, at, items: parsed `data` }.
+
+import { emptyList, refuse, sameId } from './common.mjs';
 
 const INSPEKTUR = '2001';
 const AUDITOR = '2002';
@@ -34,6 +38,7 @@ const KATEGORI = [
   { kategori_id: 3, desc: 'Kelistrikan' },
 ];
 const SUB_KATEGORI = [
+  { kode_alat_id: 'TC-01', kategori_id: '2', desc: 'Tower Crane' },
   { kode_alat_id: 'EXC-01', kategori_id: 1, desc: 'Excavator' },
   { kode_alat_id: 'BLD-02', kategori_id: 1, desc: 'Bulldozer' },
   { kode_alat_id: 'TC-300', kategori_id: '2', desc: 'Tower Crane (lengkap)' },
@@ -50,13 +55,18 @@ function item(kode, name, extra = {}) {
   };
 }
 
-function sheets() {
-  const crane = [];
-  for (let n = 1; n <= 300; n++) {
-    const kode = `TC-${String(n).padStart(3, '0')}`;
-    crane.push(item(kode, `Pemeriksaan komponen tower crane nomor ${n}: baut, las dan pelumasan`));
+function crane(count, prefix) {
+  const rows = [];
+  for (let n = 1; n <= count; n++) {
+    const kode = `${prefix}-${String(n).padStart(3, '0')}`;
+    rows.push(item(kode, `Pemeriksaan komponen tower crane nomor ${n}: baut, las dan pelumasan`));
   }
+  return rows;
+}
+
+function sheets(seedSize) {
   return {
+    'TC-01': crane(Math.max(1, seedSize), 'TC'),
     'EXC-01': [
       item('E-01', 'Kondisi bucket dan gigi bucket'),
       item('E-02', 'Kebocoran oli hidrolik pada silinder boom'),
@@ -67,7 +77,7 @@ function sheets() {
       item('E-07', 'Rem parkir berfungsi', { checked: true, usulan: 'Sudah diperiksa' }),
     ],
     'BLD-02': [item('B-01', 'Blade dan ripper'), item('B-02', 'Track dan sprocket')],
-    'TC-300': crane,
+    'TC-300': crane(300, 'TL'),
     'MC-01': [
       item('M-01', 'Load chart tersedia di kabin'),
       item('M-02', 'Outrigger terpasang penuh'),
@@ -124,7 +134,7 @@ export function seed(db, { seedSize = 12 } = {}) {
   db.checklists = [];
   db.checklistKategori = KATEGORI.map((k) => ({ ...k }));
   db.checklistSubKategori = SUB_KATEGORI.map((s) => ({ ...s }));
-  db.checklistSheets = sheets();
+  db.checklistSheets = sheets(seedSize);
   db.checklistAnswers = [];
   for (let i = 0; i < size; i++) db.checklistProjects.push(project(i, [INSPEKTUR]));
   for (let i = 0; i < 2; i++) {
@@ -135,8 +145,9 @@ export function seed(db, { seedSize = 12 } = {}) {
   const [first, second] = db.checklistProjects;
   const sub = (kode) => SUB_KATEGORI.find((s) => s.kode_alat_id === kode);
   db.checklists.push(
+    checklist(db, first, sub('TC-01'), 'Tower crane TC-1 sisi utara', '2024-03-04'),
     checklist(db, first, sub('EXC-01'), 'Area galian basement', '2024-03-05'),
-    checklist(db, first, sub('TC-300'), 'Tower crane TC-1 sisi utara', '2024-03-06', true),
+    checklist(db, first, sub('TC-300'), 'Tower crane TC-2 (lengkap)', '2024-03-06', true),
     checklist(db, first, sub('GEN-01'), 'Genset kantor lapangan', '2024-03-07'),
     checklist(db, second, sub('MC-01'), 'Area erection girder', '2024-04-01'),
   );
@@ -148,7 +159,7 @@ export function seed(db, { seedSize = 12 } = {}) {
   }
 }
 
-const same = (a, b) => a !== undefined && a !== null && String(a) === String(b);
+const same = sameId;
 const contains = (value, term) =>
   String(value ?? '')
     .toLowerCase()
@@ -183,7 +194,7 @@ export const handlers = {
 
   getdatachecklist({ fields }, { db }) {
     const rows = db.checklists.filter((c) => same(c.proyek_id, fields.proyek_id)).map(row);
-    if (rows.length === 0) return { result: false, msg: 'Belum ada checklist', data: [] };
+    if (rows.length === 0) return emptyList('Belum ada checklist');
     return { result: true, msg: 'Data checklist', data: rows };
   },
 
@@ -193,7 +204,7 @@ export const handlers = {
 
   getdatachecklistsubkategori({ fields }, { db }) {
     const id = String(fields.kategori_id ?? '');
-    if (id === '') return { result: false, msg: 'Kategori belum dipilih', data: [] };
+    if (id === '') return emptyList('Kategori belum dipilih');
     const rows = db.checklistSubKategori
       .filter((s) => same(s.kategori_id, id))
       .map(({ kode_alat_id, desc }) => ({ kode_alat_id, desc }));
@@ -206,21 +217,20 @@ export const handlers = {
 
   savedatachecklist({ fields }, { db }) {
     const p = db.checklistProjects.find((x) => same(x.proyek_id, fields.proyek_id));
-    if (!p) return { result: false, msg: 'Proyek tidak ditemukan', data: null };
+    if (!p) return refuse('Proyek tidak ditemukan');
     for (const [name, label] of [
       ['tanggal', 'Tanggal inspeksi'],
       ['lokasi', 'Lokasi audit'],
       ['kategori', 'Kategori'],
       ['sub_kategori', 'Sub kategori'],
     ]) {
-      if (!filled(fields[name])) return { result: false, msg: `${label} wajib diisi`, data: null };
+      if (!filled(fields[name])) return refuse(`${label} wajib diisi`);
     }
     const kategori = db.checklistKategori.find((k) => same(k.kategori_id, fields.kategori));
     const sub = db.checklistSubKategori.find(
       (s) => same(s.kode_alat_id, fields.sub_kategori) && same(s.kategori_id, fields.kategori),
     );
-    if (!kategori || !sub)
-      return { result: false, msg: 'Sub kategori tidak sesuai dengan kategori', data: null };
+    if (!kategori || !sub) return refuse('Sub kategori tidak sesuai dengan kategori');
     const values = {
       tanggal: fields.tanggal,
       lokasi: fields.lokasi,
@@ -236,7 +246,7 @@ export const handlers = {
       return { result: true, msg: 'Checklist berhasil ditambahkan', data: { cheklist_id: id } };
     }
     const found = db.checklists.find((c) => same(c.cheklist_id, assign));
-    if (!found) return { result: false, msg: 'Checklist tidak ditemukan', data: null };
+    if (!found) return refuse('Checklist tidak ditemukan');
     Object.assign(found, values);
     return {
       result: true,
@@ -247,7 +257,7 @@ export const handlers = {
 
   getdatachecklistinspeksi({ fields }, { db }) {
     const rows = db.checklistSheets[String(fields.kode_alat_id ?? '')];
-    if (!rows) return { result: false, msg: 'Item checklist tidak ditemukan', data: [] };
+    if (!rows) return emptyList('Item checklist tidak ditemukan');
     return { result: true, msg: 'Item checklist', data: structuredClone(rows) };
   },
 
@@ -256,10 +266,9 @@ export const handlers = {
     try {
       items = JSON.parse(String(fields.data ?? ''));
     } catch {
-      return { result: false, msg: 'Data checklist tidak valid', data: null };
+      return refuse('Data checklist tidak valid');
     }
-    if (!Array.isArray(items))
-      return { result: false, msg: 'Data checklist tidak valid', data: null };
+    if (!Array.isArray(items)) return refuse('Data checklist tidak valid');
     db.checklistAnswers.push({
       seq: db.checklistAnswers.length + 1,
       at: new Date().toISOString(),

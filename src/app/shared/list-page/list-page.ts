@@ -36,18 +36,15 @@ export interface ListPageConfig<T, R = T> {
   searchText?(row: T): string | readonly string[];
   /** A row's identity for the virtual list (default: its index). */
   rowKey?(row: T): unknown;
-  /** How long the pull-to-refresh spinner stays after the reload starts. */
-  readonly refreshMs: number;
+  /** When the pull-to-refresh spinner closes after the reload starts (one time or several). */
+  readonly refreshMs: number | readonly number[];
   /** Pull-to-refresh empties the search first. */
   readonly refreshClearsSearch?: boolean;
   /** Each load shows every row while the search bar keeps its text (default: the search stays applied). */
   readonly loadShowsAll?: boolean;
   /** A refusal's msg is kept for the empty-list notice (default true). */
   readonly refusalMsg?: boolean;
-  /**
-   * The page's part in the reload protocol; 'every-entry' reloads on each entry, the first included;
-   * 'none' takes no part.
-   */
+  /** The page's part in the reload protocol; 'every-entry' reloads on each entry, the first included. */
   readonly reload: ReloadRole | 'every-entry' | 'none';
   /** The rows a reply stands for (default: its data on success, none on a refusal). */
   accept?(reply: ServiceReply<R[]>): T[];
@@ -71,15 +68,18 @@ export class ListPage<T, R = T> {
   atTop = true;
 
   private readonly terms = new Subject<string>();
-  private readonly hook: ReloadHook;
+  private readonly hook: ReloadHook | null;
   private haystacks: (readonly string[])[] = [];
   /** Only the reply to the latest load is applied. */
   private ticket = 0;
 
   constructor(private readonly config: ListPageConfig<T, R>) {
-    const role =
-      config.reload === 'every-entry' || config.reload === 'none' ? 'reader' : config.reload;
-    this.hook = reloadRole(role, () => void this.loadData());
+    const every = config.reload === 'every-entry';
+    // 'none': the flag is neither read nor changed.
+    this.hook =
+      config.reload === 'none'
+        ? null
+        : reloadRole(every ? 'reader' : config.reload, () => void this.loadData());
     if (config.search === 'server') {
       const sub = this.terms
         .pipe(
@@ -94,11 +94,11 @@ export class ListPage<T, R = T> {
 
   enter(): void {
     if (this.config.reload === 'every-entry') void this.loadData();
-    else if (this.config.reload !== 'none') this.hook.enter();
+    else this.hook?.enter();
   }
 
   leave(): void {
-    if (this.config.reload !== 'none') this.hook.leave();
+    this.hook?.leave();
   }
 
   /** Loads the rows; a server-searched list sends `keywords`. */
@@ -126,7 +126,8 @@ export class ListPage<T, R = T> {
       if (this.config.search === 'phone') this.rows = this.filter('');
     }
     void this.loadData();
-    setTimeout(() => void event.target.complete(), this.config.refreshMs);
+    for (const ms of ([] as number[]).concat(this.config.refreshMs))
+      setTimeout(() => void event.target.complete(), ms);
   }
 
   /** Row identity for the virtual list: the row's key, or its index. */

@@ -18,15 +18,17 @@ interface Member {
     rowClass="member-row"
     [stripes]="stripes"
     [options]="options"
+    [notice]="notice"
   >
-    <ng-template [appListRow]="list" let-m>
-      <ion-item class="member">{{ m.name }}</ion-item>
+    <ng-template [appListRow]="list" let-m let-i="index">
+      <ion-item class="member" [attr.data-index]="i">{{ m.name }}</ion-item>
     </ng-template>
   </app-list-rows>`,
   standalone: false,
 })
 class HostPage {
   readonly removed: string[] = [];
+  notice = true;
   members: Member[] = [];
   result = true;
   stripes = false;
@@ -92,6 +94,27 @@ describe('ListRowsComponent', () => {
     const { rows } = await render(['Budi', 'Sari', 'Tono'], true, stripes);
     expect(rows().map((r) => r.classList.contains('list-row-even'))).toEqual(marked);
     expect(rows().every((r) => r.classList.contains('member-row'))).toBe(true);
+  });
+
+  it('hands each row its position', async () => {
+    const { rows } = await render(['Budi', 'Sari', 'Agus']);
+    expect(rows().map((r) => r.querySelector('.member')?.getAttribute('data-index'))).toEqual([
+      '0',
+      '1',
+      '2',
+    ]);
+  });
+
+  it('an empty list may go without the notice', async () => {
+    TestBed.configureTestingModule({ imports: [HostModule] });
+    const fixture = TestBed.createComponent(HostPage);
+    fixture.componentInstance.notice = false;
+    fixture.componentInstance.result = false;
+    await fixture.componentInstance.list.loadData();
+    fixture.detectChanges();
+    expect(
+      (fixture.nativeElement as HTMLElement).querySelector('app-empty-list-notice'),
+    ).toBeNull();
   });
 
   it('follows the rows the page shows; a search that keeps none shows no notice', async () => {

@@ -15,9 +15,11 @@ export interface RowOption<T> {
 
 export interface ListRowContext<T> {
   readonly $implicit: T;
+  /** The row's position in the list, from 0. */
+  readonly index: number;
 }
 
-/** The template of a row's item: `<ng-template [appListRow]="list" let-row>`. */
+/** The template of a row's item: `<ng-template [appListRow]="list" let-row let-i="index">`. */
 @Directive({ selector: 'ng-template[appListRow]', standalone: false })
 export class ListRowDirective<T> {
   /** The list whose rows the template shows; it gives the template its row type. */
@@ -54,7 +56,9 @@ export class ListRowDirective<T> {
           [class]="rowClass"
           [class.list-row-even]="stripes && i % 2 === 0"
         >
-          <ng-container *ngTemplateOutlet="item; context: { $implicit: row }"></ng-container>
+          <ng-container
+            *ngTemplateOutlet="item; context: { $implicit: row, index: i }"
+          ></ng-container>
           <ion-item-options side="end">
             <ng-container *appRowOptions>
               @for (option of options; track option.label) {
@@ -72,7 +76,7 @@ export class ListRowDirective<T> {
         </ion-item-sliding>
       </cdk-virtual-scroll-viewport>
     }
-    @if (list.all.length === 0) {
+    @if (notice && list.all.length === 0) {
       <app-empty-list-notice
         [msg]="list.msg"
         [keepLineBreaks]="keepLineBreaks"
@@ -91,6 +95,8 @@ export class ListRowsComponent<T> {
   @Input() options: readonly RowOption<T>[] = [];
   /** The notice keeps the line breaks of msg. */
   @Input() keepLineBreaks = false;
+  /** Whether an empty list shows the notice (a list without pull-to-refresh may show nothing). */
+  @Input() notice = true;
 
   @ContentChild(ListRowDirective, { read: TemplateRef }) item: TemplateRef<
     ListRowContext<T>
