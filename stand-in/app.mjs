@@ -411,6 +411,15 @@ export async function createStandIn({
       return send(res, 404, 'Not found', 'text/plain; charset=utf-8');
     }
 
+    // The pages behind a dashboard's or report's `data.url`: a title and the query, nothing more.
+    if (rel.startsWith('/stand-in-report/')) {
+      const esc = (t) => t.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+      const title = esc(rel.slice('/stand-in-report/'.length));
+      const query = [...url.searchParams].map(([k, v]) => `<li>${esc(k)}: ${esc(v)}</li>`).join('');
+      const html = `<!doctype html><meta charset="utf-8"><title>${title}</title><h1>${title}</h1><ul>${query}</ul>`;
+      return send(res, 200, html, 'text/html; charset=utf-8');
+    }
+
     const upload = /^\/files\/([^/]+)\/[^/]*$/.exec(url.pathname);
     if (upload) {
       const f = state.files.get(upload[1]);

@@ -139,6 +139,85 @@ export const routes: Routes = [
       (m) => m.MonCppPtkpAddPenyebabPageModule,
     ),
   ),
+  featureRoute('lap-rca', () =>
+    import('./laporan/lap-rca/lap-rca.module').then((m) => m.LapRcaPageModule),
+  ),
+  featureRoute('lap-rca-detail/:id', () =>
+    import('./laporan/lap-rca/lap-rca-detail/lap-rca-detail.module').then(
+      (m) => m.LapRcaDetailPageModule,
+    ),
+  ),
+  featureRoute('lap-checklist', () =>
+    import('./laporan/lap-checklist/lap-checklist.module').then((m) => m.LapChecklistPageModule),
+  ),
+  featureRoute('lap-checklist-detail/:id', () =>
+    import('./laporan/lap-checklist/lap-checklist-detail/lap-checklist-detail.module').then(
+      (m) => m.LapChecklistDetailPageModule,
+    ),
+  ),
+  featureRoute('lap-checklist-report/:id', () =>
+    import('./laporan/lap-checklist/lap-checklist-report/lap-checklist-report.module').then(
+      (m) => m.LapChecklistReportPageModule,
+    ),
+  ),
+  featureRoute('lap-cpp-ptkp', () =>
+    import('./laporan/lap-cpp-ptkp/lap-cpp-ptkp.module').then((m) => m.LapCppPtkpPageModule),
+  ),
+  featureRoute('lap-cpp-ptkp-detail/:id', () =>
+    import('./laporan/lap-cpp-ptkp/lap-cpp-ptkp-detail/lap-cpp-ptkp-detail.module').then(
+      (m) => m.LapCppPtkpDetailPageModule,
+    ),
+  ),
+  featureRoute('lap-cpp-ptkp-report/:id', () =>
+    import('./laporan/lap-cpp-ptkp/lap-cpp-ptkp-report/lap-cpp-ptkp-report.module').then(
+      (m) => m.LapCppPtkpReportPageModule,
+    ),
+  ),
+  featureRoute('dash-rca', () =>
+    import('./dashboard/dash-rca/dash-rca.module').then((m) => m.DashRcaPageModule),
+  ),
+  featureRoute('dash-cpp-ptkp', () =>
+    import('./dashboard/dash-cpp-ptkp/dash-cpp-ptkp.module').then((m) => m.DashCppPtkpPageModule),
+  ),
+  featureRoute('dash-checklist', () =>
+    import('./dashboard/dash-checklist/dash-checklist.module').then(
+      (m) => m.DashChecklistPageModule,
+    ),
+  ),
+  featureRoute('dash-vorta', () =>
+    import('./dashboard/dash-vorta/dash-vorta.module').then((m) => m.DashVortaPageModule),
+  ),
+  featureRoute('checklist', () =>
+    import('./inspeksi/checklist/checklist.module').then((m) => m.ChecklistPageModule),
+  ),
+  featureRoute('checklist-detail/:id', () =>
+    import('./inspeksi/checklist/checklist-detail/checklist-detail.module').then(
+      (m) => m.ChecklistDetailPageModule,
+    ),
+  ),
+  featureRoute('checklist-add/:id', () =>
+    import('./inspeksi/checklist/checklist-add/checklist-add.module').then(
+      (m) => m.ChecklistAddPageModule,
+    ),
+  ),
+  featureRoute('checklist-form/:id', () =>
+    import('./inspeksi/checklist/checklist-form/checklist-form.module').then(
+      (m) => m.ChecklistFormPageModule,
+    ),
+  ),
+  featureRoute('vorta', () =>
+    import('./inspeksi/vorta/vorta.module').then((m) => m.VortaPageModule),
+  ),
+  featureRoute('vorta-lingkup/:id', () =>
+    import('./inspeksi/vorta/vorta-lingkup/vorta-lingkup.module').then(
+      (m) => m.VortaLingkupPageModule,
+    ),
+  ),
+  featureRoute('checklist-edit/:id', () =>
+    import('./inspeksi/checklist/checklist-edit/checklist-edit.module').then(
+      (m) => m.ChecklistEditPageModule,
+    ),
+  ),
   featureRoute('notification', () =>
     import('./notification/notification.module').then((m) => m.NotificationPageModule),
   ),

@@ -7,6 +7,7 @@ import { EmptyListNoticeComponent } from './empty-list-notice/empty-list-notice.
 import { DigitsFieldDirective } from './forms/digits-field.directive';
 import { ListRefresherComponent } from './list-page/list-refresher.component';
 import { ListSearchBarComponent } from './list-page/list-search-bar.component';
+import { ReportFrameComponent } from './report-frame/report-frame.component';
 import { ImageViewerPage } from './image-viewer/image-viewer.page';
 import { PhotoAnnotatorPage } from './photo-annotator/photo-annotator.page';
 import { PhotoCardComponent } from './photo-card/photo-card.component';
@@ -30,6 +31,7 @@ import { WrapTitleDirective } from './title/wrap-title.directive';
     DigitsFieldDirective,
     ListSearchBarComponent,
     ListRefresherComponent,
+    ReportFrameComponent,
     FlipSlidesDirective,
     PhotoSlidesComponent,
     WrapTitleDirective,
@@ -46,6 +48,7 @@ import { WrapTitleDirective } from './title/wrap-title.directive';
     DigitsFieldDirective,
     ListSearchBarComponent,
     ListRefresherComponent,
+    ReportFrameComponent,
     FlipSlidesDirective,
     PhotoSlidesComponent,
     WrapTitleDirective,

@@ -257,6 +257,17 @@ describe('ListPage', () => {
       expect(keywordsSent(http)).toEqual(['tol']);
     });
 
+    it('closes the spinner at each of several times', async () => {
+      vi.useFakeTimers();
+      const { list } = block({ refreshMs: [200, 2000] }, new FakeNativeHttp().hang());
+      const complete = vi.fn();
+      list.doRefresh({ target: { complete } });
+      await vi.advanceTimersByTimeAsync(200);
+      expect(complete).toHaveBeenCalledTimes(1);
+      await vi.advanceTimersByTimeAsync(1800);
+      expect(complete).toHaveBeenCalledTimes(2);
+    });
+
     it('with refreshClearsSearch empties the bar and shows every row', async () => {
       vi.useFakeTimers();
       const http = new FakeNativeHttp().reply(reply('Budi', 'Sari')).hang();
@@ -280,6 +291,7 @@ describe('ListPage', () => {
       ['lowerer', 0, false],
       ['raiser', 0, true],
       ['every-entry', 3, true],
+      ['none', 0, true],
     ])('%s', async (reload, loads, flagAfter) => {
       const { list, http, flag } = block({ reload });
       // First entry (the opening load serves), entry with the flag down, entry with it raised.

@@ -36,8 +36,8 @@ export interface ListPageConfig<T, R = T> {
   searchText?(row: T): string | readonly string[];
   /** A row's identity for the virtual list (default: its index). */
   rowKey?(row: T): unknown;
-  /** How long the pull-to-refresh spinner stays after the reload starts. */
-  readonly refreshMs: number;
+  /** When the pull-to-refresh spinner closes after the reload starts (one time or several). */
+  readonly refreshMs: number | readonly number[];
   /** Pull-to-refresh empties the search first. */
   readonly refreshClearsSearch?: boolean;
   /** Each load shows every row while the search bar keeps its text (default: the search stays applied). */
@@ -71,7 +71,7 @@ export class ListPage<T, R = T> {
   atTop = true;
 
   private readonly terms = new Subject<string>();
-  private readonly hook: ReloadHook;
+  private readonly hook: ReloadHook | null;
   private haystacks: (readonly string[])[] = [];
   /** Only the reply to the latest load is applied. */
   private ticket = 0;
@@ -96,11 +96,11 @@ export class ListPage<T, R = T> {
 
   enter(): void {
     if (this.config.reload === 'every-entry') void this.loadData();
-    else this.hook.enter();
+    else this.hook?.enter();
   }
 
   leave(): void {
-    this.hook.leave();
+    this.hook?.leave();
   }
 
   /** Loads the rows; a server-searched list sends `keywords`. */
@@ -128,7 +128,8 @@ export class ListPage<T, R = T> {
       if (this.config.search === 'phone') this.rows = this.filter('');
     }
     void this.loadData();
-    setTimeout(() => void event.target.complete(), this.config.refreshMs);
+    for (const ms of ([] as number[]).concat(this.config.refreshMs))
+      setTimeout(() => void event.target.complete(), ms);
   }
 
   /** Row identity for the virtual list: the row's key, or its index. */

@@ -12,17 +12,26 @@ interface Member {
 }
 
 @Component({
-  template: `<app-list-rows [list]="list" [itemSize]="80" rowClass="member-row" [options]="options">
-    <ng-template [appListRow]="list" let-m>
-      <ion-item class="member">{{ m.name }}</ion-item>
+  template: `<app-list-rows
+    [list]="list"
+    [itemSize]="80"
+    rowClass="member-row"
+    [stripes]="stripes"
+    [options]="options"
+    [notice]="notice"
+  >
+    <ng-template [appListRow]="list" let-m let-i="index">
+      <ion-item class="member" [attr.data-index]="i">{{ m.name }}</ion-item>
     </ng-template>
   </app-list-rows>`,
   standalone: false,
 })
 class HostPage {
   readonly removed: string[] = [];
+  notice = true;
   members: Member[] = [];
   result = true;
+  stripes = false;
   readonly list = listPage<Member>({
     fetch: async () => ({
       kind: 'reply',
@@ -49,11 +58,12 @@ class HostPage {
 @NgModule({ imports: [SharedModule, ListPageModule], declarations: [HostPage] })
 class HostModule {}
 
-async function render(names: string[], result = true) {
+async function render(names: string[], result = true, stripes = false) {
   TestBed.configureTestingModule({ imports: [HostModule] });
   const fixture = TestBed.createComponent(HostPage);
   const page = fixture.componentInstance;
   page.result = result;
+  page.stripes = stripes;
   page.members = names.map((name, i) => ({ id: i + 1, name }));
   await page.list.loadData();
   fixture.detectChanges();
@@ -75,6 +85,36 @@ describe('ListRowsComponent', () => {
     ).toBe(true);
     const viewport = el.querySelector('cdk-virtual-scroll-viewport') as HTMLElement;
     expect(viewport.style.getPropertyValue('--list-row-height')).toBe('80px');
+  });
+
+  it.each([
+    [false, [false, false, false]],
+    [true, [true, false, true]],
+  ])('stripes %s: rows at even positions marked %j', async (stripes, marked) => {
+    const { rows } = await render(['Budi', 'Sari', 'Tono'], true, stripes);
+    expect(rows().map((r) => r.classList.contains('list-row-even'))).toEqual(marked);
+    expect(rows().every((r) => r.classList.contains('member-row'))).toBe(true);
+  });
+
+  it('hands each row its position', async () => {
+    const { rows } = await render(['Budi', 'Sari', 'Agus']);
+    expect(rows().map((r) => r.querySelector('.member')?.getAttribute('data-index'))).toEqual([
+      '0',
+      '1',
+      '2',
+    ]);
+  });
+
+  it('an empty list may go without the notice', async () => {
+    TestBed.configureTestingModule({ imports: [HostModule] });
+    const fixture = TestBed.createComponent(HostPage);
+    fixture.componentInstance.notice = false;
+    fixture.componentInstance.result = false;
+    await fixture.componentInstance.list.loadData();
+    fixture.detectChanges();
+    expect(
+      (fixture.nativeElement as HTMLElement).querySelector('app-empty-list-notice'),
+    ).toBeNull();
   });
 
   it('follows the rows the page shows; a search that keeps none shows no notice', async () => {

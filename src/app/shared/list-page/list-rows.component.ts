@@ -19,7 +19,7 @@ export interface ListRowContext<T> {
   readonly index: number;
 }
 
-/** The template of a row's item: `<ng-template [appListRow]="list" let-row>`. */
+/** The template of a row's item: `<ng-template [appListRow]="list" let-row let-i="index">`. */
 @Directive({ selector: 'ng-template[appListRow]', standalone: false })
 export class ListRowDirective<T> {
   /** The list whose rows the template shows; it gives the template its row type. */
@@ -54,6 +54,7 @@ export class ListRowDirective<T> {
           #sliding
           class="list-row"
           [class]="rowClass"
+          [class.list-row-even]="stripes && i % 2 === 0"
         >
           <ng-container
             *ngTemplateOutlet="item; context: { $implicit: row, index: i }"
@@ -75,7 +76,7 @@ export class ListRowDirective<T> {
         </ion-item-sliding>
       </cdk-virtual-scroll-viewport>
     }
-    @if (list.all.length === 0) {
+    @if (notice && list.all.length === 0) {
       <app-empty-list-notice
         [msg]="list.msg"
         [keepLineBreaks]="keepLineBreaks"
@@ -89,9 +90,13 @@ export class ListRowsComponent<T> {
   /** Every row's height in pixels. */
   @Input({ required: true }) itemSize!: number;
   @Input() rowClass = '';
+  /** Rows at even positions, counted from 0, have the light background. */
+  @Input() stripes = false;
   @Input() options: readonly RowOption<T>[] = [];
   /** The notice keeps the line breaks of msg. */
   @Input() keepLineBreaks = false;
+  /** Whether an empty list shows the notice (a list without pull-to-refresh may show nothing). */
+  @Input() notice = true;
 
   @ContentChild(ListRowDirective, { read: TemplateRef }) item: TemplateRef<
     ListRowContext<T>

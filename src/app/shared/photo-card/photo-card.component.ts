@@ -21,6 +21,8 @@ export const EMPTY_IMAGE = 'assets/img/empty_image.png';
 export interface CapturedPhoto {
   readonly imageSrc: SafeUrl;
   readonly imageFile: LoadedFile;
+  /** The same address as text, for a host that sends it along. */
+  readonly address: string;
 }
 
 /**
@@ -134,7 +136,8 @@ export class PhotoCardComponent {
       return;
     }
     // The address is the native layer's own conversion of a file it wrote or the camera returned.
-    this.imageSrc = this.sanitizer.bypassSecurityTrustUrl(this.files.webViewAddress(path));
-    this.photo.emit({ imageSrc: this.imageSrc, imageFile });
+    const address = this.files.webViewAddress(path);
+    this.imageSrc = this.sanitizer.bypassSecurityTrustUrl(address);
+    this.photo.emit({ imageSrc: this.imageSrc, imageFile, address });
   }
 }

@@ -1,0 +1,126 @@
+import { Directive, inject } from '@angular/core';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { ActivatedRoute } from '@angular/router';
+import { rows } from '../../core/server/service-reply';
+import { AppStore } from '../../core/store/app-store.service';
+import { UiService } from '../../core/ui/ui.service';
+import { ChecklistHead, checklistApi, text } from '../../records/checklist/checklist-api';
+import { ChecklistKategori } from '../../records/checklist/checklist-kategori';
+import { ChecklistProyek, emptyChecklistProyek } from '../../records/checklist/checklist-proyek';
+import { ChecklistSubKategori } from '../../records/checklist/checklist-sub-kategori';
+
+export const SAVED_MS = 2000;
+export const REFUSED_MS = 10000;
+
+/** The head form: date, location, category and sub-category, each required, all texts. */
+export type ChecklistHeadForm = FormGroup<{
+  [K in keyof ChecklistHead]: FormControl<string>;
+}>;
+
+/** Now, as UTC ISO text with milliseconds. */
+export function nowText(now = new Date()): string {
+  return now.toISOString();
+}
+
+export function checklistHeadForm(start: Partial<ChecklistHead> = {}): ChecklistHeadForm {
+  const field = (value = '') =>
+    new FormControl(value, { nonNullable: true, validators: Validators.required });
+  return new FormGroup({
+    tanggal: field(start.tanggal),
+    lokasi: field(start.lokasi),
+    kategori: field(start.kategori),
+    sub_kategori: field(start.sub_kategori),
+  });
+}
+
+/** Choice values compare as texts: a stored id may be a number, an option's value is text. */
+export function sameChoice(a: unknown, b: unknown): boolean {
+  return text(a) === text(b);
+}
+
+/**
+ * What the checklist add and edit pages share: the project, the choice lists
+ * with the category → sub-category cascade, and the save.
+ */
+@Directive()
+export abstract class ChecklistHeadPage {
+  protected readonly api = checklistApi();
+  protected readonly store = inject(AppStore);
+  protected readonly ui = inject(UiService);
+  protected readonly route = inject(ActivatedRoute);
+
+  proyekData: ChecklistProyek = emptyChecklistProyek();
+  hasProject = false;
+  kategoriLists: ChecklistKategori[] = [];
+  subKategoriLists: ChecklistSubKategori[] = [];
+  readonly frmAddChecklist = checklistHeadForm();
+  /** A save is under way: "Simpan" waits for it. */
+  saving = false;
+
+  /** Number of the latest sub-category request; older replies are dropped. */
+  private subKategoriRequest = 0;
+
+  /** `assign_id` of the save. */
+  protected abstract assignId(): string;
+
+  /** The date a blank form starts with. */
+  protected blankDate(): string {
+    return nowText();
+  }
+
+  protected useProject(proyek: ChecklistProyek): void {
+    this.proyekData = proyek;
+    this.hasProject = true;
+  }
+
+  get canSave(): boolean {
+    return this.hasProject && !this.saving && this.frmAddChecklist.valid;
+  }
+
+  /** Posts "getdatachecklistkategori"; any reply's list replaces the choices. */
+  async loadKategori(): Promise<void> {
+    const out = await this.api.getdatachecklistkategori();
+    if (out.kind === 'reply') this.kategoriLists = rows(out.reply);
+  }
+
+  /** Posts "getdatachecklistsubkategori"; only the reply to the latest request is applied. */
+  async loadSubKategori(kategoriId: string): Promise<void> {
+    const request = ++this.subKategoriRequest;
+    const out = await this.api.getdatachecklistsubkategori(kategoriId);
+    if (request === this.subKategoriRequest && out.kind === 'reply')
+      this.subKategoriLists = rows(out.reply);
+  }
+
+  /** The user picked a category: its sub-categories, and none of them chosen yet. */
+  onKategoriPicked(kategoriId: string): void {
+    this.frmAddChecklist.controls.sub_kategori.setValue('');
+    void this.loadSubKategori(kategoriId);
+  }
+
+  /** Posts "savedatachecklist"; on success a blank form again. */
+  async submit(): Promise<void> {
+    if (!this.canSave) return;
+    this.saving = true;
+    try {
+      const out = await this.api.savedatachecklist(
+        this.frmAddChecklist.getRawValue(),
+        this.assignId(),
+        this.proyekData,
+      );
+      if (!(await this.ui.report(out, { okMs: SAVED_MS, failMs: REFUSED_MS }))) return;
+      this.frmAddChecklist.reset({
+        tanggal: nowText(),
+        lokasi: '',
+        kategori: '',
+        sub_kategori: '',
+      });
+      void this.loadSubKategori('');
+    } finally {
+      this.saving = false;
+    }
+  }
+
+  presentMessage(header: string, message: string, ms = 2000): Promise<void> {
+    return this.ui.presentMessage(header, message, ms);
+  }
+}

@@ -1,0 +1,100 @@
+import { Component, OnInit, inject } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import { AuthService } from '../../../core/auth/auth.service';
+import { UserData } from '../../../core/auth/user-data';
+import { rows } from '../../../core/server/service-reply';
+import { AppStore } from '../../../core/store/app-store.service';
+import { checklistApi } from '../../../records/checklist/checklist-api';
+import { ChecklistEntry } from '../../../records/checklist/checklist-entry';
+import { ChecklistProyek, emptyChecklistProyek } from '../../../records/checklist/checklist-proyek';
+import { CHECKLIST_DATA_KEY, PROYEK_DATA_KEY } from '../../../records/checklist/hand-over-keys';
+import { listPage } from '../../../shared/list-page/list-page';
+import { RowOption } from '../../../shared/list-page/list-rows.component';
+
+@Component({
+  selector: 'app-checklist-detail',
+  templateUrl: './checklist-detail.page.html',
+  styleUrls: ['./checklist-detail.page.scss'],
+  standalone: false,
+})
+export class ChecklistDetailPage implements OnInit {
+  private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
+  private readonly auth = inject(AuthService);
+  private readonly store = inject(AppStore);
+  private readonly api = checklistApi();
+
+  id = '';
+  user: UserData | null = null;
+  proyekData: ChecklistProyek = emptyChecklistProyek();
+
+  /** "getdatachecklist" rows, whatever `result` says; loaded once per opening. */
+  readonly list = listPage<ChecklistEntry>({
+    fetch: () =>
+      this.user && this.hasProject ? this.api.getdatachecklist(this.id, this.user) : null,
+    search: 'none',
+    rowKey: (row) => row.cheklist_id,
+    refreshMs: 0,
+    reload: 'none',
+    accept: (reply) => rows(reply),
+  });
+
+  /** A row slid open: its form, or its head to edit. */
+  readonly rowOptions: RowOption<ChecklistEntry>[] = [
+    {
+      icon: 'eye',
+      label: 'Form Checklist',
+      color: 'primary',
+      act: (row) => this.goToFormChecklist(row),
+    },
+    {
+      icon: 'create',
+      label: 'Edit Checklist',
+      color: 'secondary',
+      act: (row) => this.goToEditChecklist(row),
+    },
+  ];
+
+  async ngOnInit(): Promise<void> {
+    this.id = this.route.snapshot.paramMap.get('id') ?? '';
+    this.user = await this.auth.getUserData().catch(() => null);
+    if (!this.user) return;
+    // A project stored for another route is not this page's.
+    const stored = await this.store.storedFor<ChecklistProyek>(
+      PROYEK_DATA_KEY,
+      'proyek_id',
+      this.id,
+    );
+    if (!stored) return;
+    this.proyekData = stored;
+    await this.loadData();
+  }
+
+  /** The stored project belongs to this page's route. */
+  get hasProject(): boolean {
+    return this.id !== '' && String(this.proyekData.proyek_id) === this.id;
+  }
+
+  get checklistLists(): ChecklistEntry[] {
+    return this.list.rows;
+  }
+
+  /** Posts "getdatachecklist" for the route's project. */
+  loadData(): Promise<void> {
+    return this.list.loadData();
+  }
+
+  async goToFormChecklist(row: ChecklistEntry): Promise<void> {
+    await this.store.set(CHECKLIST_DATA_KEY, row);
+    await this.router.navigate(['checklist-form', row.cheklist_id]);
+  }
+
+  async goToEditChecklist(row: ChecklistEntry): Promise<void> {
+    await this.store.set(CHECKLIST_DATA_KEY, row);
+    await this.router.navigate(['checklist-edit', row.cheklist_id]);
+  }
+
+  async goToAdd(): Promise<void> {
+    await this.router.navigate(['checklist-add', this.id]);
+  }
+}

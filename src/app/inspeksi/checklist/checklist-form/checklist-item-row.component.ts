@@ -1,0 +1,57 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Input,
+  OnDestroy,
+  Renderer2,
+  inject,
+} from '@angular/core';
+import { CapturedPhoto } from '../../../shared/photo-card/photo-card.component';
+import { ChecklistItemView } from './checklist-item-view';
+
+/** What a row asks of the form for its item. */
+export interface ChecklistItemActions {
+  toggleChecklist(checked: boolean, view: ChecklistItemView): void;
+  setUsulan(text: string, view: ChecklistItemView): void;
+  setPhoto(photo: CapturedPhoto, view: ChecklistItemView): void;
+}
+
+/**
+ * One item of the inspection form. A toggle or a letter reaches the form without
+ * marking it for a redraw: the item's signals redraw this row alone.
+ */
+@Component({
+  selector: 'app-checklist-item-row',
+  templateUrl: './checklist-item-row.component.html',
+  styleUrls: ['./checklist-item-row.component.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  standalone: false,
+})
+export class ChecklistItemRowComponent implements OnDestroy {
+  @Input({ required: true }) view!: ChecklistItemView;
+  @Input({ required: true }) actions!: ChecklistItemActions;
+
+  private readonly unlisten: (() => void)[];
+
+  constructor() {
+    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+    const renderer = inject(Renderer2);
+    this.unlisten = [
+      renderer.listen(host, 'ionChange', (e: CustomEvent<{ checked?: boolean }>) => {
+        if ((e.target as Element).tagName === 'ION-TOGGLE') {
+          this.actions.toggleChecklist(e.detail.checked === true, this.view);
+        }
+      }),
+      renderer.listen(host, 'ionInput', (e: CustomEvent<{ value?: string | null }>) => {
+        if ((e.target as Element).tagName === 'ION-TEXTAREA') {
+          this.actions.setUsulan(e.detail.value ?? '', this.view);
+        }
+      }),
+    ];
+  }
+
+  ngOnDestroy(): void {
+    for (const off of this.unlisten) off();
+  }
+}

@@ -1,0 +1,85 @@
+import { Component, OnInit, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { AuthService } from '../../core/auth/auth.service';
+import { UserData } from '../../core/auth/user-data';
+import { AppStore } from '../../core/store/app-store.service';
+import { checklistApi } from '../../records/checklist/checklist-api';
+import { ChecklistProyek } from '../../records/checklist/checklist-proyek';
+import { PROYEK_DATA_KEY } from '../../records/checklist/hand-over-keys';
+import { listPage } from '../../shared/list-page/list-page';
+import { ListPageHost } from '../../shared/list-page/list-page-host';
+import { RowOption } from '../../shared/list-page/list-rows.component';
+
+/** The pull-to-refresh spinner closes at both times, counted from the request. */
+export const CHECKLIST_REFRESH_MS = [200, 2000] as const;
+
+@Component({
+  selector: 'app-checklist',
+  templateUrl: './checklist.page.html',
+  styleUrls: ['./checklist.page.scss'],
+  standalone: false,
+})
+export class ChecklistPage extends ListPageHost<ChecklistProyek> implements OnInit {
+  private readonly auth = inject(AuthService);
+  private readonly api = checklistApi();
+  private readonly store = inject(AppStore);
+  private readonly router = inject(Router);
+
+  user: UserData | null = null;
+
+  /** "getdataproyekchecklist" rows, searched on the server; the flag plays no part. */
+  readonly list = listPage<ChecklistProyek>({
+    fetch: (keywords) => (this.user ? this.api.getdataproyekchecklist(this.user, keywords) : null),
+    search: 'server',
+    rowKey: (row) => row.proyek_id,
+    refreshMs: CHECKLIST_REFRESH_MS,
+    reload: 'none',
+  });
+
+  /** A row slid open: its checklists, or a new checklist for it. */
+  readonly rowOptions: RowOption<ChecklistProyek>[] = [
+    {
+      icon: 'list',
+      label: 'Daftar Checklist',
+      color: 'primary',
+      act: (row) => this.goToDetail(row),
+    },
+    {
+      icon: 'add-circle-outline',
+      label: 'Tambah Checklist',
+      color: 'success',
+      act: (row) => this.goToAdd(row),
+    },
+  ];
+
+  ngOnInit(): void {
+    void this.auth
+      .getUserData()
+      .catch(() => null)
+      .then((user) => {
+        if (!user) return;
+        this.user = user;
+        void this.loadData('');
+      });
+  }
+
+  /** The rows shown. */
+  get proyekLists(): ChecklistProyek[] {
+    return this.list.rows;
+  }
+
+  /** Posts "getdataproyekchecklist" with `search` as keywords and shows its rows. */
+  override loadData(search = ''): Promise<void> {
+    return this.list.loadData(search);
+  }
+
+  async goToDetail(row: ChecklistProyek): Promise<void> {
+    await this.store.set(PROYEK_DATA_KEY, row);
+    await this.router.navigate(['checklist-detail', row.proyek_id]);
+  }
+
+  async goToAdd(row: ChecklistProyek): Promise<void> {
+    await this.store.set(PROYEK_DATA_KEY, row);
+    await this.router.navigate(['checklist-add', row.proyek_id]);
+  }
+}

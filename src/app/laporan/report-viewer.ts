@@ -1,0 +1,21 @@
+import { inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { ServerOutcome } from '../core/server/server.service';
+import { ReportLinkData } from '../records/laporan/report-link-data';
+import { reportApi, reportUrlAfter } from '../records/laporan/report-api';
+
+/** A rendered report in a frame: the route's id, one request, the frame's address. */
+export class ReportViewer {
+  readonly api = reportApi();
+  readonly id = inject(ActivatedRoute).snapshot.paramMap.get('id') ?? '';
+  reportUrl = '';
+
+  async show(request: Promise<ServerOutcome<ReportLinkData>>): Promise<void> {
+    this.reportUrl = reportUrlAfter(await request, this.reportUrl);
+  }
+}
+
+/** Call in a field initialiser. */
+export function reportViewer(): ReportViewer {
+  return new ReportViewer();
+}
