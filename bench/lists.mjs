@@ -93,7 +93,7 @@ export const CHECKLIST_FORM = {
   host: 'app-checklist-form',
   seed: { big: 300, small: 12 },
   steps: [{ go: '/checklist', tap: 'app-checklist' }, { tap: 'app-checklist-detail' }],
-  item: 'app-checklist-form ion-toggle',
+  item: 'app-checklist-form .item-toggle',
   /** Shown in a row once its toggle is on. */
   opened: { selector: 'app-checklist-form ion-button', text: 'Gallery/Camera' },
 };

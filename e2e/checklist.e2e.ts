@@ -173,7 +173,7 @@ test('projects → search → add a checklist → reopen → edit → fill in th
   await expect(items.locator('.item-kode')).toHaveText(['G-01', 'G-02', 'G-03', 'G-03']);
 
   const on = items.nth(2);
-  await on.locator('ion-toggle').click();
+  await on.locator('.item-toggle').click();
   await expect(on.getByText('Gambar Temuan')).toBeVisible();
   await pickFromGallery(page, on);
   await expect
@@ -184,10 +184,10 @@ test('projects → search → add a checklist → reopen → edit → fill in th
   await on.locator('ion-textarea textarea').fill('Ganti kabel fasa R');
   // The other item with the same code keeps its own toggle.
   const offAgain = items.nth(3);
-  await offAgain.locator('ion-toggle').click();
+  await offAgain.locator('.item-toggle').click();
   await expect(offAgain.locator('.item-answer')).toBeVisible();
   await expect(offAgain.locator('ion-textarea textarea')).toHaveValue('');
-  await offAgain.locator('ion-toggle').click();
+  await offAgain.locator('.item-toggle').click();
   await expect(offAgain.locator('.item-answer')).toBeHidden();
   await expect(on.locator('.item-answer')).toBeVisible();
 
@@ -278,7 +278,7 @@ test('the 300-item sheet builds every row; a failed save says "Gagal"', async ({
   await expect(form.locator('app-checklist-item-row')).toHaveCount(300);
   const last = form.locator('app-checklist-item-row').last();
   await last.scrollIntoViewIfNeeded();
-  await last.locator('ion-toggle').click();
+  await last.locator('.item-toggle').click();
   await expect(last.locator('.item-answer')).toBeVisible();
   await script(request, { service_id: 'savedatachecklistinspeksi', status: 500, body: 'sibuk' });
   await form.getByRole('button', { name: 'Simpan' }).click();
