@@ -42,8 +42,8 @@ test('projects → search → add a checklist → reopen → edit → fill in th
     ['keywords', ''],
   ]);
   expect(first.endpoint).toBe('forced');
-  await expect(list.locator('.proyek-row ion-item').nth(0)).toHaveClass(/ion-color-light/);
-  await expect(list.locator('.proyek-row ion-item').nth(1)).not.toHaveClass(/ion-color-light/);
+  await expect(list.locator('.proyek-row ion-item').nth(0)).toHaveClass(/row-light/);
+  await expect(list.locator('.proyek-row ion-item').nth(1)).not.toHaveClass(/row-light/);
 
   // A search typed quickly sends one request.
   await list.locator('ion-searchbar input').pressSequentially('kantor', { delay: 80 });
