@@ -18,6 +18,17 @@ export function median(values) {
   return v.length % 2 ? v[m] : (v[m - 1] + v[m]) / 2;
 }
 
+/** The 5th and 95th percentile of the median of `v` under resampling (fixed seed, 1000 draws). */
+export function medianSpread(v) {
+  if (!v.length) return null;
+  let seed = 54321;
+  const rand = () => (seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31;
+  const meds = Array.from({ length: 1000 }, () =>
+    median(Array.from(v, () => v[Math.floor(rand() * v.length)])),
+  ).sort((x, y) => x - y);
+  return [meds[50], meds[949]];
+}
+
 /**
  * The spread of median(a) / median(b) under resampling (a fixed-seed bootstrap): the 5th and 95th
  * percentile of 1000 resampled ratios. Narrow when the machine's noise hardly moves the ratio.
@@ -195,10 +206,12 @@ function listRows(entry, big, small, base) {
   const baseWorst = median(base.map((b) => b.worstGapMs));
   const bigMs = median(big.map((r) => r.firstRows));
   const smallMs = median(small.map((r) => r.firstRows));
-  const spread = ratioSpread(
-    big.map((r) => r.firstRows),
-    small.map((r) => r.firstRows),
-  );
+  // Big and small visits come in adjacent pairs: the ratio is the median of the pairs' ratios.
+  const pairs = big
+    .map((r, i) => (small[i] ? r.firstRows / small[i].firstRows : NaN))
+    .filter(Number.isFinite);
+  const ratio = median(pairs);
+  const spread = medianSpread(pairs);
   const fpsRatio = fps !== null && baseFps ? fps / baseFps : null;
   const kb = (b) => (b === null ? '?' : (b / 1024).toFixed(0));
   return [
@@ -219,14 +232,14 @@ function listRows(entry, big, small, base) {
       app: bigMs,
       baseline: smallMs,
       baselineLabel: `${smallMs.toFixed(0)} (${entry.seed.small} rows)`,
-      ratio: bigMs / smallMs,
+      ratio,
       target: '≤ 1.2 ×',
-      pass: bigMs / smallMs <= 1.2,
+      pass: ratio <= 1.2,
       samples: {
         big: big.map((r) => Math.round(r.firstRows)),
         small: small.map((r) => Math.round(r.firstRows)),
       },
-      note: `from the router navigation to the first row shown, signed in, list request included (request ${median(big.map((r) => r.requestMs))?.toFixed(0)} ms for ${kb(median(big.map((r) => r.replyBytes)))} kB vs ${median(small.map((r) => r.requestMs))?.toFixed(0)} ms for ${kb(median(small.map((r) => r.replyBytes)))} kB); ${big.length} and ${small.length} visits, ${VISITS} per signed-in context, sizes interleaved; the ratio resampled: ${spread ? spread.map((q) => q.toFixed(2)).join('–') : '?'} (5th–95th percentile)`,
+      note: `from the router navigation to the first row shown, signed in, list request included (request ${median(big.map((r) => r.requestMs))?.toFixed(0)} ms for ${kb(median(big.map((r) => r.replyBytes)))} kB vs ${median(small.map((r) => r.requestMs))?.toFixed(0)} ms for ${kb(median(small.map((r) => r.replyBytes)))} kB); ${pairs.length} pairs of visits one after the other (${VISITS} pairs per repeat), ratio: the median of the pairs' ratios, resampled 5th–95th percentile ${spread ? spread.map((q) => q.toFixed(2)).join('–') : '?'}`,
     },
     {
       figure: `${label}, ${bigN} rows: fps while scrolling`,
@@ -291,35 +304,54 @@ export const listFigure = {
     const results = new Map(built.map((e) => [e.key, { big: [], small: [], error: null }]));
     const base = [];
     const runs = ctx.listRuns;
+    // One stand-in per seed size, both running: a visit of the big list and one of the small list
+    // follow each other, so a busy moment of the machine falls on both sides of a pair.
     const sizes = [...new Set(built.flatMap((e) => [e.seed.big, e.seed.small]))];
-    for (let i = 0; i < runs; i++) {
-      const withScroll = i < SCROLL_RUNS;
-      // Alternate the order of the sizes, so neither always runs first.
-      const order = i % 2 ? [...sizes].reverse() : sizes;
-      for (const size of order) {
-        let p = null;
-        for (const entry of built) {
-          const r = results.get(entry.key);
-          const which =
-            entry.seed.big === size ? 'big' : entry.seed.small === size ? 'small' : null;
-          if (!which || r.error) continue;
-          try {
-            p ??= await signedIn(ctx, size);
-            for (let v = 0; v < VISITS; v++)
-              r[which].push(
-                await visitList(p.page, entry, withScroll && which === 'big' && v === 0),
-              );
-          } catch (err) {
-            r.error = err;
-            ctx.log(`  ${entry.key}: ${String(err.message).split('\n')[0]}`);
-            await p?.close();
-            p = null;
+    if (sizes.length > ctx.listPorts.length)
+      throw new Error(`${sizes.length} seed sizes, ${ctx.listPorts.length} ports`);
+    await ctx.releaseStandIn();
+    const servers = new Map();
+    try {
+      for (const [k, size] of sizes.entries())
+        servers.set(size, await ctx.startStandIn(ctx.listPorts[k], size));
+      for (let i = 0; i < runs; i++) {
+        const withScroll = i < SCROLL_RUNS;
+        const pages = new Map();
+        try {
+          for (const [size, si] of servers) pages.set(size, await ctx.signIn(ctx, si.origin));
+          for (const entry of built) {
+            const r = results.get(entry.key);
+            if (r.error) continue;
+            try {
+              for (let v = 0; v < VISITS; v++) {
+                // Alternate which size goes first, so neither always runs first.
+                const order = (i + v) % 2 ? ['small', 'big'] : ['big', 'small'];
+                for (const which of order)
+                  r[which].push(
+                    await visitList(
+                      pages.get(entry.seed[which]).page,
+                      entry,
+                      withScroll && which === 'big' && v === 0,
+                    ),
+                  );
+              }
+            } catch (err) {
+              r.error = err;
+              ctx.log(`  ${entry.key}: ${String(err.message).split('\n')[0]}`);
+              // Fresh pages for the lists after it.
+              for (const p of pages.values()) await p.close();
+              pages.clear();
+              for (const [size, si] of servers) pages.set(size, await ctx.signIn(ctx, si.origin));
+            }
           }
+        } finally {
+          for (const p of pages.values()) await p.close();
         }
-        await p?.close();
+        if (withScroll) base.push(await baselineScroll(ctx));
+        ctx.log(`  repeat ${i + 1}/${runs} done`);
       }
-      if (withScroll) base.push(await baselineScroll(ctx));
-      ctx.log(`  repeat ${i + 1}/${runs} done`);
+    } finally {
+      for (const si of servers.values()) await si.stop();
     }
     const out = [];
     for (const entry of LIST_PAGES) {
@@ -342,14 +374,18 @@ export const listFigure = {
   },
 };
 
-/** Opens the checklist form through its steps; resolves with the time from the last tap to its first item. */
-async function openChecklistForm(page, form) {
+/**
+ * Opens the checklist form through its steps, the last tap on the checklist that holds `text`;
+ * resolves with the time from that tap to the form's first item shown.
+ */
+async function openChecklistForm(page, form, text) {
   for (const [i, step] of form.steps.entries()) {
     if (step.go) await navigateInApp(page, step.go);
     const last = i === form.steps.length - 1;
-    const row = page
-      .locator(`${step.tap} .cdk-virtual-scroll-content-wrapper > *, ${step.tap} ion-item[button]`)
-      .first();
+    const rows = page.locator(
+      `${step.tap} .cdk-virtual-scroll-content-wrapper > *, ${step.tap} ion-item[button]`,
+    );
+    const row = last ? rows.filter({ hasText: text }).first() : rows.first();
     await row.waitFor({ state: 'visible', timeout: 30_000 });
     await page.waitForTimeout(800);
     if (last)
@@ -363,24 +399,42 @@ async function openChecklistForm(page, form) {
   return marks.items - marks.tap;
 }
 
-/** Click on the first item's toggle to the frame that shows its picture block; the longest frame then. */
+/**
+ * Click on the first toggle that is off to the frame that shows one more picture block than before;
+ * the longest frame within 1.5 s of the click.
+ */
 async function toggleFrame(page, form) {
   await page.waitForTimeout(1500);
+  const index = await page.evaluate(
+    (sel) => [...document.querySelectorAll(sel)].findIndex((t) => !t.checked),
+    form.item,
+  );
+  if (index < 0) throw new Error('every toggle of the form is on');
   await page.evaluate((opened) => {
+    const shown = () =>
+      [...document.querySelectorAll(opened.selector)].filter(
+        (el) =>
+          el.textContent.trim() === opened.text &&
+          el.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
+      ).length;
+    const before = shown();
     window.__bench.markNextClick('toggle');
-    window.__bench.watch('opened', opened);
+    delete window.__bench.marks.opened;
+    delete window.__bench.toggleGaps;
     const gaps = [];
     let last = performance.now();
     const until = last + 1500;
     const tick = (t) => {
       gaps.push(t - last);
       last = t;
-      if (t < until) requestAnimationFrame(tick);
+      if (window.__bench.marks.toggle !== undefined && window.__bench.marks.opened === undefined)
+        if (shown() > before) window.__bench.marks.opened = t;
+      if (t < until || window.__bench.marks.opened === undefined) requestAnimationFrame(tick);
       else window.__bench.toggleGaps = gaps;
     };
     requestAnimationFrame(tick);
   }, form.opened);
-  await page.locator(form.item).first().click();
+  await page.locator(form.item).nth(index).click();
   const marks = await waitMarks(page, ['toggle', 'opened'], 15_000);
   await page.waitForFunction(() => window.__bench.toggleGaps, null, { timeout: 15_000 });
   const gaps = await page.evaluate(() => window.__bench.toggleGaps);
@@ -388,7 +442,7 @@ async function toggleFrame(page, form) {
 }
 
 export const checklistFormFigure = {
-  title: 'checklist form: 300 items',
+  title: 'checklist form: 300 items against 7',
   rows: [{ figure: 'checklist-form', unit: '', target: '—' }],
   async run(ctx) {
     const form = CHECKLIST_FORM;
@@ -403,9 +457,10 @@ export const checklistFormFigure = {
     for (let i = 0; i < runs; i++) {
       const order = i % 2 ? ['small', 'big'] : ['big', 'small'];
       for (const which of order) {
-        const p = await signedIn(ctx, form.seed[which]);
+        const p = await signedIn(ctx, form.seed);
         try {
-          (which === 'big' ? big : small).push(await openChecklistForm(p.page, form));
+          const ms = await openChecklistForm(p.page, form, form.pick[which].text);
+          (which === 'big' ? big : small).push(ms);
           if (which === 'big') toggles.push(await toggleFrame(p.page, form));
         } finally {
           await p.close();
@@ -414,14 +469,14 @@ export const checklistFormFigure = {
     }
     const bigMs = median(big);
     const smallMs = median(small);
-    const n = form.seed.big;
+    const n = form.pick.big.items;
     return [
       {
-        figure: `${form.key}, ${n} items: time to first items, vs ${form.seed.small}`,
+        figure: `${form.key}, ${n} items: time to first items, vs ${form.pick.small.items}`,
         unit: 'ms',
         app: bigMs,
         baseline: smallMs,
-        baselineLabel: `${smallMs.toFixed(0)} (${form.seed.small} items)`,
+        baselineLabel: `${smallMs.toFixed(0)} (${form.pick.small.items} items)`,
         ratio: bigMs / smallMs,
         target: 'info',
         pass: true,
@@ -446,7 +501,7 @@ export const checklistFormFigure = {
           shown: toggles.map((t) => Math.round(t.shownMs)),
           worst: toggles.map((t) => Math.round(t.worstGapMs)),
         },
-        note: `from the click on the first item's toggle to the frame that shows its picture block; longest frame within 1.5 s of the click ${median(toggles.map((t) => t.worstGapMs)).toFixed(0)} ms (median)`,
+        note: `from the click on the first toggle that is off to the frame that shows its picture block; longest frame within 1.5 s of the click ${median(toggles.map((t) => t.worstGapMs)).toFixed(0)} ms (median)`,
       },
     ];
   },

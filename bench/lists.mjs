@@ -83,16 +83,20 @@ export const LIST_PAGES = [
 ];
 
 /**
- * The checklist inspection form with 300 items (the stand-in's first checklist's sub-category holds
- * SEED_SIZE items), reached as a user does: the checklist projects, the first project, its first
- * checklist. `small` is the size it is compared with.
+ * The checklist inspection form, reached as a user does: the checklist projects, the first project,
+ * then the checklist named in `pick` (the stand-in's first project holds one of 300 items and one
+ * of 7, on a stand-in seeded with `seed` rows per list).
  */
 export const CHECKLIST_FORM = {
   key: 'checklist-form',
   module: 'src/app/inspeksi/checklist/checklist-form/checklist-form.module.ts',
   host: 'app-checklist-form',
-  seed: { big: 300, small: 12 },
+  seed: 12,
   steps: [{ go: '/checklist', tap: 'app-checklist' }, { tap: 'app-checklist-detail' }],
+  pick: {
+    big: { text: 'Tower crane TC-1 sisi utara', items: 300 },
+    small: { text: 'Area galian basement', items: 7 },
+  },
   item: 'app-checklist-form .item-toggle',
   /** Shown in a row once its toggle is on. */
   opened: { selector: 'app-checklist-form ion-button', text: 'Gallery/Camera' },

@@ -145,6 +145,7 @@ async function summarize(trace, window) {
   const map = await sourceMapper();
   const nodes = new Map();
   const bySource = new Map();
+  const byFile = new Map();
   const byFunction = new Map();
   const inLong = (ts) => long.some((t) => ts >= t.ts && ts <= t.ts + t.dur);
   let start = null;
@@ -169,6 +170,7 @@ async function summarize(trace, window) {
       const orig = map(cf.url, cf.lineNumber, cf.columnNumber);
       const source = orig ? orig.source : new URL(cf.url).pathname.slice(1);
       add(bySource, packageOf(source), dt);
+      add(byFile, source.replace(/^node_modules\//, ''), dt);
       add(
         byFunction,
         `${orig?.name ?? cf.functionName ?? '(anonymous)'}  ${source.replace(/^node_modules\//, '')}`,
@@ -183,6 +185,7 @@ async function summarize(trace, window) {
     worstTaskMs: Math.max(0, ...long.map((t) => t.dur)) / 1000,
     self,
     bySource,
+    byFile,
     byFunction,
   };
 }
@@ -262,6 +265,8 @@ async function main() {
     console.log(top(sum.self, 12));
     console.log('\n  script inside them by source (sampled):');
     console.log(top(sum.bySource, 12));
+    console.log('\n  script inside them by file (sampled):');
+    console.log(top(sum.byFile, 15));
     console.log('\n  script inside them by function (sampled):');
     console.log(top(sum.byFunction, 25));
     if (argv.includes('--keep')) {

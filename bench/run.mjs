@@ -11,6 +11,7 @@
 //   BENCH_OUT=tmp/build-bench npm run bench   build into (and measure) DIR/app and DIR/baseline
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
@@ -29,6 +30,8 @@ const only = process.argv
   .split(',');
 const APP_PORT = Number(process.env.BENCH_APP_PORT || 8216);
 const BASELINE_PORT = Number(process.env.BENCH_BASELINE_PORT || 8217);
+/** The list pages run a stand-in per seed size at once: the app's port and this one. */
+const SECOND_PORT = Number(process.env.BENCH_SECOND_PORT || 8316);
 const RUNS = Number(process.env.BENCH_RUNS || 7);
 const CPU_RATE = 4;
 const CHROME = process.env.CHROME_BIN || '/usr/bin/chromium';
@@ -142,7 +145,7 @@ function updateReadme(result) {
   const notes = result.figures.filter((r) => r.note).map((r) => `- ${r.figure}: ${r.note}`);
   const block = [
     start,
-    `${result.at.slice(0, 10)}, Chromium ${result.setup.chromium}, ${result.setup.cpuThrottling}× CPU throttling, ${result.setup.viewport}, median of ${result.setup.runsPerFigure} runs:`,
+    `${result.at.slice(0, 10)}, Chromium ${result.setup.chromium}, ${result.setup.cpuThrottling}× CPU throttling, ${result.setup.viewport}, median of ${result.setup.runsPerFigure} runs, load average ${result.setup.load}:`,
     '',
     result.table,
     '',
@@ -152,6 +155,8 @@ function updateReadme(result) {
   writeFileSync(file, text.slice(0, a) + block + text.slice(b + end.length));
   console.log(`table written into ${file}`);
 }
+
+const loadAtStart = os.loadavg()[0];
 
 async function main() {
   if (!args.has('--no-build')) {
@@ -200,6 +205,14 @@ async function main() {
     gzipOf: (which, files) => gzipOf(which === 'app' ? APP_DIST : BASELINE_DIST, files),
     packagesIn: (which, files) => packagesIn(which === 'app' ? APP_DIST : BASELINE_DIST, files),
     inputsIn: (which, files) => inputsIn(which === 'app' ? APP_DIST : BASELINE_DIST, files),
+    listPorts: [APP_PORT, SECOND_PORT],
+    /** A stand-in of its own on `port`; the caller stops it. */
+    startStandIn: (port, seedSize) => startStandIn(port, seedSize, path.join(APP_DIST, 'browser')),
+    /** Stops the shared stand-in (its port is free until the next ctx.standIn). */
+    async releaseStandIn() {
+      await standIn?.stop();
+      standIn = null;
+    },
     /** The stand-in with `seedSize` rows per seeded list, restarted when the size changes. */
     async standIn(seedSize) {
       if (standIn?.seedSize !== seedSize) {
@@ -250,6 +263,8 @@ async function main() {
       viewport: '390x844',
       runsPerFigure: RUNS,
       node: process.version,
+      /** The machine's load average (1 min) when the run began and ended, over its CPU count. */
+      load: `${loadAtStart.toFixed(1)}–${os.loadavg()[0].toFixed(1)} on ${os.cpus().length} CPUs`,
     },
     startChunks: {
       app: appChunks.chunks.map(({ file, bytes, gzip, packages }) => ({

@@ -267,12 +267,12 @@ test('the 300-item sheet builds every row; a failed save says "Gagal"', async ({
   const list = await openChecklist(page);
   await list.locator('.proyek-row', { hasText: FIRST_PROJECT }).first().locator('ion-item').click();
   const detail = page.locator('app-checklist-detail');
-  await expect(detail.locator('.checklist-row')).toHaveCount(4);
+  await expect(detail.locator('.checklist-row')).toHaveCount(3);
   await detail
-    .locator('.checklist-row', { hasText: 'Tower crane TC-2 (lengkap)' })
+    .locator('.checklist-row', { hasText: 'Tower crane TC-1 sisi utara' })
     .locator('ion-item')
     .click();
-  await expect(page).toHaveURL(/\/checklist-form\/CK-883$/);
+  await expect(page).toHaveURL(/\/checklist-form\/CK-882$/);
   const form = page.locator('app-checklist-form');
   await expect(form.locator('.checklist-sub')).toHaveText('Tower Crane (lengkap)');
   await expect(form.locator('app-checklist-item-row')).toHaveCount(300);

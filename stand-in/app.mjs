@@ -81,8 +81,11 @@ async function loadServices() {
         throw new Error(`${name}: service "${id}" is already handled by ${handlers.get(id).file}`);
       handlers.set(id, { fn, file: name });
     }
-    if (typeof mod.seed === 'function') seeders.push({ seed: mod.seed, file: name });
+    if (typeof mod.seed === 'function')
+      seeders.push({ seed: mod.seed, file: name, order: mod.seedOrder ?? 0 });
   }
+  // A service file that builds on another's records seeds after it (`export const seedOrder = 1`).
+  seeders.sort((a, b) => a.order - b.order);
   return { handlers, seeders };
 }
 

@@ -98,3 +98,14 @@ export async function standInDb<T>(request: APIRequestContext): Promise<T> {
   await ok(res, 'db');
   return (await res.json()) as T;
 }
+
+/** Width and height from the IHDR of a PNG the stand-in serves at `address` (a path or URL). */
+export async function servedPngSize(
+  request: APIRequestContext,
+  address: string,
+): Promise<[number, number]> {
+  const body = await (await request.get(new URL(address, 'http://x').pathname)).body();
+  expect(body.subarray(1, 4).toString('ascii')).toBe('PNG');
+  expect(body.subarray(12, 16).toString('ascii')).toBe('IHDR');
+  return [body.readUInt32BE(16), body.readUInt32BE(20)];
+}

@@ -42,7 +42,8 @@ describe('route table', () => {
 
   it('guards every feature route by role', () => {
     const open = routes.filter((r) => !r.canActivate?.includes(RoleGuard)).map((r) => r.path);
-    expect(open).toEqual(['', 'login']);
+    // The follow-up view of a nonconformity is the one feature route whose page gates by itself.
+    expect(open).toEqual(['', 'login', 'mon-cpp-ptkp-tindak-lanjut-view/:id']);
     for (const r of routes.filter((r) => r.canActivate?.includes(RoleGuard))) {
       expect(Array.isArray(r.data?.['role'])).toBe(true);
     }

@@ -55,9 +55,6 @@ export const routes: Routes = [
       (m) => m.RcaTemuanEditPageModule,
     ),
   ),
-  featureRoute('notification', () =>
-    import('./notification/notification.module').then((m) => m.NotificationPageModule),
-  ),
   featureRoute('checklist', () =>
     import('./inspeksi/checklist/checklist.module').then((m) => m.ChecklistPageModule),
   ),
@@ -76,6 +73,29 @@ export const routes: Routes = [
       (m) => m.ChecklistFormPageModule,
     ),
   ),
+  featureRoute('cpp-ptkp', () =>
+    import('./inspeksi/cpp-ptkp/cpp-ptkp.module').then((m) => m.CppPtkpPageModule),
+  ),
+  featureRoute('cpp-ptkp-detail/:id', () =>
+    import('./inspeksi/cpp-ptkp/cpp-ptkp-detail/cpp-ptkp-detail.module').then(
+      (m) => m.CppPtkpDetailPageModule,
+    ),
+  ),
+  featureRoute('cpp-ptkp-add', () =>
+    import('./inspeksi/cpp-ptkp/cpp-ptkp-add/cpp-ptkp-add.module').then(
+      (m) => m.CppPtkpAddPageModule,
+    ),
+  ),
+  featureRoute('cpp-ptkp-edit/:id', () =>
+    import('./inspeksi/cpp-ptkp/cpp-ptkp-edit/cpp-ptkp-edit.module').then(
+      (m) => m.CppPtkpEditPageModule,
+    ),
+  ),
+  featureRoute('cpp-ptkp-add-penyebab/:id', () =>
+    import('./inspeksi/cpp-ptkp/cpp-ptkp-add-penyebab/cpp-ptkp-add-penyebab.module').then(
+      (m) => m.CppPtkpAddPenyebabPageModule,
+    ),
+  ),
   featureRoute('vorta', () =>
     import('./inspeksi/vorta/vorta.module').then((m) => m.VortaPageModule),
   ),
@@ -84,11 +104,83 @@ export const routes: Routes = [
       (m) => m.VortaLingkupPageModule,
     ),
   ),
+  featureRoute('mon-rca', () =>
+    import('./monitoring/mon-rca/mon-rca.module').then((m) => m.MonRcaPageModule),
+  ),
+  featureRoute('mon-rca-detail/:id', () =>
+    import('./monitoring/mon-rca/mon-rca-detail/mon-rca-detail.module').then(
+      (m) => m.MonRcaDetailPageModule,
+    ),
+  ),
+  featureRoute('mon-rca-temuan/:id', () =>
+    import('./monitoring/mon-rca/mon-rca-temuan/mon-rca-temuan.module').then(
+      (m) => m.MonRcaTemuanPageModule,
+    ),
+  ),
+  featureRoute('mon-rca-temuan-detail/:id', () =>
+    import('./monitoring/mon-rca/mon-rca-temuan/mon-rca-temuan-detail/mon-rca-temuan-detail.module').then(
+      (m) => m.MonRcaTemuanDetailPageModule,
+    ),
+  ),
+  featureRoute('mon-rca-team/:id', () =>
+    import('./monitoring/mon-rca/mon-rca-team/mon-rca-team.module').then(
+      (m) => m.MonRcaTeamPageModule,
+    ),
+  ),
+  featureRoute('mon-rca-temuan-tindak-lanjut-add/:id', () =>
+    import('./monitoring/mon-rca/mon-rca-temuan/mon-rca-temuan-tindak-lanjut-add/mon-rca-temuan-tindak-lanjut-add.module').then(
+      (m) => m.MonRcaTemuanTindakLanjutAddPageModule,
+    ),
+  ),
+  featureRoute('mon-rca-temuan-tindak-lanjut-detail/:id', () =>
+    import('./monitoring/mon-rca/mon-rca-temuan/mon-rca-temuan-tindak-lanjut-detail/mon-rca-temuan-tindak-lanjut-detail.module').then(
+      (m) => m.MonRcaTemuanTindakLanjutDetailPageModule,
+    ),
+  ),
+  featureRoute('mon-rca-temuan-tindak-lanjut-edit/:id', () =>
+    import('./monitoring/mon-rca/mon-rca-temuan/mon-rca-temuan-tindak-lanjut-edit/mon-rca-temuan-tindak-lanjut-edit.module').then(
+      (m) => m.MonRcaTemuanTindakLanjutEditPageModule,
+    ),
+  ),
+  featureRoute('mon-cpp-ptkp', () =>
+    import('./monitoring/mon-cpp-ptkp/mon-cpp-ptkp.module').then((m) => m.MonCppPtkpPageModule),
+  ),
+  featureRoute('mon-cpp-ptkp-detail/:id', () =>
+    import('./monitoring/mon-cpp-ptkp/mon-cpp-ptkp-detail/mon-cpp-ptkp-detail.module').then(
+      (m) => m.MonCppPtkpDetailPageModule,
+    ),
+  ),
+  featureRoute('mon-cpp-ptkp-tindak-lanjut-add/:id', () =>
+    import('./monitoring/mon-cpp-ptkp/mon-cpp-ptkp-tindak-lanjut-add/mon-cpp-ptkp-tindak-lanjut-add.module').then(
+      (m) => m.MonCppPtkpTindakLanjutAddPageModule,
+    ),
+  ),
+  featureRoute('mon-cpp-ptkp-tindak-lanjut-edit/:id', () =>
+    import('./monitoring/mon-cpp-ptkp/mon-cpp-ptkp-tindak-lanjut-edit/mon-cpp-ptkp-tindak-lanjut-edit.module').then(
+      (m) => m.MonCppPtkpTindakLanjutEditPageModule,
+    ),
+  ),
+  featureRoute('mon-cpp-ptkp-add-penyebab/:id', () =>
+    import('./monitoring/mon-cpp-ptkp/mon-cpp-ptkp-add-penyebab/mon-cpp-ptkp-add-penyebab.module').then(
+      (m) => m.MonCppPtkpAddPenyebabPageModule,
+    ),
+  ),
+  featureRoute('notification', () =>
+    import('./notification/notification.module').then((m) => m.NotificationPageModule),
+  ),
   featureRoute('checklist-edit/:id', () =>
     import('./inspeksi/checklist/checklist-edit/checklist-edit.module').then(
       (m) => m.ChecklistEditPageModule,
     ),
   ),
+  // No guard: the page admits groups A and D itself.
+  {
+    path: 'mon-cpp-ptkp-tindak-lanjut-view/:id',
+    loadChildren: () =>
+      import('./monitoring/mon-cpp-ptkp/mon-cpp-ptkp-tindak-lanjut-view/mon-cpp-ptkp-tindak-lanjut-view.module').then(
+        (m) => m.MonCppPtkpTindakLanjutViewPageModule,
+      ),
+  },
 ];
 
 @NgModule({

@@ -83,12 +83,29 @@ export class FakeUi {
   report = UiService.prototype.report;
 
   /** Answers every confirmation with `confirmAnswer`; records the questions. */
-  readonly confirms: { header: string; message: string }[] = [];
+  readonly confirms: {
+    header: string;
+    message: string;
+    input?: { name: string; placeholder: string };
+  }[] = [];
   confirmAnswer = true;
   confirm = vi.fn(async (message: string, header = 'Konfirmasi!') => {
     this.confirms.push({ header, message });
     return this.confirmAnswer;
   });
+
+  /** Answers every confirmation with a note by `noteAnswer` (null: "Batal"); records the questions. */
+  noteAnswer: string | null = '';
+  confirmNote = vi.fn(
+    async (
+      message: string,
+      input: { name: string; placeholder: string },
+      header = 'Konfirmasi!',
+    ) => {
+      this.confirms.push({ header, message, input });
+      return this.noteAnswer;
+    },
+  );
 }
 
 /** In-memory key-value store (the real `storedFor` over it). */

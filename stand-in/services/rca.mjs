@@ -24,7 +24,8 @@
 //     auditor_name, attachment: [{ file: address }], reject_closed: 0 | 1 }
 //   reject_closed is sent only to module "MONITORING".
 //
-// For other services: findRca(db, id); ids and reply shapes come from common.mjs.
+// For other services: findRca(db, id), countsByRca(findings) and summary(rca, counts) (one list
+// row with its `temuan` counts); ids and reply shapes come from common.mjs.
 import { assetUrl } from '../fixtures.mjs';
 import { emptyList, nextId, pad2, refuse, sameId } from './common.mjs';
 
@@ -191,7 +192,7 @@ function level(value) {
   return Number.isFinite(n) ? n : 0;
 }
 
-function countsByRca(findings) {
+export function countsByRca(findings) {
   const counts = new Map();
   for (const f of findings) {
     const key = String(f.finding_assign_id);
@@ -210,7 +211,7 @@ function writeCounts(counts, style) {
   return { 4: counts[4], 5: counts[5] };
 }
 
-function summary(rca, counts) {
+export function summary(rca, counts) {
   const c = counts ?? { open: { 4: 0, 5: 0 }, closed: { 4: 0, 5: 0 } };
   const { auditor_ids: _seen, count_style: style, ...row } = rca;
   return {

@@ -13,6 +13,7 @@ import { PhotoCardComponent } from './photo-card/photo-card.component';
 import { SearchableSelectModalComponent } from './searchable-select/searchable-select-modal.component';
 import { SearchableSelectComponent } from './searchable-select/searchable-select.component';
 import { FlipSlidesDirective } from './slides/flip-slides';
+import { PhotoSlidesComponent } from './slides/photo-slides.component';
 import { WrapTitleDirective } from './title/wrap-title.directive';
 
 /** Pieces every page module shares; import this instead of redeclaring them. */
@@ -30,6 +31,7 @@ import { WrapTitleDirective } from './title/wrap-title.directive';
     ListSearchBarComponent,
     ListRefresherComponent,
     FlipSlidesDirective,
+    PhotoSlidesComponent,
     WrapTitleDirective,
   ],
   exports: [
@@ -45,6 +47,7 @@ import { WrapTitleDirective } from './title/wrap-title.directive';
     ListSearchBarComponent,
     ListRefresherComponent,
     FlipSlidesDirective,
+    PhotoSlidesComponent,
     WrapTitleDirective,
   ],
   // The image viewer's swiper elements, registered when it opens.

@@ -47,63 +47,31 @@ describe('UiService', () => {
     await vi.waitFor(() => expect(loading.dismiss).toHaveBeenCalledTimes(1));
   });
 
-  describe('overlapping requests', () => {
-    let made: ReturnType<typeof overlayFake>[];
-    beforeEach(() => {
-      made = [];
-      TestBed.overrideProvider(LoadingController, {
-        useValue: {
-          create: vi.fn(async () => {
-            const o = overlayFake();
-            made.push(o);
-            return o;
-          }),
-        },
-      });
-    });
+  it('requests under way together share one overlay, closed with the last of them', async () => {
+    const ui = TestBed.inject(UiService);
+    const first = ui.presentLoading(5000);
+    const second = ui.presentLoading(5000);
+    await vi.waitFor(() => expect(loading.present).toHaveBeenCalledTimes(1));
+    first.close();
+    await Promise.resolve();
+    expect(loading.dismiss).not.toHaveBeenCalled();
+    second.close();
+    await vi.waitFor(() => expect(loading.dismiss).toHaveBeenCalledTimes(1));
+    expect(TestBed.inject(LoadingController).create).toHaveBeenCalledTimes(1);
+  });
 
-    it('share one overlay, which goes when the last of them closes', async () => {
-      const ui = TestBed.inject(UiService);
-      const a = ui.presentLoading(10000);
-      const b = ui.presentLoading(10000);
-      await vi.waitFor(() => expect(made[0]?.present).toHaveBeenCalled());
-      a.close();
-      await Promise.resolve();
-      expect(made[0].dismiss).not.toHaveBeenCalled();
-      b.close();
-      await vi.waitFor(() => expect(made[0].dismiss).toHaveBeenCalledOnce());
-      expect(made).toHaveLength(1);
-    });
-
-    it('each request’s own time limit lets it go', async () => {
-      vi.useFakeTimers();
-      const ui = TestBed.inject(UiService);
-      ui.presentLoading(5000);
-      const long = ui.presentLoading(10000);
-      await vi.advanceTimersByTimeAsync(5000);
-      expect(made[0].dismiss).not.toHaveBeenCalled();
-      await vi.advanceTimersByTimeAsync(5000);
-      expect(made[0].dismiss).toHaveBeenCalledOnce();
-      long.close();
-      expect(made[0].dismiss).toHaveBeenCalledOnce();
-    });
-
-    it('a request after the last one closed gets a new overlay once the old one has gone', async () => {
-      let finish: () => void = () => undefined;
-      const ui = TestBed.inject(UiService);
-      const first = ui.presentLoading(5000);
-      await vi.waitFor(() => expect(made[0]?.present).toHaveBeenCalled());
-      made[0].dismiss.mockImplementationOnce(
-        () => new Promise<boolean>((r) => (finish = () => r(true))),
-      );
-      first.close();
-      await vi.waitFor(() => expect(made[0].dismiss).toHaveBeenCalled());
-      ui.presentLoading(5000);
-      await new Promise((r) => setTimeout(r, 0));
-      expect(made).toHaveLength(1);
-      finish();
-      await vi.waitFor(() => expect(made[1]?.present).toHaveBeenCalled());
-    });
+  it('closes the overlay after its time, each request by its own', async () => {
+    vi.useFakeTimers();
+    const ui = TestBed.inject(UiService);
+    ui.presentLoading(1000);
+    ui.presentLoading(5000);
+    await vi.advanceTimersByTimeAsync(4999);
+    expect(loading.dismiss).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(loading.dismiss).toHaveBeenCalledTimes(1);
+    ui.presentLoading(5000);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(TestBed.inject(LoadingController).create).toHaveBeenCalledTimes(2);
   });
 
   it('resolves a message once shown and closes it after its time', async () => {
@@ -185,6 +153,44 @@ describe('UiService', () => {
       expect(create.mock.calls[0][0]).toMatchObject({
         header: 'Konfirmasi!',
         message: 'Anda yakin ingin menghapus data yang dipilih?',
+      });
+    });
+  });
+
+  describe('confirmNote', () => {
+    type Button = { text: string; handler?: (values?: Record<string, unknown>) => void };
+    function answering(text: string | null, values?: Record<string, unknown>) {
+      let dismissed: () => void = () => undefined;
+      const el = {
+        present: vi.fn(async () => undefined),
+        onDidDismiss: () => new Promise<void>((r) => (dismissed = r)),
+      };
+      create.mockImplementation(async (opts: { buttons: Button[] }) => {
+        el.present.mockImplementation(async () => {
+          setTimeout(() => {
+            opts.buttons.find((b) => b.text === text)?.handler?.(values);
+            dismissed();
+          });
+        });
+        return el;
+      });
+    }
+
+    it.each<[string | null, Record<string, unknown> | undefined, string | null]>([
+      ['Ya', { reject_notes: 'Foto buram' }, 'Foto buram'],
+      ['Ya', { reject_notes: '' }, ''],
+      ['Ya', undefined, ''],
+      ['Batal', { reject_notes: 'x' }, null],
+      [null, undefined, null],
+    ])('%s with %j gives %j', async (button, values, note) => {
+      answering(button, values);
+      const ui = TestBed.inject(UiService);
+      const input = { name: 'reject_notes', placeholder: 'Notes...' };
+      expect(await ui.confirmNote('Anda yakin?', input)).toBe(note);
+      expect(create.mock.calls[0][0]).toMatchObject({
+        header: 'Konfirmasi!',
+        message: 'Anda yakin?',
+        inputs: [{ name: 'reject_notes', type: 'text', placeholder: 'Notes...' }],
       });
     });
   });

@@ -10,6 +10,11 @@ export interface LoadingHandle {
 
 export const LOADING_CLASS = 'transparant-loading';
 
+interface SharedLoading {
+  holders: number;
+  ready: Promise<HTMLIonLoadingElement | undefined>;
+}
+
 export interface ReportOptions {
   /** How long "Berhasil" stays. */
   readonly okMs?: number;
@@ -32,52 +37,42 @@ export class UiService {
   private readonly loadingCtrl = inject(LoadingController);
   private readonly alertCtrl = inject(AlertController);
 
-  /** Requests under the overlay, each until it closes or its time is up. */
-  private readonly waiting = new Set<object>();
-  private shown: { wanted: boolean; el: Promise<HTMLIonLoadingElement | null> } | null = null;
-  /** The last overlay's dismissal; the next one appears only after it. */
-  private gone: Promise<unknown> = Promise.resolve();
+  /** The overlay that the requests under way share, with how many hold it. */
+  private shared: SharedLoading | null = null;
 
   /**
    * Shows the loading overlay for at most `durationMs`, without waiting.
-   * Requests that overlap share one overlay, which goes when the last of them closes or
-   * times out (overlays dismissed in quick succession can leave the page hidden from
-   * screen readers). Closing before the overlay appears keeps it from appearing.
+   * Requests under way at the same time share one overlay, which closes with
+   * the last of them: two overlays closing at once would leave the page hidden
+   * from screen readers. Closing it before it appears dismisses it as soon as it does.
    */
   presentLoading(durationMs: number): LoadingHandle {
-    const token = {};
-    this.waiting.add(token);
-    const timer = setTimeout(() => this.release(token), durationMs);
-    if (!this.shown) {
-      const shown = { wanted: true, el: Promise.resolve<HTMLIonLoadingElement | null>(null) };
-      shown.el = this.gone
-        .then(() => this.loadingCtrl.create({ cssClass: LOADING_CLASS }))
-        .then(async (el) => {
-          if (shown.wanted) await el.present();
-          return el;
-        })
-        .catch(() => null);
-      this.shown = shown;
-    }
-    return {
-      close: () => {
-        clearTimeout(timer);
-        this.release(token);
-      },
+    const shared = (this.shared ??= this.openLoading());
+    shared.holders += 1;
+    let closed = false;
+    const close = (): void => {
+      if (closed) return;
+      closed = true;
+      clearTimeout(timer);
+      shared.holders -= 1;
+      if (shared.holders > 0) return;
+      if (this.shared === shared) this.shared = null;
+      void shared.ready.then((el) => el?.dismiss().catch(() => undefined));
     };
+    const timer = setTimeout(close, durationMs);
+    return { close };
   }
 
-  private release(token: object): void {
-    if (!this.waiting.delete(token) || this.waiting.size > 0 || !this.shown) return;
-    const shown = this.shown;
-    this.shown = null;
-    shown.wanted = false;
-    this.gone = shown.el.then(async (el) => {
-      if (!el) return;
-      await el.dismiss().catch(() => undefined);
-      // One that never appeared is still in the page.
-      if (el.isConnected) el.remove();
-    });
+  private openLoading(): SharedLoading {
+    const shared: SharedLoading = { holders: 0, ready: Promise.resolve(undefined) };
+    shared.ready = this.loadingCtrl
+      .create({ cssClass: LOADING_CLASS })
+      .then(async (el) => {
+        if (shared.holders > 0) await el.present();
+        return el;
+      })
+      .catch(() => undefined);
+    return shared;
   }
 
   /**
@@ -119,6 +114,36 @@ export class UiService {
     await alert.present();
     await alert.onDidDismiss();
     return yes;
+  }
+
+  /**
+   * "Konfirmasi!" with one text input, "Batal" and "Ya": the typed text for "Ya"
+   * (the empty text when nothing was typed), null for "Batal" or a dismissal.
+   */
+  async confirmNote(
+    message: string,
+    input: { readonly name: string; readonly placeholder: string },
+    header = 'Konfirmasi!',
+  ): Promise<string | null> {
+    let note: string | null = null;
+    const alert = await this.alertCtrl.create({
+      header,
+      message,
+      inputs: [{ name: input.name, type: 'text', placeholder: input.placeholder }],
+      buttons: [
+        { text: 'Batal', role: 'cancel', cssClass: 'secondary' },
+        {
+          text: 'Ya',
+          handler: (values?: Record<string, unknown>) => {
+            const typed = values?.[input.name];
+            note = typeof typed === 'string' ? typed : '';
+          },
+        },
+      ],
+    });
+    await alert.present();
+    await alert.onDidDismiss();
+    return note;
   }
 
   /** Message alert with one "OK" button; resolves once shown, closes itself after `ms`. */

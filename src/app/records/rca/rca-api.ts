@@ -4,6 +4,7 @@ import { UserData } from '../../core/auth/user-data';
 import { FilePart, ServerOutcome, ServerService } from '../../core/server/server.service';
 import { ServiceRequest } from '../../core/server/service-reply';
 import { UiService } from '../../core/ui/ui.service';
+import { DELETE_QUESTION, confirmThenPost } from '../../shared/confirm-post';
 import { AreaInputs, RcaArea, SavedArea } from './rca-area';
 import { Proyek } from '../reference/proyek';
 import { RcaAssignment } from './rca-assignment';
@@ -17,7 +18,7 @@ import { RcaTemuan } from './rca-temuan';
 export const RCA_OVERLAY_MS = 5000;
 /** The findings list, the finding detail and the finding forms wait longer. */
 export const TEMUAN_OVERLAY_MS = 10000;
-export const DELETE_QUESTION = 'Anda yakin ingin menghapus data yang dipilih?';
+export { DELETE_QUESTION } from '../../shared/confirm-post';
 
 /** Who is asking for an area's findings, and on which side. */
 export type TemuanModule = 'INSPEKSI' | 'MONITORING';
@@ -121,8 +122,9 @@ export class RcaApi {
     remove: () => Promise<ServerOutcome<unknown>>,
     ms: number,
   ): Promise<boolean> {
-    if (!(await this.ui.confirm(DELETE_QUESTION))) return false;
-    return this.ui.report(await remove(), { okMs: ms, failMs: ms });
+    return (
+      (await confirmThenPost(this.ui, DELETE_QUESTION, remove, { okMs: ms, failMs: ms })) === 'done'
+    );
   }
 
   // The form services: RCA creation, finding form, team member add.

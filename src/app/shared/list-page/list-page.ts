@@ -44,7 +44,10 @@ export interface ListPageConfig<T, R = T> {
   readonly loadShowsAll?: boolean;
   /** A refusal's msg is kept for the empty-list notice (default true). */
   readonly refusalMsg?: boolean;
-  /** The page's part in the reload protocol; 'every-entry' reloads on each entry, the first included. */
+  /**
+   * The page's part in the reload protocol; 'every-entry' reloads on each entry, the first included;
+   * 'none' neither reads nor changes the flag.
+   */
   readonly reload: ReloadRole | 'every-entry' | 'none';
   /** The rows a reply stands for (default: its data on success, none on a refusal). */
   accept?(reply: ServiceReply<R[]>): T[];
@@ -68,18 +71,17 @@ export class ListPage<T, R = T> {
   atTop = true;
 
   private readonly terms = new Subject<string>();
-  private readonly hook: ReloadHook | null;
+  private readonly hook: ReloadHook;
   private haystacks: (readonly string[])[] = [];
   /** Only the reply to the latest load is applied. */
   private ticket = 0;
 
   constructor(private readonly config: ListPageConfig<T, R>) {
-    const every = config.reload === 'every-entry';
-    // 'none': the flag is neither read nor changed.
+    const role = config.reload;
     this.hook =
-      config.reload === 'none'
-        ? null
-        : reloadRole(every ? 'reader' : config.reload, () => void this.loadData());
+      role === 'none'
+        ? { enter: () => undefined, leave: () => undefined }
+        : reloadRole(role === 'every-entry' ? 'reader' : role, () => void this.loadData());
     if (config.search === 'server') {
       const sub = this.terms
         .pipe(
@@ -94,11 +96,11 @@ export class ListPage<T, R = T> {
 
   enter(): void {
     if (this.config.reload === 'every-entry') void this.loadData();
-    else this.hook?.enter();
+    else this.hook.enter();
   }
 
   leave(): void {
-    this.hook?.leave();
+    this.hook.leave();
   }
 
   /** Loads the rows; a server-searched list sends `keywords`. */

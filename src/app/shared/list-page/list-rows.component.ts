@@ -15,11 +15,11 @@ export interface RowOption<T> {
 
 export interface ListRowContext<T> {
   readonly $implicit: T;
-  /** The row's position in the list, from 0. */
+  /** The row's place among the rows shown, from 0 (`let-i="index"`). */
   readonly index: number;
 }
 
-/** The template of a row's item: `<ng-template [appListRow]="list" let-row let-i="index">`. */
+/** The template of a row's item: `<ng-template [appListRow]="list" let-row>`. */
 @Directive({ selector: 'ng-template[appListRow]', standalone: false })
 export class ListRowDirective<T> {
   /** The list whose rows the template shows; it gives the template its row type. */

@@ -240,4 +240,16 @@ describe('PhotoCardComponent', () => {
     expect(shown(received[0])).toBe('web:file:///pick/IMG_7.jpg');
     expect(received[0].imageFile.name).toBe('IMG_7.jpg');
   });
+
+  it('with its picture off it shows none of its own, and still hands each photo over', async () => {
+    open('cpp-ptkp-add');
+    fixture.componentRef.setInput('showPicture', false);
+    fixture.detectChanges();
+    expect((fixture.nativeElement as HTMLElement).querySelector('img.photo')).toBeNull();
+    camera.returns('file:///pick/site.jpg');
+    await card.openGallery();
+    await annotatorSaves();
+    await vi.waitFor(() => expect(received).toHaveLength(1));
+    expect(received[0].imageFile.name).toBe('1718000000123.png');
+  });
 });

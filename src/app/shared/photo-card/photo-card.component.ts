@@ -48,6 +48,8 @@ export class PhotoCardComponent {
 
   /** The host whose camera, library and annotator settings apply. */
   @Input({ required: true }) host!: PhotoHostName;
+  /** Off: the host shows its own pictures, put inside the tag, above the button. */
+  @Input() showPicture = true;
   @Output() readonly photo = new EventEmitter<CapturedPhoto>();
 
   /** The picture shown, as a trusted address. */

@@ -4,18 +4,36 @@ import { describe, expect, it } from 'vitest';
 import { SharedModule } from '../shared.module';
 import { flipSlides } from './flip-slides';
 
-/** What swiper reads from its element when it starts: the settings present at connection. */
+/** The settings a slide show carries when it enters the page, where swiper reads them. */
 const seenAtConnect: { effect?: unknown; flipEffect?: unknown }[] = [];
 
-class ReadsOnConnect extends HTMLElement {
-  effect?: unknown;
-  flipEffect?: unknown;
-  connectedCallback(): void {
-    seenAtConnect.push({ effect: this.effect, flipEffect: this.flipEffect });
-  }
+type Settings = HTMLElement & { effect?: unknown; flipEffect?: unknown };
+
+/**
+ * Records each swiper-container as it is put into the page. Works whether or not another
+ * test has already registered swiper's own element, whose callbacks cannot be replaced.
+ */
+function recordInsertions(): () => void {
+  const { insertBefore, appendChild } = Node.prototype;
+  const record = (node: Node): void => {
+    if (node instanceof HTMLElement && node.localName === 'swiper-container') {
+      const el = node as Settings;
+      seenAtConnect.push({ effect: el.effect, flipEffect: el.flipEffect });
+    }
+  };
+  Node.prototype.insertBefore = function <T extends Node>(this: Node, node: T, child: Node | null) {
+    record(node);
+    return insertBefore.call(this, node, child) as T;
+  };
+  Node.prototype.appendChild = function <T extends Node>(this: Node, node: T) {
+    record(node);
+    return appendChild.call(this, node) as T;
+  };
+  return () => {
+    Node.prototype.insertBefore = insertBefore;
+    Node.prototype.appendChild = appendChild;
+  };
 }
-if (!customElements.get('swiper-container'))
-  customElements.define('swiper-container', ReadsOnConnect);
 
 @Component({
   template: `@if (shown) {
@@ -41,8 +59,13 @@ describe('flip slides', () => {
     TestBed.configureTestingModule({ imports: [HostModule] });
     const fixture = TestBed.createComponent(Host);
     document.body.appendChild(fixture.nativeElement);
-    fixture.componentInstance.shown = true;
-    fixture.detectChanges();
+    const restore = recordInsertions();
+    try {
+      fixture.componentInstance.shown = true;
+      fixture.detectChanges();
+    } finally {
+      restore();
+    }
     expect(seenAtConnect).toEqual([{ effect: 'flip', flipEffect: { slideShadows: false } }]);
     fixture.nativeElement.remove();
   });

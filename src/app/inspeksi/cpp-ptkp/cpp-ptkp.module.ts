@@ -1,0 +1,17 @@
+import { ScrollingModule } from '@angular/cdk/scrolling';
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { provideServer } from '../../core/server/server.service';
+import { SharedModule } from '../../shared/shared.module';
+import { CppPtkpPage } from './cpp-ptkp.page';
+
+@NgModule({
+  imports: [
+    SharedModule,
+    ScrollingModule,
+    RouterModule.forChild([{ path: '', component: CppPtkpPage }]),
+  ],
+  declarations: [CppPtkpPage],
+  providers: [provideServer()],
+})
+export class CppPtkpPageModule {}

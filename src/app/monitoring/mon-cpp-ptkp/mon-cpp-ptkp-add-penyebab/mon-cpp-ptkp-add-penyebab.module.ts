@@ -1,0 +1,17 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { provideServer } from '../../../core/server/server.service';
+import { CppPtkpPenyebabFormModule } from '../../../forms/cpp-ptkp/cpp-ptkp-penyebab-form.module';
+import { SharedModule } from '../../../shared/shared.module';
+import { MonCppPtkpAddPenyebabPage } from './mon-cpp-ptkp-add-penyebab.page';
+
+@NgModule({
+  imports: [
+    SharedModule,
+    CppPtkpPenyebabFormModule,
+    RouterModule.forChild([{ path: '', component: MonCppPtkpAddPenyebabPage }]),
+  ],
+  declarations: [MonCppPtkpAddPenyebabPage],
+  providers: [provideServer()],
+})
+export class MonCppPtkpAddPenyebabPageModule {}

@@ -1,0 +1,17 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { provideServer } from '../../../core/server/server.service';
+import { ListPageModule } from '../../../shared/list-page/list-page.module';
+import { SharedModule } from '../../../shared/shared.module';
+import { MonRcaDetailPage } from './mon-rca-detail.page';
+
+@NgModule({
+  imports: [
+    SharedModule,
+    ListPageModule,
+    RouterModule.forChild([{ path: '', component: MonRcaDetailPage }]),
+  ],
+  declarations: [MonRcaDetailPage],
+  providers: [provideServer()],
+})
+export class MonRcaDetailPageModule {}

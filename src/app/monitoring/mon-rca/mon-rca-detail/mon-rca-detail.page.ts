@@ -1,0 +1,82 @@
+import { Component, OnInit, inject } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import { AppStore } from '../../../core/store/app-store.service';
+import { MON_AREA_DATA_KEY, MON_RCA_DATA_KEY } from '../../../records/monitoring/hand-over-keys';
+import { rcaApi } from '../../../records/rca/rca-api';
+import { RcaArea } from '../../../records/rca/rca-area';
+import { RcaSummary, emptyRca } from '../../../records/rca/rca-summary';
+import { RefreshEvent, listPage } from '../../../shared/list-page/list-page';
+import { ListPageHost } from '../../../shared/list-page/list-page-host';
+import { RowOption } from '../../../shared/list-page/list-rows.component';
+
+/** The pull spinner closes this long after the request is sent, and again at {@link MON_DETAIL_REFRESH_LATE_MS}. */
+export const MON_DETAIL_REFRESH_MS = 200;
+export const MON_DETAIL_REFRESH_LATE_MS = 2000;
+
+/** A monitored RCA: its card, its team link and its audit areas. */
+@Component({
+  selector: 'app-mon-rca-detail',
+  templateUrl: './mon-rca-detail.page.html',
+  standalone: false,
+})
+export class MonRcaDetailPage extends ListPageHost<RcaArea> implements OnInit {
+  private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
+  private readonly store = inject(AppStore);
+  private readonly rca = rcaApi();
+
+  /** The route's id: the RCA's `rca_id` as text. */
+  id = '';
+  monRcaData: RcaSummary = emptyRca();
+  /** An RCA is stored for this route. */
+  hasRca = false;
+
+  /** "getdataarea" rows of the route's RCA; entering or leaving reloads nothing. */
+  readonly list = listPage<RcaArea>({
+    fetch: () => (this.id !== '' ? this.rca.getdataarea(this.id) : null),
+    search: 'none',
+    rowKey: (area) => area.name,
+    refreshMs: MON_DETAIL_REFRESH_MS,
+    reload: 'none',
+  });
+
+  /** An area slid open: its findings. */
+  readonly rowOptions: RowOption<RcaArea>[] = [
+    {
+      icon: 'list',
+      label: 'Daftar Temuan',
+      color: 'primary',
+      act: (area) => this.goToTemuan(area),
+    },
+  ];
+
+  async ngOnInit(): Promise<void> {
+    this.id = this.route.snapshot.paramMap.get('id') ?? '';
+    const stored = await this.store.storedFor<RcaSummary>(MON_RCA_DATA_KEY, 'rca_id', this.id);
+    if (!stored) return;
+    this.monRcaData = stored;
+    this.hasRca = true;
+    await this.loadData();
+  }
+
+  get monAreaLists(): RcaArea[] {
+    return this.list.rows;
+  }
+
+  /** Reloads the areas of the route's RCA, stored or not. */
+  override doRefresh(event: RefreshEvent): void {
+    this.list.doRefresh(event);
+    setTimeout(() => void event.target.complete(), MON_DETAIL_REFRESH_LATE_MS);
+  }
+
+  async goToTemuan(area: RcaArea): Promise<void> {
+    await this.store.set(MON_AREA_DATA_KEY, area);
+    await this.router.navigate(['mon-rca-temuan', this.id]);
+  }
+
+  /** "Susunan Tim": opens nothing while no RCA is stored for this route. */
+  async goToTeam(): Promise<void> {
+    if (!this.hasRca) return;
+    await this.router.navigate(['mon-rca-team', this.monRcaData.rca_id]);
+  }
+}

@@ -1,0 +1,17 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { provideServer } from '../../../core/server/server.service';
+import { ListPageModule } from '../../../shared/list-page/list-page.module';
+import { SharedModule } from '../../../shared/shared.module';
+import { MonRcaTeamPage } from './mon-rca-team.page';
+
+@NgModule({
+  imports: [
+    SharedModule,
+    ListPageModule,
+    RouterModule.forChild([{ path: '', component: MonRcaTeamPage }]),
+  ],
+  declarations: [MonRcaTeamPage],
+  providers: [provideServer()],
+})
+export class MonRcaTeamPageModule {}

@@ -1,0 +1,85 @@
+import { Component, OnInit, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { AuthService } from '../../core/auth/auth.service';
+import { UserData } from '../../core/auth/user-data';
+import { AppStore } from '../../core/store/app-store.service';
+import { MON_RCA_DATA_KEY } from '../../records/monitoring/hand-over-keys';
+import { monitoringApi } from '../../records/monitoring/monitoring-api';
+import { RcaSummary, RcaTemuanCounts, totalTemuanOpen } from '../../records/rca/rca-summary';
+import { listPage } from '../../shared/list-page/list-page';
+import { ListPageHost } from '../../shared/list-page/list-page-host';
+import { RowOption } from '../../shared/list-page/list-rows.component';
+
+export const MON_RCA_REFRESH_MS = 2000;
+
+/** The monitored RCAs, searched on the server. */
+@Component({
+  selector: 'app-mon-rca',
+  templateUrl: './mon-rca.page.html',
+  styleUrls: ['./mon-rca.page.scss'],
+  standalone: false,
+})
+export class MonRcaPage extends ListPageHost<RcaSummary> implements OnInit {
+  private readonly auth = inject(AuthService);
+  private readonly api = monitoringApi();
+  private readonly store = inject(AppStore);
+  private readonly router = inject(Router);
+
+  user: UserData | null = null;
+
+  /** "getdatarcamonitoring" rows; entering or leaving the page reloads nothing. */
+  readonly list = listPage<RcaSummary>({
+    fetch: (keywords) => (this.user ? this.api.getdatarcamonitoring(this.user, keywords) : null),
+    search: 'server',
+    rowKey: (row) => row.rca_id,
+    refreshMs: MON_RCA_REFRESH_MS,
+    reload: 'none',
+  });
+
+  /** A row slid open: its team. */
+  readonly rowOptions: RowOption<RcaSummary>[] = [
+    {
+      icon: 'people',
+      label: 'Susunan Tim',
+      color: 'primary',
+      cssClass: 'option-team',
+      act: (row) => this.goToTeam(row),
+    },
+  ];
+
+  ngOnInit(): void {
+    void this.auth
+      .getUserData()
+      .catch(() => null)
+      .then((user) => {
+        if (!user) return;
+        this.user = user;
+        void this.list.loadData('');
+      });
+  }
+
+  /** The rows shown. */
+  get monRcaLists(): RcaSummary[] {
+    return this.list.rows;
+  }
+
+  /** Posts "getdatarcamonitoring" with `search` as keywords and shows its rows. */
+  override loadData(search = ''): Promise<void> {
+    return this.list.loadData(search);
+  }
+
+  totalTemuanOpen(temuan: RcaTemuanCounts | null | undefined): number {
+    return totalTemuanOpen(temuan);
+  }
+
+  async goToDetail(row: RcaSummary): Promise<void> {
+    await this.store.set(MON_RCA_DATA_KEY, row);
+    await this.router.navigate(['mon-rca-detail', row.rca_id]);
+  }
+
+  /** The row's team option: the row is stored first, so the team page's card shows it. */
+  async goToTeam(row: RcaSummary): Promise<void> {
+    await this.store.set(MON_RCA_DATA_KEY, row);
+    await this.router.navigate(['mon-rca-team', row.rca_id]);
+  }
+}

@@ -1,0 +1,15 @@
+import { inject } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+import { ImageViewerPage } from './image-viewer/image-viewer.page';
+
+/** Shows one image (its address) in the app's image viewer. */
+export type ImagePreview = (img: string) => Promise<void>;
+
+/** The image viewer as a modal over the page; call in a field initialiser. */
+export function imagePreview(): ImagePreview {
+  const modalCtrl = inject(ModalController);
+  return async (img) => {
+    const modal = await modalCtrl.create({ component: ImageViewerPage, componentProps: { img } });
+    await modal.present();
+  };
+}
