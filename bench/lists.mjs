@@ -97,7 +97,7 @@ export const CHECKLIST_FORM = {
     big: { text: 'Tower crane TC-1 sisi utara', items: 300 },
     small: { text: 'Area galian basement', items: 7 },
   },
-  item: 'app-checklist-form ion-toggle',
+  item: 'app-checklist-form .item-toggle',
   /** Shown in a row once its toggle is on. */
   opened: { selector: 'app-checklist-form ion-button', text: 'Gallery/Camera' },
 };

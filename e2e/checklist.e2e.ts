@@ -42,8 +42,8 @@ test('projects → search → add a checklist → reopen → edit → fill in th
     ['keywords', ''],
   ]);
   expect(first.endpoint).toBe('forced');
-  await expect(list.locator('.proyek-row ion-item').nth(0)).toHaveClass(/ion-color-light/);
-  await expect(list.locator('.proyek-row ion-item').nth(1)).not.toHaveClass(/ion-color-light/);
+  await expect(list.locator('.proyek-row ion-item').nth(0)).toHaveClass(/row-light/);
+  await expect(list.locator('.proyek-row ion-item').nth(1)).not.toHaveClass(/row-light/);
 
   // A search typed quickly sends one request.
   await list.locator('ion-searchbar input').pressSequentially('kantor', { delay: 80 });
@@ -173,7 +173,7 @@ test('projects → search → add a checklist → reopen → edit → fill in th
   await expect(items.locator('.item-kode')).toHaveText(['G-01', 'G-02', 'G-03', 'G-03']);
 
   const on = items.nth(2);
-  await on.locator('ion-toggle').click();
+  await on.locator('.item-toggle').click();
   await expect(on.getByText('Gambar Temuan')).toBeVisible();
   await pickFromGallery(page, on);
   await expect
@@ -184,10 +184,10 @@ test('projects → search → add a checklist → reopen → edit → fill in th
   await on.locator('ion-textarea textarea').fill('Ganti kabel fasa R');
   // The other item with the same code keeps its own toggle.
   const offAgain = items.nth(3);
-  await offAgain.locator('ion-toggle').click();
+  await offAgain.locator('.item-toggle').click();
   await expect(offAgain.locator('.item-answer')).toBeVisible();
   await expect(offAgain.locator('ion-textarea textarea')).toHaveValue('');
-  await offAgain.locator('ion-toggle').click();
+  await offAgain.locator('.item-toggle').click();
   await expect(offAgain.locator('.item-answer')).toBeHidden();
   await expect(on.locator('.item-answer')).toBeVisible();
 
@@ -267,18 +267,18 @@ test('the 300-item sheet builds every row; a failed save says "Gagal"', async ({
   const list = await openChecklist(page);
   await list.locator('.proyek-row', { hasText: FIRST_PROJECT }).first().locator('ion-item').click();
   const detail = page.locator('app-checklist-detail');
-  await expect(detail.locator('.checklist-row')).toHaveCount(4);
+  await expect(detail.locator('.checklist-row')).toHaveCount(3);
   await detail
-    .locator('.checklist-row', { hasText: 'Tower crane TC-2 (lengkap)' })
+    .locator('.checklist-row', { hasText: 'Tower crane TC-1 sisi utara' })
     .locator('ion-item')
     .click();
-  await expect(page).toHaveURL(/\/checklist-form\/CK-883$/);
+  await expect(page).toHaveURL(/\/checklist-form\/CK-882$/);
   const form = page.locator('app-checklist-form');
   await expect(form.locator('.checklist-sub')).toHaveText('Tower Crane (lengkap)');
   await expect(form.locator('app-checklist-item-row')).toHaveCount(300);
   const last = form.locator('app-checklist-item-row').last();
   await last.scrollIntoViewIfNeeded();
-  await last.locator('ion-toggle').click();
+  await last.locator('.item-toggle').click();
   await expect(last.locator('.item-answer')).toBeVisible();
   await script(request, { service_id: 'savedatachecklistinspeksi', status: 500, body: 'sibuk' });
   await form.getByRole('button', { name: 'Simpan' }).click();

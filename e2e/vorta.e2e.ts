@@ -38,8 +38,8 @@ test('route "vorta" → a quick search → a project → its scopes → a scope�
 
   // Light rows at even positions; the score is blue on both kinds.
   const rows = list.locator('.vorta-row');
-  await expect(rows.nth(0).locator('ion-item')).toHaveClass(/ion-color-light/);
-  await expect(rows.nth(1).locator('ion-item')).not.toHaveClass(/ion-color-light/);
+  await expect(rows.nth(0).locator('ion-item')).toHaveClass(/row-light/);
+  await expect(rows.nth(1).locator('ion-item')).not.toHaveClass(/row-light/);
   await expect(rows.nth(0).locator('.vorta-name')).toHaveText(FIRST_PROJECT);
   await expect(rows.nth(0).locator('.vorta-departemen')).toHaveText('Departemen Infrastruktur 1');
   await expect(rows.nth(0).locator('.vorta-tipe')).toHaveText('Jembatan');

@@ -8,9 +8,10 @@
 //   plus proyek_id: { cheklist_id, proyek_id, tanggal (text as saved), lokasi, kategori_id,
 //   kategori_name, sub_kategori_id (a kode_alat_id), sub_kategori_name }.
 // db.checklistKategori: [{ kategori_id, desc }]; db.checklistSubKategori: [{ kode_alat_id, kategori_id, desc }].
-// db.checklistSheets: kode_alat_id -> the item rows of "getdatachecklistinspeksi". The first
-//   project's first checklist is of tower crane "TC-01", whose sheet holds SEED_SIZE items; "TC-300"
-//   always holds 300; "EXC-01" has rows that carry their own `checked`; "GEN-01" two items sharing a code.
+// db.checklistSheets: kode_alat_id -> the item rows of "getdatachecklistinspeksi". The first project's
+//   checklists: "Tower crane TC-1 sisi utara" (sheet "TC-300", 300 items), "Area galian basement"
+//   ("EXC-01", 7 items, some rows carrying their own `checked`) and "Genset kantor lapangan"
+//   ("GEN-01", two items sharing a code).
 // db.checklistAnswers: every "savedatachecklistinspeksi" body, as { seq, at, items: parsed `data` }.
 
 import { emptyList, refuse, sameId } from './common.mjs';
@@ -38,7 +39,6 @@ const KATEGORI = [
   { kategori_id: 3, desc: 'Kelistrikan' },
 ];
 const SUB_KATEGORI = [
-  { kode_alat_id: 'TC-01', kategori_id: '2', desc: 'Tower Crane' },
   { kode_alat_id: 'EXC-01', kategori_id: 1, desc: 'Excavator' },
   { kode_alat_id: 'BLD-02', kategori_id: 1, desc: 'Bulldozer' },
   { kode_alat_id: 'TC-300', kategori_id: '2', desc: 'Tower Crane (lengkap)' },
@@ -64,9 +64,8 @@ function crane(count, prefix) {
   return rows;
 }
 
-function sheets(seedSize) {
+function sheets() {
   return {
-    'TC-01': crane(Math.max(1, seedSize), 'TC'),
     'EXC-01': [
       item('E-01', 'Kondisi bucket dan gigi bucket'),
       item('E-02', 'Kebocoran oli hidrolik pada silinder boom'),
@@ -77,7 +76,7 @@ function sheets(seedSize) {
       item('E-07', 'Rem parkir berfungsi', { checked: true, usulan: 'Sudah diperiksa' }),
     ],
     'BLD-02': [item('B-01', 'Blade dan ripper'), item('B-02', 'Track dan sprocket')],
-    'TC-300': crane(300, 'TL'),
+    'TC-300': crane(300, 'TC'),
     'MC-01': [
       item('M-01', 'Load chart tersedia di kabin'),
       item('M-02', 'Outrigger terpasang penuh'),
@@ -134,7 +133,7 @@ export function seed(db, { seedSize = 12 } = {}) {
   db.checklists = [];
   db.checklistKategori = KATEGORI.map((k) => ({ ...k }));
   db.checklistSubKategori = SUB_KATEGORI.map((s) => ({ ...s }));
-  db.checklistSheets = sheets(seedSize);
+  db.checklistSheets = sheets();
   db.checklistAnswers = [];
   for (let i = 0; i < size; i++) db.checklistProjects.push(project(i, [INSPEKTUR]));
   for (let i = 0; i < 2; i++) {
@@ -145,9 +144,8 @@ export function seed(db, { seedSize = 12 } = {}) {
   const [first, second] = db.checklistProjects;
   const sub = (kode) => SUB_KATEGORI.find((s) => s.kode_alat_id === kode);
   db.checklists.push(
-    checklist(db, first, sub('TC-01'), 'Tower crane TC-1 sisi utara', '2024-03-04'),
     checklist(db, first, sub('EXC-01'), 'Area galian basement', '2024-03-05'),
-    checklist(db, first, sub('TC-300'), 'Tower crane TC-2 (lengkap)', '2024-03-06', true),
+    checklist(db, first, sub('TC-300'), 'Tower crane TC-1 sisi utara', '2024-03-06', true),
     checklist(db, first, sub('GEN-01'), 'Genset kantor lapangan', '2024-03-07'),
     checklist(db, second, sub('MC-01'), 'Area erection girder', '2024-04-01'),
   );

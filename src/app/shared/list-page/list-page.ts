@@ -71,7 +71,7 @@ export class ListPage<T, R = T> {
   atTop = true;
 
   private readonly terms = new Subject<string>();
-  private readonly hook: ReloadHook | null;
+  private readonly hook: ReloadHook;
   private haystacks: (readonly string[])[] = [];
   /** Only the reply to the latest load is applied. */
   private ticket = 0;
@@ -96,11 +96,11 @@ export class ListPage<T, R = T> {
 
   enter(): void {
     if (this.config.reload === 'every-entry') void this.loadData();
-    else this.hook?.enter();
+    else this.hook.enter();
   }
 
   leave(): void {
-    this.hook?.leave();
+    this.hook.leave();
   }
 
   /** Loads the rows; a server-searched list sends `keywords`. */

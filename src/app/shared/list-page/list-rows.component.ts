@@ -19,7 +19,7 @@ export interface ListRowContext<T> {
   readonly index: number;
 }
 
-/** The template of a row's item: `<ng-template [appListRow]="list" let-row let-i="index">`. */
+/** The template of a row's item: `<ng-template [appListRow]="list" let-row>`. */
 @Directive({ selector: 'ng-template[appListRow]', standalone: false })
 export class ListRowDirective<T> {
   /** The list whose rows the template shows; it gives the template its row type. */

@@ -49,9 +49,13 @@ describe('ChecklistItemRowComponent', () => {
     const { root } = shown({});
     expect(root.querySelector('.item-kode')?.textContent?.trim()).toBe('G-03');
     expect(root.querySelector('.item-name')?.textContent?.trim()).toBe('Kabel fasa R');
-    expect((root.querySelector('ion-toggle') as HTMLIonToggleElement).name).toBe(
+    const toggle = root.querySelector('input.item-toggle') as HTMLInputElement;
+    expect([toggle.type, toggle.getAttribute('role'), toggle.name, toggle.checked]).toEqual([
+      'checkbox',
+      'switch',
       'inspekChecklist_G-03',
-    );
+      false,
+    ]);
     expect(root.querySelector('.item-answer')).toBeNull();
     expect(root.querySelector('.item-row')?.classList.contains('light')).toBe(true);
   });
@@ -82,11 +86,11 @@ describe('ChecklistItemRowComponent', () => {
 
   it('hands its toggle and its letters to the form, for its own item', () => {
     const { fixture, view, actions, root } = shown({}, 1);
-    const toggle = root.querySelector('ion-toggle') as HTMLElement;
-    toggle.dispatchEvent(
-      new CustomEvent('ionChange', { bubbles: true, detail: { checked: true } }),
-    );
+    (root.querySelector('input.item-toggle') as HTMLInputElement).click();
     expect(actions.toggleChecklist).toHaveBeenCalledWith(true, view);
+    // The item's text is the switch's label.
+    (root.querySelector('.item-name') as HTMLElement).click();
+    expect(actions.toggleChecklist).toHaveBeenLastCalledWith(false, view);
     view.on.set(true);
     view.opened.set(true);
     fixture.detectChanges();

@@ -18,8 +18,9 @@ export interface ChecklistItemActions {
 }
 
 /**
- * One item of the inspection form. A toggle or a letter reaches the form without
- * marking it for a redraw: the item's signals redraw this row alone.
+ * One item of the inspection form. Its toggle is a plain switch, so 300 rows build quickly;
+ * a toggle or a letter reaches the form without marking it for a redraw: the item's
+ * signals redraw this row alone.
  */
 @Component({
   selector: 'app-checklist-item-row',
@@ -38,9 +39,10 @@ export class ChecklistItemRowComponent implements OnDestroy {
     const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
     const renderer = inject(Renderer2);
     this.unlisten = [
-      renderer.listen(host, 'ionChange', (e: CustomEvent<{ checked?: boolean }>) => {
-        if ((e.target as Element).tagName === 'ION-TOGGLE') {
-          this.actions.toggleChecklist(e.detail.checked === true, this.view);
+      renderer.listen(host, 'change', (e: Event) => {
+        const input = e.target as HTMLInputElement;
+        if (input.classList.contains('item-toggle')) {
+          this.actions.toggleChecklist(input.checked, this.view);
         }
       }),
       renderer.listen(host, 'ionInput', (e: CustomEvent<{ value?: string | null }>) => {
