@@ -16,7 +16,7 @@ describe('checklist items', () => {
     expect(isOn(checked)).toBe(on);
   });
 
-  it('starts every row with the blank picture, no file and answer 0, keeping its own fields', () => {
+  it('starts every row with the blank picture and no file, keeping its own fields; a row that comes on answers "1"', () => {
     expect(
       startItems([{ uraian_mesin_kode: 'A', checked: '1', usulan: 'x', checklist: '1' }, 'junk']),
     ).toEqual([
@@ -24,7 +24,7 @@ describe('checklist items', () => {
         uraian_mesin_kode: 'A',
         checked: '1',
         usulan: 'x',
-        checklist: 0,
+        checklist: '1',
         imageSrc: EMPTY_ITEM_IMAGE,
         file_name: null,
       },

@@ -29,12 +29,20 @@ export function isOn(checked: unknown): boolean {
   return checked === true || checked === 1 || checked === '1';
 }
 
-/** The items of a reply: each row with the starting picture, no file and answer 0. */
+/**
+ * The items of a reply: each row with the starting picture and no file; its answer is 0, or "1"
+ * when the row comes switched on, so that what is sent is what the toggle shows.
+ */
 export function startItems(data: unknown): ChecklistInspeksiItem[] {
   if (!Array.isArray(data)) return [];
   return data
     .filter((row): row is Record<string, unknown> => typeof row === 'object' && row !== null)
-    .map((row) => ({ ...row, imageSrc: EMPTY_ITEM_IMAGE, file_name: null, checklist: 0 }));
+    .map((row) => ({
+      ...row,
+      imageSrc: EMPTY_ITEM_IMAGE,
+      file_name: null,
+      checklist: isOn(row['checked']) ? '1' : 0,
+    }));
 }
 
 /** Sets an item's toggle and the answer that goes with it. */

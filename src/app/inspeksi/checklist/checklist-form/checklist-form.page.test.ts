@@ -132,9 +132,15 @@ describe('ChecklistFormPage', () => {
       ['switched on', {}, [true], true, { checklist: '1', checked: true }],
       ['switched on and off', {}, [true, false], false, { checklist: '0', checked: false }],
       ['a row whose checked is "0"', { checked: '0' }, [], false, { checklist: 0, checked: '0' }],
-      ['a row whose checked is "1"', { checked: '1' }, [], true, { checklist: 0, checked: '1' }],
-      ['a row whose checked is 1', { checked: 1 }, [], true, { checklist: 0, checked: 1 }],
-      ['a row whose checked is true', { checked: true }, [], true, { checklist: 0, checked: true }],
+      ['a row whose checked is "1"', { checked: '1' }, [], true, { checklist: '1', checked: '1' }],
+      ['a row whose checked is 1', { checked: 1 }, [], true, { checklist: '1', checked: 1 }],
+      [
+        'a row whose checked is true',
+        { checked: true },
+        [],
+        true,
+        { checklist: '1', checked: true },
+      ],
       [
         'a row switched off from "1"',
         { checked: '1' },
