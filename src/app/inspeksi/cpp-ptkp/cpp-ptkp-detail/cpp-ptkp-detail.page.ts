@@ -5,34 +5,13 @@ import { AuthService } from '../../../core/auth/auth.service';
 import { UserData } from '../../../core/auth/user-data';
 import { APP_SETTINGS } from '../../../core/settings/app-settings';
 import { AppStore } from '../../../core/store/app-store.service';
+import {
+  CppPtkpDetailRow,
+  cppPtkpDetailRows,
+} from '../../../records/cpp-ptkp/cpp-ptkp-detail-rows';
 import { CppPtkpRecord, imagesOf } from '../../../records/cpp-ptkp/cpp-ptkp-record';
 import { canAddPenyebab, canEditCppPtkp } from '../../../records/cpp-ptkp/cpp-ptkp-rights';
 import { CPP_PTKP_DATA_KEY } from '../../../records/cpp-ptkp/hand-over-keys';
-
-/** One caption and the record's text under it. */
-export interface DetailRow {
-  readonly caption: string;
-  readonly value: string;
-}
-
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
-
-/** The eleven rows of the detail, in screen order. */
-export function detailRows(r: CppPtkpRecord | null): DetailRow[] {
-  return [
-    ['Kategori', text(r?.kategori)],
-    ['Proyek/Lokasi', text(r?.nama_proyek)],
-    ['Departemen', text(r?.departemen)],
-    ['No. CPP/PTKP', text(r?.cpp_ptkp_no)],
-    ['No. Kontrak', text(r?.no_kontrak)],
-    ['Tanggal/Jam', r ? `${text(r.tanggal)} ${text(r.jam)}` : ''],
-    ['Bentuk Penyimpangan', text(r?.bentuk_penyimpangan)],
-    ['Penyebab Utama Penyimpangan', text(r?.penyebab_utama_penyimpangan)],
-    ['Akar Masalah', text(r?.akar_masalah)],
-    ['Keputusan Jangka Pendek', text(r?.keputusan_pendek)],
-    ['Keputusan Jangka Panjang', text(r?.keputusan_panjang)],
-  ].map(([caption, value]) => ({ caption, value }));
-}
 
 /** The report the list handed over; no request of its own. */
 @Component({
@@ -52,7 +31,7 @@ export class CppPtkpDetailPage implements OnInit {
   user: UserData | null = null;
   /** The stored report, only when it is the route's. */
   cppPtkpData: CppPtkpRecord | null = null;
-  rows: DetailRow[] = detailRows(null);
+  rows: CppPtkpDetailRow[] = cppPtkpDetailRows(null);
   images: string[] = [];
   /** Judged once the user record is read. */
   isAllowAddPenyebab = false;
@@ -85,7 +64,7 @@ export class CppPtkpDetailPage implements OnInit {
     if (!record) return;
     if (record !== this.cppPtkpData) {
       this.cppPtkpData = record;
-      this.rows = detailRows(record);
+      this.rows = cppPtkpDetailRows(record);
       this.images = imagesOf(record);
     }
     if (canEditCppPtkp(this.user, record, this.settings)) this.isAllowEditTemuan = true;
