@@ -59,17 +59,19 @@ export class ListRowDirective<T> {
           <ng-container
             *ngTemplateOutlet="item; context: { $implicit: row, index: i }"
           ></ng-container>
-          <ion-item-options *appRowOptions side="end">
-            @for (option of options; track option.label) {
-              <ion-item-option
-                [color]="option.color"
-                [class]="option.cssClass ?? ''"
-                [attr.aria-label]="option.label"
-                (click)="tap(option, row, sliding, $event)"
-              >
-                <ion-icon slot="icon-only" [attr.name]="option.icon"></ion-icon>
-              </ion-item-option>
-            }
+          <ion-item-options side="end">
+            <ng-container *appRowOptions>
+              @for (option of options; track option.label) {
+                <ion-item-option
+                  [color]="option.color"
+                  [class]="option.cssClass ?? ''"
+                  [attr.aria-label]="option.label"
+                  (click)="tap(option, row, sliding, $event)"
+                >
+                  <ion-icon slot="icon-only" [attr.name]="option.icon"></ion-icon>
+                </ion-item-option>
+              }
+            </ng-container>
           </ion-item-options>
         </ion-item-sliding>
       </cdk-virtual-scroll-viewport>

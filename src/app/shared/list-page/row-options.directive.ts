@@ -10,9 +10,8 @@ import {
 } from '@angular/core';
 
 /**
- * The options of a sliding row, built when a finger or pointer first goes down on the row rather
- * than with every row: put on the row's `ion-item-options` (the sliding item picks them up when
- * they are added).
+ * The option buttons of a sliding row, built when a finger or pointer first goes down on the row
+ * rather than with every row: place inside the row's (always present, empty) `ion-item-options`.
  * The buttons take their width from the list styles, so a swipe measures them before they render.
  */
 @Directive({ selector: '[appRowOptions]', standalone: false })
@@ -34,8 +33,8 @@ export class RowOptionsDirective implements OnInit, OnDestroy {
   };
 
   ngOnInit(): void {
-    const parent = (this.anchor.nativeElement as Node).parentElement;
-    this.row = parent?.closest('ion-item-sliding') ?? null;
+    const options = (this.anchor.nativeElement as Node).parentElement;
+    this.row = options?.closest('ion-item-sliding') ?? null;
     if (!this.row) {
       this.build();
       return;
