@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { FakeNativeHttp, FakeStore } from '../../../../../testing/fakes';
 import { configureTrunk, makePage } from '../../../../../testing/rca-fixtures';
 import { ReloadStatusService } from '../../../../shared/reload-status.service';
+import { FlipSlidesDirective } from '../../../../shared/slides/flip-slides';
 import { RcaTemuan } from '../../../../records/rca/rca-temuan';
 import { RcaTemuanDetailPage } from './rca-temuan-detail.page';
 
@@ -131,7 +132,7 @@ describe('RcaTemuanDetailPage', () => {
     configureTrunk({ store: storeWith(FINDING, true), params: { id: '7001' } });
     TestBed.configureTestingModule({
       imports: [IonicModule],
-      declarations: [RcaTemuanDetailPage],
+      declarations: [RcaTemuanDetailPage, FlipSlidesDirective],
       schemas: [CUSTOM_ELEMENTS_SCHEMA],
     });
     const fixture = TestBed.createComponent(RcaTemuanDetailPage);
@@ -146,7 +147,10 @@ describe('RcaTemuanDetailPage', () => {
     expect(uraian?.querySelector('a')?.getAttribute('href')).not.toMatch(/^javascript:/);
     expect((window as unknown as { __detailXss?: number }).__detailXss).toBeUndefined();
     expect(el.querySelectorAll('swiper-slide img')).toHaveLength(3);
-    expect(el.querySelector('swiper-container')?.getAttribute('effect')).toBe('flip');
+    // The shared flip setting, given as the element's properties before swiper reads them.
+    expect(el.querySelector<HTMLElement & { effect?: string }>('swiper-container')?.effect).toBe(
+      'flip',
+    );
     const reports = warn.mock.calls.map((c) => String(c[0]));
     expect(reports.some((r) => r.includes('sanitizing unsafe URL value javascript:alert(1)'))).toBe(
       true,

@@ -11,12 +11,6 @@ import { displayDate, rewriteFindingDate } from '../../../../records/rca/temuan-
 
 export const RETURN_AFTER_DELETE_MS = 500;
 
-/** Settings of the attachments' slide show. */
-export interface SlideOptions {
-  readonly effect: 'flip';
-  readonly pagination: boolean;
-}
-
 @Component({
   selector: 'app-rca-temuan-detail',
   templateUrl: './rca-temuan-detail.page.html',
@@ -31,7 +25,6 @@ export class RcaTemuanDetailPage implements OnInit {
   private readonly ui = inject(UiService);
   private readonly reload = reloadRole('raiser');
 
-  readonly slideOpts: SlideOptions = { effect: 'flip', pagination: true };
   readonly displayDate = displayDate;
   id = '';
   rcaData: RcaSummary = emptyRca();
