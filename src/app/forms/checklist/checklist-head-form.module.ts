@@ -1,12 +1,12 @@
 import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { SharedModule } from '../../shared/shared.module';
-import { ChecklistHeadFieldsComponent } from './checklist-head-fields.component';
+import { ChecklistHeadComponent } from './checklist-head.component';
 
-/** The head fields of the checklist add and edit pages. */
+/** The head of the checklist add and edit pages. */
 @NgModule({
   imports: [SharedModule, ReactiveFormsModule],
-  declarations: [ChecklistHeadFieldsComponent],
-  exports: [ChecklistHeadFieldsComponent, ReactiveFormsModule],
+  declarations: [ChecklistHeadComponent],
+  exports: [ChecklistHeadComponent, ReactiveFormsModule],
 })
 export class ChecklistHeadFormModule {}

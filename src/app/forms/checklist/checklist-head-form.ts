@@ -1,8 +1,6 @@
-import { Directive, inject } from '@angular/core';
+import { inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { ActivatedRoute } from '@angular/router';
 import { rows } from '../../core/server/service-reply';
-import { AppStore } from '../../core/store/app-store.service';
 import { UiService } from '../../core/ui/ui.service';
 import { ChecklistHead, checklistApi, text } from '../../records/checklist/checklist-api';
 import { ChecklistKategori } from '../../records/checklist/checklist-kategori';
@@ -39,15 +37,12 @@ export function sameChoice(a: unknown, b: unknown): boolean {
 }
 
 /**
- * What the checklist add and edit pages share: the project, the choice lists
- * with the category → sub-category cascade, and the save.
+ * The checklist head as the add and edit pages work it: the project, the choice
+ * lists with the category → sub-category cascade, and the save.
  */
-@Directive()
-export abstract class ChecklistHeadPage {
-  protected readonly api = checklistApi();
-  protected readonly store = inject(AppStore);
-  protected readonly ui = inject(UiService);
-  protected readonly route = inject(ActivatedRoute);
+export class ChecklistHeadEditor {
+  private readonly api = checklistApi();
+  private readonly ui = inject(UiService);
 
   proyekData: ChecklistProyek = emptyChecklistProyek();
   hasProject = false;
@@ -60,15 +55,10 @@ export abstract class ChecklistHeadPage {
   /** Number of the latest sub-category request; older replies are dropped. */
   private subKategoriRequest = 0;
 
-  /** `assign_id` of the save. */
-  protected abstract assignId(): string;
+  /** `assignId` gives the save's `assign_id`. */
+  constructor(private readonly assignId: () => string) {}
 
-  /** The date a blank form starts with. */
-  protected blankDate(): string {
-    return nowText();
-  }
-
-  protected useProject(proyek: ChecklistProyek): void {
+  useProject(proyek: ChecklistProyek): void {
     this.proyekData = proyek;
     this.hasProject = true;
   }
@@ -119,8 +109,9 @@ export abstract class ChecklistHeadPage {
       this.saving = false;
     }
   }
+}
 
-  presentMessage(header: string, message: string, ms = 2000): Promise<void> {
-    return this.ui.presentMessage(header, message, ms);
-  }
+/** A page's checklist head; call it where `inject` works (a field initialiser). */
+export function checklistHead(assignId: () => string): ChecklistHeadEditor {
+  return new ChecklistHeadEditor(assignId);
 }

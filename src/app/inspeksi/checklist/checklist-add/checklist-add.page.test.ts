@@ -40,7 +40,7 @@ describe('ChecklistAddPage', () => {
     vi.setSystemTime(new Date('2024-03-04T23:30:05.120Z'));
     const http = new FakeNativeHttp().reply(KATEGORI);
     const { page, ui } = await opened(PROJECT, '301', http);
-    expect(page.frmAddChecklist.getRawValue()).toEqual({
+    expect(page.head.frmAddChecklist.getRawValue()).toEqual({
       tanggal: '2024-03-04T23:30:05.120Z',
       lokasi: '',
       kategori: '',
@@ -48,7 +48,7 @@ describe('ChecklistAddPage', () => {
     });
     expect(http.posts.map((p) => p.fields)).toEqual([[['service_id', 'getdatachecklistkategori']]]);
     expect(ui.overlays[0].ms).toBe(10000);
-    expect(page.kategoriLists).toEqual(KATEGORI.data);
+    expect(page.head.kategoriLists).toEqual(KATEGORI.data);
   });
 
   it.each<[string, unknown, string, boolean]>([
@@ -59,20 +59,20 @@ describe('ChecklistAddPage', () => {
   ])('%s', async (_name, stored, id, usable) => {
     const http = new FakeNativeHttp().reply(KATEGORI);
     const { page } = await opened(stored, id, http);
-    expect(page.hasProject).toBe(usable);
+    expect(page.head.hasProject).toBe(usable);
     expect(http.posts).toHaveLength(usable ? 1 : 0);
-    page.frmAddChecklist.setValue(FILLED);
-    expect(page.canSave).toBe(usable);
-    await page.submit();
+    page.head.frmAddChecklist.setValue(FILLED);
+    expect(page.head.canSave).toBe(usable);
+    await page.head.submit();
     expect(serviceIds(http)[1]).toBe(usable ? 'savedatachecklist' : undefined);
   });
 
   it('saves the form’s values first, then the service id, "" as assign_id and the project', async () => {
     const http = new FakeNativeHttp().reply(KATEGORI);
     const { page } = await opened(PROJECT, '301', http);
-    page.frmAddChecklist.setValue(FILLED);
+    page.head.frmAddChecklist.setValue(FILLED);
     http.reply({ result: true, msg: 'Tersimpan' });
-    await page.submit();
+    await page.head.submit();
     expect(http.posts[1].fields).toEqual([
       ['tanggal', '2024-03-05'],
       ['lokasi', 'Basement'],
@@ -89,40 +89,40 @@ describe('ChecklistAddPage', () => {
     it('a picked category empties the sub-category and loads its choices', async () => {
       const http = new FakeNativeHttp().reply(KATEGORI);
       const { page } = await opened(PROJECT, '301', http);
-      page.frmAddChecklist.setValue(FILLED);
+      page.head.frmAddChecklist.setValue(FILLED);
       http.reply(subs('BLD-02'));
-      page.onKategoriPicked('3');
+      page.head.onKategoriPicked('3');
       await settle();
       expect(http.posts[1].fields).toEqual([
         ['service_id', 'getdatachecklistsubkategori'],
         ['kategori_id', '3'],
       ]);
-      expect(page.frmAddChecklist.controls.sub_kategori.value).toBe('');
-      expect(page.subKategoriLists.map((s) => s.kode_alat_id)).toEqual(['BLD-02']);
-      expect(page.canSave).toBe(false);
+      expect(page.head.frmAddChecklist.controls.sub_kategori.value).toBe('');
+      expect(page.head.subKategoriLists.map((s) => s.kode_alat_id)).toEqual(['BLD-02']);
+      expect(page.head.canSave).toBe(false);
     });
 
     it('only the reply to the latest pick decides the choices', async () => {
       const http = new DeferredNativeHttp();
       const { page } = await opened(PROJECT, '301', http);
       http.posts[0].answer(KATEGORI);
-      page.onKategoriPicked('1');
-      page.onKategoriPicked('2');
+      page.head.onKategoriPicked('1');
+      page.head.onKategoriPicked('2');
       await settle();
       http.last('getdatachecklistsubkategori').answer(subs('TC-300'));
       await settle();
       http.posts[1].answer(subs('EXC-01'));
       await settle();
-      expect(page.subKategoriLists.map((s) => s.kode_alat_id)).toEqual(['TC-300']);
+      expect(page.head.subKategoriLists.map((s) => s.kode_alat_id)).toEqual(['TC-300']);
     });
 
     it('a failed load keeps the choices', async () => {
       vi.spyOn(console, 'log').mockImplementation(() => undefined);
       const http = new FakeNativeHttp().reply(KATEGORI).reply(subs('A')).reply(subs('B'), 500);
       const { page } = await opened(PROJECT, '301', http);
-      await page.loadSubKategori('1');
-      await page.loadSubKategori('2');
-      expect(page.subKategoriLists.map((s) => s.kode_alat_id)).toEqual(['A']);
+      await page.head.loadSubKategori('1');
+      await page.head.loadSubKategori('2');
+      expect(page.head.subKategoriLists.map((s) => s.kode_alat_id)).toEqual(['A']);
     });
   });
 
@@ -168,14 +168,14 @@ describe('ChecklistAddPage', () => {
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
       const http = new FakeNativeHttp().reply(KATEGORI);
       const { page, ui } = await opened(PROJECT, '301', http);
-      page.frmAddChecklist.setValue(FILLED);
+      page.head.frmAddChecklist.setValue(FILLED);
       arrange(http);
       vi.setSystemTime(new Date('2024-06-02T03:04:05.006Z'));
-      await page.submit();
+      await page.head.submit();
       await settle();
       expect(ui.messages).toEqual(messages);
       if (blanks) {
-        expect(page.frmAddChecklist.getRawValue()).toEqual({
+        expect(page.head.frmAddChecklist.getRawValue()).toEqual({
           tanggal: '2024-06-02T03:04:05.006Z',
           lokasi: '',
           kategori: '',
@@ -186,11 +186,11 @@ describe('ChecklistAddPage', () => {
           'getdatachecklistsubkategori',
         ]);
         expect(http.posts[2].fields[1]).toEqual(['kategori_id', '']);
-        expect(page.canSave).toBe(false);
+        expect(page.head.canSave).toBe(false);
       } else {
-        expect(page.frmAddChecklist.getRawValue()).toEqual(FILLED);
+        expect(page.head.frmAddChecklist.getRawValue()).toEqual(FILLED);
         expect(serviceIds(http).slice(1)).toEqual(['savedatachecklist']);
-        expect(page.canSave).toBe(true);
+        expect(page.head.canSave).toBe(true);
       }
     });
 
@@ -198,14 +198,14 @@ describe('ChecklistAddPage', () => {
       const http = new DeferredNativeHttp();
       const { page } = await opened(PROJECT, '301', http);
       http.posts[0].answer(KATEGORI);
-      page.frmAddChecklist.setValue(FILLED);
-      const first = page.submit();
-      expect(page.canSave).toBe(false);
-      await page.submit();
+      page.head.frmAddChecklist.setValue(FILLED);
+      const first = page.head.submit();
+      expect(page.head.canSave).toBe(false);
+      await page.head.submit();
       expect(http.serviceIds()).toEqual(['getdatachecklistkategori', 'savedatachecklist']);
       http.last('savedatachecklist').answer({ result: false, msg: 'x' });
       await first;
-      expect(page.canSave).toBe(true);
+      expect(page.head.canSave).toBe(true);
     });
   });
 });

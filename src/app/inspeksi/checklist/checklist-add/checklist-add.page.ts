@@ -1,5 +1,7 @@
-import { Component, OnInit } from '@angular/core';
-import { ChecklistHeadPage, nowText } from '../../../forms/checklist/checklist-head-form';
+import { Component, OnInit, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { AppStore } from '../../../core/store/app-store.service';
+import { checklistHead, nowText } from '../../../forms/checklist/checklist-head-form';
 import { ChecklistProyek } from '../../../records/checklist/checklist-proyek';
 import { PROYEK_DATA_KEY } from '../../../records/checklist/hand-over-keys';
 
@@ -8,11 +10,16 @@ import { PROYEK_DATA_KEY } from '../../../records/checklist/hand-over-keys';
   templateUrl: './checklist-add.page.html',
   standalone: false,
 })
-export class ChecklistAddPage extends ChecklistHeadPage implements OnInit {
+export class ChecklistAddPage implements OnInit {
+  private readonly store = inject(AppStore);
+  private readonly route = inject(ActivatedRoute);
+
   id = '';
+  /** A new checklist names none: `assign_id` goes empty. */
+  readonly head = checklistHead(() => '');
 
   async ngOnInit(): Promise<void> {
-    this.frmAddChecklist.controls.tanggal.setValue(nowText());
+    this.head.frmAddChecklist.controls.tanggal.setValue(nowText());
     this.id = this.route.snapshot.paramMap.get('id') ?? '';
     // A project stored for another route is not this page's.
     const stored = await this.store.storedFor<ChecklistProyek>(
@@ -21,11 +28,7 @@ export class ChecklistAddPage extends ChecklistHeadPage implements OnInit {
       this.id,
     );
     if (!stored) return;
-    this.useProject(stored);
-    await this.loadKategori();
-  }
-
-  protected assignId(): string {
-    return '';
+    this.head.useProject(stored);
+    await this.head.loadKategori();
   }
 }

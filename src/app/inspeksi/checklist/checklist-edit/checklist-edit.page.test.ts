@@ -43,7 +43,7 @@ describe('ChecklistEditPage', () => {
       .reply({ result: true, data: [{ kategori_id: 1, desc: 'Alat Berat' }] })
       .reply({ result: true, data: [{ kode_alat_id: 'EXC-01', desc: 'Excavator' }] });
     const { page } = await opened(PROJECT, ENTRY, '881', http);
-    expect(page.frmAddChecklist.getRawValue()).toEqual({
+    expect(page.head.frmAddChecklist.getRawValue()).toEqual({
       tanggal: '2024-03-05',
       lokasi: 'Basement',
       kategori: '1',
@@ -56,13 +56,13 @@ describe('ChecklistEditPage', () => {
         ['kategori_id', '1'],
       ],
     ]);
-    expect(page.subKategoriLists.map((s) => s.desc)).toEqual(['Excavator']);
+    expect(page.head.subKategoriLists.map((s) => s.desc)).toEqual(['Excavator']);
   });
 
   it('saves the untouched date as stored, with the route’s id as assign_id', async () => {
     const { page, http } = await opened(PROJECT, ENTRY);
-    page.frmAddChecklist.controls.lokasi.setValue('Basement B2');
-    await page.submit();
+    page.head.frmAddChecklist.controls.lokasi.setValue('Basement B2');
+    await page.head.submit();
     expect(saved(http)).toEqual([
       ['tanggal', '2024-03-05'],
       ['lokasi', 'Basement B2'],
@@ -82,29 +82,29 @@ describe('ChecklistEditPage', () => {
     '%s: empty fields, the date too; a filled-in save rewrites the route’s checklist',
     async (_n, entry, id) => {
       const { page, http } = await opened(PROJECT, entry, id);
-      expect(page.frmAddChecklist.getRawValue()).toEqual(EMPTY);
+      expect(page.head.frmAddChecklist.getRawValue()).toEqual(EMPTY);
       expect(serviceIds(http)).toEqual([['service_id', 'getdatachecklistkategori']]);
-      page.frmAddChecklist.setValue({
+      page.head.frmAddChecklist.setValue({
         tanggal: '2024-07-01',
         lokasi: 'L',
         kategori: '1',
         sub_kategori: 'EXC-01',
       });
-      await page.submit();
+      await page.head.submit();
       expect(saved(http)?.[5]).toEqual(['assign_id', '881']);
     },
   );
 
   it('the same id as text is this page’s checklist', async () => {
     const { page } = await opened(PROJECT, { ...ENTRY, cheklist_id: '881' });
-    expect(page.frmAddChecklist.controls.lokasi.value).toBe('Basement');
+    expect(page.head.frmAddChecklist.controls.lokasi.value).toBe('Basement');
   });
 
   it('without a stored project sets nothing and loads nothing', async () => {
     const { page, http } = await opened(undefined, ENTRY);
-    expect(page.frmAddChecklist.getRawValue()).toEqual(EMPTY);
+    expect(page.head.frmAddChecklist.getRawValue()).toEqual(EMPTY);
     expect(http.posts).toEqual([]);
-    expect(page.canSave).toBe(false);
+    expect(page.head.canSave).toBe(false);
   });
 
   it('a successful save blanks the form to now and asks for the sub-categories of no category', async () => {
@@ -113,12 +113,12 @@ describe('ChecklistEditPage', () => {
     const http = new FakeNativeHttp();
     const { page, ui } = await opened(PROJECT, ENTRY, '881', http);
     http.reply({ result: true, msg: 'Checklist diperbarui' });
-    await page.submit();
+    await page.head.submit();
     await settle();
     expect(ui.messages).toEqual([
       { header: 'Berhasil', message: 'Checklist diperbarui', ms: 2000 },
     ]);
-    expect(page.frmAddChecklist.getRawValue()).toEqual({
+    expect(page.head.frmAddChecklist.getRawValue()).toEqual({
       ...EMPTY,
       tanggal: '2024-06-02T03:04:05.006Z',
     });
