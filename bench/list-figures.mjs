@@ -10,6 +10,9 @@ const SCROLL_STEP = 30;
 const SCROLL_RUNS = 5;
 /** Visits of each list per signed-in context and size: more samples without a sign-in each. */
 const VISITS = Number(process.env.BENCH_LIST_VISITS || 3);
+/** BENCH_LISTS=key,key: only these list pages (a quick look; the ratios still pair up). */
+const PICKED = process.env.BENCH_LISTS?.split(',');
+const picked = (e) => !PICKED || PICKED.includes(e.key);
 
 export function median(values) {
   const v = values.filter((x) => Number.isFinite(x)).sort((a, b) => a - b);
@@ -44,11 +47,17 @@ export function ratioSpread(a, b) {
   return [ratios[50], ratios[949]];
 }
 
-const rowsOf = (entry) => entry.row ?? `${entry.host} .cdk-virtual-scroll-content-wrapper > *`;
+const rowsOf = (entry) =>
+  entry.row ??
+  `${entry.host} .cdk-virtual-scroll-content-wrapper > *, ${entry.host} .list-rows-content > *`;
 const scrollersOf = (entry) =>
   entry.scroller
     ? [entry.scroller]
-    : [`${entry.host} cdk-virtual-scroll-viewport`, `${entry.host} ion-content`];
+    : [
+        `${entry.host} .list-pool`,
+        `${entry.host} cdk-virtual-scroll-viewport`,
+        `${entry.host} ion-content`,
+      ];
 
 /** Whether the build holds the page's module (and so its route). */
 export function isBuilt(ctx, entry) {
@@ -298,8 +307,8 @@ export const listFigure = {
   title: 'list pages: 10,000 rows from the stand-in, against 100',
   rows: [{ figure: 'list pages', unit: '', target: '—' }],
   async run(ctx) {
-    const built = LIST_PAGES.filter((e) => isBuilt(ctx, e));
-    const skipped = LIST_PAGES.filter((e) => !isBuilt(ctx, e));
+    const built = LIST_PAGES.filter((e) => picked(e) && isBuilt(ctx, e));
+    const skipped = LIST_PAGES.filter((e) => picked(e) && !isBuilt(ctx, e));
     for (const e of skipped) ctx.log(`  ${e.key}: not built (${e.module} is not in the build)`);
     const results = new Map(built.map((e) => [e.key, { big: [], small: [], error: null }]));
     const base = [];
@@ -354,7 +363,7 @@ export const listFigure = {
       for (const si of servers.values()) await si.stop();
     }
     const out = [];
-    for (const entry of LIST_PAGES) {
+    for (const entry of LIST_PAGES.filter(picked)) {
       if (!isBuilt(ctx, entry)) {
         out.push(notBuilt(entry, entry.path));
         continue;
@@ -382,9 +391,7 @@ async function openChecklistForm(page, form, text) {
   for (const [i, step] of form.steps.entries()) {
     if (step.go) await navigateInApp(page, step.go);
     const last = i === form.steps.length - 1;
-    const rows = page.locator(
-      `${step.tap} .cdk-virtual-scroll-content-wrapper > *, ${step.tap} ion-item[button]`,
-    );
+    const rows = page.locator(`${step.tap} .list-rows-content > *, ${step.tap} ion-item[button]`);
     const row = last ? rows.filter({ hasText: text }).first() : rows.first();
     await row.waitFor({ state: 'visible', timeout: 30_000 });
     await page.waitForTimeout(800);

@@ -213,7 +213,9 @@ async function main() {
       return { context, page, cdp, close: () => context.close() };
     };
     const p = await signIn({ browser, openPage }, standIn.origin);
-    const rows = entry.row ?? `${entry.host} .cdk-virtual-scroll-content-wrapper > *`;
+    const rows =
+      entry.row ??
+      `${entry.host} .cdk-virtual-scroll-content-wrapper > *, ${entry.host} .list-rows-content > *`;
     await p.page.evaluate((sel) => window.__bench.watch('rows', { selector: sel }), rows);
     await navigateInApp(p.page, entry.path);
     await p.page.waitForFunction(() => window.__bench.marks.rows !== undefined, null, {
@@ -237,7 +239,11 @@ async function main() {
     });
     const scrollers = entry.scroller
       ? [entry.scroller]
-      : [`${entry.host} cdk-virtual-scroll-viewport`, `${entry.host} ion-content`];
+      : [
+          `${entry.host} .list-pool`,
+          `${entry.host} cdk-virtual-scroll-viewport`,
+          `${entry.host} ion-content`,
+        ];
     // The profiler's start costs a long task of its own; scroll once it has passed.
     await p.page.waitForTimeout(2000);
     await p.page.evaluate(() => performance.mark('bench-scroll'));

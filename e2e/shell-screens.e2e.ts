@@ -203,9 +203,10 @@ test('the last row scrolls clear of the "+" button, in portrait and landscape', 
 }) => {
   await page.setViewportSize({ width: 360, height: 640 });
   const list = await openRcaList(page);
-  const viewport = list.locator('cdk-virtual-scroll-viewport');
+  const viewport = list.locator('.list-pool');
   await scrollToEnd(page, viewport);
-  await expect(list.locator('.rca-row').last()).toContainText('#12');
+  // Rows are pooled elements: the last row is the lowest one, wherever it sits among them.
+  await expect(list.locator('.rca-row', { hasText: '#12' })).toBeInViewport();
   let seen = await lastRowAndButton(page, list.locator('.rca-row'), list.locator('ion-fab-button'));
   expect(seen.lastRowBottom).toBeLessThanOrEqual(seen.fabTop);
 
@@ -225,7 +226,7 @@ test('on a short screen the card over the findings scrolls away and the list tak
     'Lantai 3 - Struktur',
   );
   const card = findings.locator('ion-card').first();
-  const viewport = findings.locator('cdk-virtual-scroll-viewport');
+  const viewport = findings.locator('.list-pool');
   const content = await findings.locator('ion-content').boundingBox();
   const rows = findings.locator('.temuan-row');
   await expect(card).toBeInViewport();
@@ -252,5 +253,5 @@ test('on a short screen the card over the findings scrolls away and the list tak
   // Back up, the rows come first, then the card.
   for (let i = 0; i < 10; i++) await page.mouse.wheel(0, -600);
   await expect(card).toBeInViewport();
-  await expect(rows.first()).toHaveText(firstRow);
+  await expect(rows.filter({ hasText: firstRow }).first()).toBeInViewport();
 });

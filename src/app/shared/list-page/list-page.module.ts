@@ -1,4 +1,3 @@
-import { ScrollingModule } from '@angular/cdk/scrolling';
 import { NgModule } from '@angular/core';
 import { SharedModule } from '../shared.module';
 import { ListRowDirective, ListRowsComponent } from './list-rows.component';
@@ -9,7 +8,7 @@ import { RowOptionsDirective } from './row-options.directive';
  * that the virtual list loads with the list pages, not with the first screens.
  */
 @NgModule({
-  imports: [SharedModule, ScrollingModule],
+  imports: [SharedModule],
   declarations: [ListRowsComponent, ListRowDirective, RowOptionsDirective],
   exports: [ListRowsComponent, ListRowDirective, RowOptionsDirective],
 })

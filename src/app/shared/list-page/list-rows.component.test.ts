@@ -83,7 +83,7 @@ describe('ListRowsComponent', () => {
     expect(
       rows().every((r) => r.classList.contains('list-row') && r.classList.contains('member-row')),
     ).toBe(true);
-    const viewport = el.querySelector('cdk-virtual-scroll-viewport') as HTMLElement;
+    const viewport = el.querySelector('.list-pool') as HTMLElement;
     expect(viewport.style.getPropertyValue('--list-row-height')).toBe('80px');
   });
 
@@ -128,7 +128,7 @@ describe('ListRowsComponent', () => {
     page.list.searchData('zzz');
     fixture.detectChanges();
     expect(rows()).toHaveLength(0);
-    expect(el.querySelector('cdk-virtual-scroll-viewport')).toBeNull();
+    expect((el.querySelector('.list-pool') as HTMLElement).hidden).toBe(true);
     expect(el.querySelector('app-empty-list-notice')).toBeNull();
   });
 
@@ -165,5 +165,68 @@ describe('ListRowsComponent', () => {
     expect(close).toHaveBeenCalledOnce();
     expect(page.removed).toEqual(['Sari']);
     expect(rows()[0].querySelectorAll('ion-item-option')).toHaveLength(0);
+  });
+
+  describe('a long list', () => {
+    const names = Array.from({ length: 1000 }, (_, i) => `Anggota ${i}`);
+    const shown = (rows: HTMLElement[]) =>
+      rows
+        .map((r) => ({ name: r.querySelector('.member')?.textContent, y: r.style.transform }))
+        .sort((a, b) => parseFloat(a.y.slice(11)) - parseFloat(b.y.slice(11)));
+    const scrollTo = (el: HTMLElement, top: number) => {
+      const viewport = el.querySelector('.list-pool') as HTMLElement;
+      viewport.scrollTop = top;
+      viewport.dispatchEvent(new Event('scroll'));
+    };
+
+    it('keeps a pool of rows around what is in sight, each at its row’s place', async () => {
+      const { el, rows } = await render(names);
+      const pool = rows();
+      expect(pool.length).toBeGreaterThan(5);
+      expect(pool.length).toBeLessThan(40);
+      expect(shown(pool)[0]).toEqual({ name: 'Anggota 0', y: 'translateY(0px)' });
+      const content = el.querySelector('.list-rows-content') as HTMLElement;
+      expect(content.style.height).toBe('80000px');
+
+      scrollTo(el, 80 * 500);
+      const after = rows();
+      // The same elements, handed to the rows now in sight (a buffer above them).
+      expect(after.every((r) => pool.includes(r))).toBe(true);
+      expect(after).toHaveLength(pool.length);
+      const seen = shown(after);
+      expect(seen[0]).toEqual({ name: 'Anggota 496', y: 'translateY(39680px)' });
+      expect(seen.map((r) => r.name)).toContain('Anggota 500');
+      expect(seen.map((r) => r.name)).not.toContain('Anggota 0');
+    });
+
+    it('a row handed on acts for its new row, is marked for its new place and closes if open', async () => {
+      const { fixture, page, el, rows } = await render(names, true, true);
+      const first = rows().find((r) => r.querySelector('.member')?.textContent === 'Anggota 0')!;
+      first.dispatchEvent(new Event('pointerdown'));
+      fixture.detectChanges();
+      const close = vi.fn(async () => true);
+      (first as unknown as { close: typeof close }).close = close;
+      first.classList.add('item-sliding-active-slide');
+
+      scrollTo(el, 80 * 600);
+      const name = first.querySelector('.member')?.textContent ?? '';
+      expect(name).not.toBe('Anggota 0');
+      expect(close).toHaveBeenCalledOnce();
+      const index = Number(name.split(' ')[1]);
+      expect(first.classList.contains('list-row-even')).toBe(index % 2 === 0);
+      first.querySelector<HTMLElement>('ion-item-option')!.click();
+      expect(page.removed).toEqual([name]);
+    });
+
+    it('a new row list (a search) shows from its first row', async () => {
+      const { fixture, page, el, rows } = await render(names);
+      page.list.searchData('anggota 99');
+      fixture.detectChanges();
+      expect(shown(rows()).map((r) => r.name)).toEqual([
+        'Anggota 99',
+        ...Array.from({ length: 10 }, (_, i) => `Anggota ${990 + i}`),
+      ]);
+      expect((el.querySelector('.list-rows-content') as HTMLElement).style.height).toBe('880px');
+    });
   });
 });
