@@ -1,14 +1,14 @@
-import { ScrollingModule } from '@angular/cdk/scrolling';
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { provideServer } from '../../core/server/server.service';
+import { ListPageModule } from '../../shared/list-page/list-page.module';
 import { SharedModule } from '../../shared/shared.module';
 import { CppPtkpPage } from './cpp-ptkp.page';
 
 @NgModule({
   imports: [
     SharedModule,
-    ScrollingModule,
+    ListPageModule,
     RouterModule.forChild([{ path: '', component: CppPtkpPage }]),
   ],
   declarations: [CppPtkpPage],

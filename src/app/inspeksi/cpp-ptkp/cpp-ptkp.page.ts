@@ -9,6 +9,7 @@ import { CppPtkpRecord } from '../../records/cpp-ptkp/cpp-ptkp-record';
 import { canAddPenyebab, canEditCppPtkp } from '../../records/cpp-ptkp/cpp-ptkp-rights';
 import { CPP_PTKP_DATA_KEY } from '../../records/cpp-ptkp/hand-over-keys';
 import { RefreshEvent, listPage } from '../../shared/list-page/list-page';
+import { RowOption } from '../../shared/list-page/list-rows.component';
 
 export const CPP_PTKP_REFRESH_MS = 200;
 /** The spinner is told to close once more, in case the first close came too early. */
@@ -39,6 +40,26 @@ export class CppPtkpPage implements OnInit {
     refreshMs: CPP_PTKP_REFRESH_MS,
     reload: 'reader-and-lowerer',
   });
+
+  /** Edit for the rows the user may edit; the causes for groups A and B. */
+  readonly rowOptions: RowOption<CppPtkpRecord>[] = [
+    {
+      icon: 'create',
+      label: 'Edit',
+      color: 'primary',
+      cssClass: 'option-edit',
+      shows: (row) => this.isAllowEditTemuan(row),
+      act: (row) => this.goToCppPtkpEdit(row),
+    },
+    {
+      icon: 'add-circle-outline',
+      label: 'Input Penyebab',
+      color: 'success',
+      cssClass: 'option-penyebab',
+      shows: () => this.isAllowAddPenyebab,
+      act: (row) => this.goToCppPtkpAddPenyebab(row),
+    },
+  ];
 
   ngOnInit(): void {
     void this.auth

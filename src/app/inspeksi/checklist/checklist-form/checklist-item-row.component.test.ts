@@ -84,6 +84,17 @@ describe('ChecklistItemRowComponent', () => {
     expect((root.querySelector('.item-answer') as HTMLElement).hidden).toBe(true);
   });
 
+  it('a press on the head builds the answer block hidden; a press elsewhere does not', () => {
+    const { fixture, view, root } = shown({}, 1);
+    root.querySelector('.item-row')?.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+    fixture.detectChanges();
+    expect(root.querySelector('.item-answer')).toBeNull();
+    root.querySelector('.item-name')?.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+    fixture.detectChanges();
+    expect((root.querySelector('.item-answer') as HTMLElement).hidden).toBe(true);
+    expect(view.on()).toBe(false);
+  });
+
   it('hands its toggle and its letters to the form, for its own item', () => {
     const { fixture, view, actions, root } = shown({}, 1);
     (root.querySelector('input.item-toggle') as HTMLInputElement).click();

@@ -20,7 +20,8 @@ export interface ChecklistItemActions {
 /**
  * One item of the inspection form. Its toggle is a plain switch, so 300 rows build quickly;
  * a toggle or a letter reaches the form without marking it for a redraw: the item's
- * signals redraw this row alone.
+ * signals redraw this row alone. The answer block is built on the first press of the item's head
+ * (or when the item comes switched on) and then kept, hidden while the item is off.
  */
 @Component({
   selector: 'app-checklist-item-row',
@@ -39,6 +40,11 @@ export class ChecklistItemRowComponent implements OnDestroy {
     const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
     const renderer = inject(Renderer2);
     this.unlisten = [
+      // A press on the item's head builds its answer block (hidden while the item is off), so
+      // the tap that switches it on only has to show it.
+      renderer.listen(host, 'pointerdown', (e: Event) => {
+        if ((e.target as Element).closest('.item-head')) this.view.opened.set(true);
+      }),
       renderer.listen(host, 'change', (e: Event) => {
         const input = e.target as HTMLInputElement;
         if (input.classList.contains('item-toggle')) {
