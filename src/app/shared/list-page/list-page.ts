@@ -34,7 +34,10 @@ export interface ListPageConfig<T, R = T> {
    * several texts are each searched on their own.
    */
   searchText?(row: T): string | readonly string[];
-  /** A row's identity for the virtual list (default: its index). */
+  /**
+   * A row's identity for a page's own `cdkVirtualFor` over the rows (`trackBy`; default: its
+   * index). The list block's rows are a pool and need none.
+   */
   rowKey?(row: T): unknown;
   /** When the pull-to-refresh spinner closes after the reload starts (one time or several). */
   readonly refreshMs: number | readonly number[];
@@ -132,7 +135,7 @@ export class ListPage<T, R = T> {
       setTimeout(() => void event.target.complete(), ms);
   }
 
-  /** Row identity for the virtual list: the row's key, or its index. */
+  /** Row identity for a `cdkVirtualFor`: the row's key, or its index. */
   readonly trackBy = (index: number, row: T): unknown => {
     const key = this.config.rowKey?.(row);
     return key === undefined || key === null || key === '' ? index : key;

@@ -121,7 +121,7 @@ export const BUFFER_ROWS = 4;
 export class ListRowsComponent<T> implements DoCheck, AfterViewInit, OnDestroy {
   private readonly zone = inject(NgZone);
 
-  @Input({ required: true }) list!: Pick<ListPage<T>, 'rows' | 'all' | 'msg' | 'atTop' | 'trackBy'>;
+  @Input({ required: true }) list!: Pick<ListPage<T>, 'rows' | 'all' | 'msg' | 'atTop'>;
   /** Every row's height in pixels. */
   @Input({ required: true }) itemSize!: number;
   @Input() rowClass = '';
