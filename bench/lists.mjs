@@ -7,7 +7,7 @@
 //   host    the page's element; rows and scroller are looked for inside it
 //   seed    the stand-in's SEED_SIZE for the big and the small list (rows per seeded list)
 //   row, scroller   optional: the row elements and the scrolled element, when not the virtual
-//           list's (the children of cdk-virtual-scroll-viewport's content wrapper, the viewport)
+//           list block's (the pooled rows in .list-rows-content, the .list-pool viewport)
 //
 // Each family's stand-in seed has to honour SEED_SIZE for its list to be measured at 10,000 rows
 // (ctx.seedSize of its seed(db, { seedSize })); the monitored and report lists are derived from
