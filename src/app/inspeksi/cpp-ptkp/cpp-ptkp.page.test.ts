@@ -190,7 +190,8 @@ describe('CppPtkpPage', () => {
     const { page } = await opened(http);
     page.list.keywords = 'abc';
     const complete = vi.fn();
-    page.doRefresh({ target: { complete } });
+    // What the page's refresher calls.
+    page.list.doRefresh({ target: { complete } });
     await vi.advanceTimersByTimeAsync(199);
     expect(complete).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);

@@ -11,9 +11,8 @@ import { CPP_PTKP_DATA_KEY } from '../../records/cpp-ptkp/hand-over-keys';
 import { RefreshEvent, listPage } from '../../shared/list-page/list-page';
 import { RowOption } from '../../shared/list-page/list-rows.component';
 
-export const CPP_PTKP_REFRESH_MS = 200;
-/** The spinner is told to close once more, in case the first close came too early. */
-export const CPP_PTKP_REFRESH_AGAIN_MS = 2000;
+/** The spinner closes after 200 ms, and once more at 2 s in case the first close came too early. */
+export const CPP_PTKP_REFRESH_MS = [200, 2000];
 
 /** The nonconformity reports, searched on the server. */
 @Component({
@@ -101,7 +100,6 @@ export class CppPtkpPage implements OnInit {
   /** Reloads with the search text; the spinner closes after 200 ms, and again after 2 s. */
   doRefresh(event: RefreshEvent): void {
     this.list.doRefresh(event);
-    setTimeout(() => void event.target.complete(), CPP_PTKP_REFRESH_AGAIN_MS);
   }
 
   isAllowEditTemuan(row: CppPtkpRecord): boolean {

@@ -103,7 +103,8 @@ describe('LapChecklistPage', () => {
     vi.useFakeTimers();
     page.list.keywords = 'tol';
     const complete = vi.fn();
-    page.doRefresh({ target: { complete } });
+    // What the page's refresher calls.
+    page.list.doRefresh({ target: { complete } });
     expect(http.posts.map(keywordsOf)).toEqual(['', 'tol']);
     await vi.advanceTimersByTimeAsync(200);
     expect(complete).toHaveBeenCalledTimes(1);

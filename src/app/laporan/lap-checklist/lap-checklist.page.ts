@@ -8,9 +8,8 @@ import { ChecklistProyek } from '../../records/checklist/checklist-proyek';
 import { LAP_PROYEK_DATA_KEY } from '../../records/laporan/hand-over-keys';
 import { RefreshEvent, listPage } from '../../shared/list-page/list-page';
 
-export const LAP_CHECKLIST_REFRESH_MS = 200;
-/** The spinner is told to close once more, in case the first close came too early. */
-export const LAP_CHECKLIST_REFRESH_AGAIN_MS = 2000;
+/** The spinner closes after 200 ms, and once more at 2 s in case the first close came too early. */
+export const LAP_CHECKLIST_REFRESH_MS = [200, 2000];
 
 /** The projects with checklists: a tapped project opens its checklists. */
 @Component({
@@ -54,7 +53,6 @@ export class LapChecklistPage implements OnInit {
   /** Reloads with the search text; the spinner closes after 200 ms, and again after 2 s. */
   doRefresh(event: RefreshEvent): void {
     this.list.doRefresh(event);
-    setTimeout(() => void event.target.complete(), LAP_CHECKLIST_REFRESH_AGAIN_MS);
   }
 
   /** Stores the project whole, then opens its checklists. */

@@ -129,7 +129,8 @@ describe('LapCppPtkpPage', () => {
     vi.useFakeTimers();
     page.list.keywords = 'tol';
     const complete = vi.fn();
-    page.doRefresh({ target: { complete } });
+    // What the page's refresher calls.
+    page.list.doRefresh({ target: { complete } });
     expect(http.posts.map(keywordsOf)).toEqual(['', 'tol']);
     await vi.advanceTimersByTimeAsync(199);
     expect(complete).not.toHaveBeenCalled();

@@ -8,9 +8,8 @@ import { CppPtkpRecord } from '../../records/cpp-ptkp/cpp-ptkp-record';
 import { LAP_CPP_PTKP_DATA_KEY } from '../../records/laporan/hand-over-keys';
 import { RefreshEvent, listPage } from '../../shared/list-page/list-page';
 
-export const LAP_CPP_PTKP_REFRESH_MS = 200;
-/** The spinner is told to close once more, in case the first close came too early. */
-export const LAP_CPP_PTKP_REFRESH_AGAIN_MS = 2000;
+/** The spinner closes after 200 ms, and once more at 2 s in case the first close came too early. */
+export const LAP_CPP_PTKP_REFRESH_MS = [200, 2000];
 
 /** The nonconformity report list: a tapped record opens its report detail. */
 @Component({
@@ -54,7 +53,6 @@ export class LapCppPtkpPage implements OnInit {
   /** Reloads with the search text; the spinner closes after 200 ms, and again after 2 s. */
   doRefresh(event: RefreshEvent): void {
     this.list.doRefresh(event);
-    setTimeout(() => void event.target.complete(), LAP_CPP_PTKP_REFRESH_AGAIN_MS);
   }
 
   /** Stores the row whole, then opens its detail. */

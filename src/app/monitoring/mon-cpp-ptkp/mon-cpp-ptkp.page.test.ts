@@ -153,7 +153,8 @@ describe('MonCppPtkpPage', () => {
     const http = new DeferredNativeHttp();
     const { page } = await opened(http);
     const complete = vi.fn(async () => undefined);
-    page.doRefresh({ target: { complete } });
+    // What the page's refresher calls.
+    page.list.doRefresh({ target: { complete } });
     expect(http.posts).toHaveLength(2);
     await vi.advanceTimersByTimeAsync(199);
     expect(complete).not.toHaveBeenCalled();

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { AuthService } from '../../core/auth/auth.service';
 import { UserData } from '../../core/auth/user-data';
@@ -6,12 +6,11 @@ import { AppStore } from '../../core/store/app-store.service';
 import { cppPtkpApi } from '../../records/cpp-ptkp/cpp-ptkp-api';
 import { CppPtkpRecord } from '../../records/cpp-ptkp/cpp-ptkp-record';
 import { MON_CPP_PTKP_DATA_KEY } from '../../records/monitoring/hand-over-keys';
-import { RefreshEvent, listPage } from '../../shared/list-page/list-page';
+import { listPage } from '../../shared/list-page/list-page';
 import { ListPageHost } from '../../shared/list-page/list-page-host';
 
 /** The spinner closes this long after the reload is sent, and once more at the second time. */
-export const MON_CPP_PTKP_REFRESH_MS = 200;
-export const MON_CPP_PTKP_REFRESH_LAST_MS = 2000;
+export const MON_CPP_PTKP_REFRESH_MS = [200, 2000];
 
 /** The monitored nonconformities, searched on the server, reloaded on every entry. */
 @Component({
@@ -20,13 +19,12 @@ export const MON_CPP_PTKP_REFRESH_LAST_MS = 2000;
   styleUrls: ['./mon-cpp-ptkp.page.scss'],
   standalone: false,
 })
-export class MonCppPtkpPage extends ListPageHost<CppPtkpRecord> implements OnInit, OnDestroy {
+export class MonCppPtkpPage extends ListPageHost<CppPtkpRecord> implements OnInit {
   private readonly auth = inject(AuthService);
   private readonly store = inject(AppStore);
   private readonly router = inject(Router);
   private readonly api = cppPtkpApi();
   private entries = 0;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   user: UserData | null = null;
 
@@ -57,10 +55,6 @@ export class MonCppPtkpPage extends ListPageHost<CppPtkpRecord> implements OnIni
     void this.list.loadData();
   }
 
-  ngOnDestroy(): void {
-    this.timers.forEach((t) => clearTimeout(t));
-  }
-
   get monCppPtkpLists(): CppPtkpRecord[] {
     return this.list.rows;
   }
@@ -68,16 +62,6 @@ export class MonCppPtkpPage extends ListPageHost<CppPtkpRecord> implements OnIni
   /** Posts "getcpp-ptkp" with `search` as keywords and shows its rows. */
   override loadData(search = ''): Promise<void> {
     return this.list.loadData(search);
-  }
-
-  /** Reloads with the box's words; the spinner closes 200 ms and again 2000 ms after the send. */
-  override doRefresh(event: RefreshEvent): void {
-    this.list.doRefresh(event);
-    const last = setTimeout(() => {
-      this.timers.delete(last);
-      void event.target.complete();
-    }, MON_CPP_PTKP_REFRESH_LAST_MS);
-    this.timers.add(last);
   }
 
   /** The main cause, or "-" when there is none. */

@@ -268,6 +268,17 @@ describe('ListPage', () => {
       expect(complete).toHaveBeenCalledTimes(2);
     });
 
+    it('a page that goes takes its pending closes with it', async () => {
+      vi.useFakeTimers();
+      const { list } = block({ refreshMs: [200, 2000] }, new FakeNativeHttp().hang());
+      const complete = vi.fn();
+      list.doRefresh({ target: { complete } });
+      await vi.advanceTimersByTimeAsync(200);
+      TestBed.resetTestingModule();
+      await vi.advanceTimersByTimeAsync(1800);
+      expect(complete).toHaveBeenCalledTimes(1);
+    });
+
     it('with refreshClearsSearch empties the bar and shows every row', async () => {
       vi.useFakeTimers();
       const http = new FakeNativeHttp().reply(reply('Budi', 'Sari')).hang();

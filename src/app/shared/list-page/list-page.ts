@@ -78,6 +78,8 @@ export class ListPage<T, R = T> {
   private haystacks: (readonly string[])[] = [];
   /** Only the reply to the latest load is applied. */
   private ticket = 0;
+  /** Pending spinner closes; cleared when the page goes. */
+  private readonly refreshTimers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(private readonly config: ListPageConfig<T, R>) {
     const role = config.reload;
@@ -95,6 +97,7 @@ export class ListPage<T, R = T> {
         .subscribe();
       inject(DestroyRef).onDestroy(() => sub.unsubscribe());
     }
+    inject(DestroyRef).onDestroy(() => this.refreshTimers.forEach((t) => clearTimeout(t)));
   }
 
   enter(): void {
@@ -131,8 +134,13 @@ export class ListPage<T, R = T> {
       if (this.config.search === 'phone') this.rows = this.filter('');
     }
     void this.loadData();
-    for (const ms of ([] as number[]).concat(this.config.refreshMs))
-      setTimeout(() => void event.target.complete(), ms);
+    for (const ms of ([] as number[]).concat(this.config.refreshMs)) {
+      const timer = setTimeout(() => {
+        this.refreshTimers.delete(timer);
+        void event.target.complete();
+      }, ms);
+      this.refreshTimers.add(timer);
+    }
   }
 
   /** Row identity for a `cdkVirtualFor`: the row's key, or its index. */

@@ -66,7 +66,8 @@ describe('MonRcaDetailPage', () => {
     const { page } = await opened(null, http);
     expect(http.posts).toHaveLength(0);
     const complete = vi.fn(async () => undefined);
-    page.doRefresh({ target: { complete } });
+    // What the page's refresher calls.
+    page.list.doRefresh({ target: { complete } });
     expect(http.serviceIds()).toEqual(['getdataarea']);
     expect(http.posts[0].fields[1]).toEqual(['rca_id', '101']);
     // The spinner closes 200 ms after the request, before the reply, and once more at 2000 ms.

@@ -5,13 +5,12 @@ import { MON_AREA_DATA_KEY, MON_RCA_DATA_KEY } from '../../../records/monitoring
 import { rcaApi } from '../../../records/rca/rca-api';
 import { RcaArea } from '../../../records/rca/rca-area';
 import { RcaSummary, emptyRca } from '../../../records/rca/rca-summary';
-import { RefreshEvent, listPage } from '../../../shared/list-page/list-page';
+import { listPage } from '../../../shared/list-page/list-page';
 import { ListPageHost } from '../../../shared/list-page/list-page-host';
 import { RowOption } from '../../../shared/list-page/list-rows.component';
 
-/** The pull spinner closes this long after the request is sent, and again at {@link MON_DETAIL_REFRESH_LATE_MS}. */
-export const MON_DETAIL_REFRESH_MS = 200;
-export const MON_DETAIL_REFRESH_LATE_MS = 2000;
+/** The pull spinner closes this long after the request is sent, and again later. */
+export const MON_DETAIL_REFRESH_MS = [200, 2000];
 
 /** A monitored RCA: its card, its team link and its audit areas. */
 @Component({
@@ -61,12 +60,6 @@ export class MonRcaDetailPage extends ListPageHost<RcaArea> implements OnInit {
 
   get monAreaLists(): RcaArea[] {
     return this.list.rows;
-  }
-
-  /** Reloads the areas of the route's RCA, stored or not. */
-  override doRefresh(event: RefreshEvent): void {
-    this.list.doRefresh(event);
-    setTimeout(() => void event.target.complete(), MON_DETAIL_REFRESH_LATE_MS);
   }
 
   async goToTemuan(area: RcaArea): Promise<void> {

@@ -236,7 +236,8 @@ describe('MonRcaTemuanPage', () => {
     await vi.advanceTimersByTimeAsync(0);
     page.searchData('kabel');
     const complete = vi.fn(async () => undefined);
-    page.doRefresh({ target: { complete } });
+    // What the page's refresher calls.
+    page.list.doRefresh({ target: { complete } });
     expect(page.list.keywords).toBe('');
     await vi.advanceTimersByTimeAsync(200);
     expect(complete).toHaveBeenCalledTimes(1);

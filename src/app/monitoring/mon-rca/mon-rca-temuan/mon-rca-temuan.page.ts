@@ -19,14 +19,13 @@ import {
   rewriteFindingDate,
   temuanSearchTexts,
 } from '../../../records/rca/temuan-text';
-import { RefreshEvent, listPage } from '../../../shared/list-page/list-page';
+import { listPage } from '../../../shared/list-page/list-page';
 import { ListPageHost } from '../../../shared/list-page/list-page-host';
 import { RowOption } from '../../../shared/list-page/list-rows.component';
 import { reloadRole } from '../../../shared/reload-status.service';
 
-/** The pull spinner closes this long after the request is sent, and again at {@link MON_TEMUAN_REFRESH_LATE_MS}. */
-export const MON_TEMUAN_REFRESH_MS = 200;
-export const MON_TEMUAN_REFRESH_LATE_MS = 2000;
+/** The pull spinner closes this long after the request is sent, and again later. */
+export const MON_TEMUAN_REFRESH_MS = [200, 2000];
 
 /** The findings of one area of a monitored RCA, as monitoring sees them, searched on the phone. */
 @Component({
@@ -114,11 +113,6 @@ export class MonRcaTemuanPage extends ListPageHost<RcaTemuan> implements OnInit 
 
   get monTemuanListsTmp(): RcaTemuan[] {
     return this.list.all;
-  }
-
-  override doRefresh(event: RefreshEvent): void {
-    this.list.doRefresh(event);
-    setTimeout(() => void event.target.complete(), MON_TEMUAN_REFRESH_LATE_MS);
   }
 
   async goToTemuanDetail(event: Event | null, row: RcaTemuan): Promise<void> {
