@@ -31,7 +31,6 @@ export class ChecklistPage extends ListPageHost<ChecklistProyek> implements OnIn
   readonly list = listPage<ChecklistProyek>({
     fetch: (keywords) => (this.user ? this.api.getdataproyekchecklist(this.user, keywords) : null),
     search: 'server',
-    rowKey: (row) => row.proyek_id,
     refreshMs: CHECKLIST_REFRESH_MS,
     reload: 'none',
   });

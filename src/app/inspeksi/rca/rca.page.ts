@@ -41,7 +41,6 @@ export class RcaPage extends ListPageHost<RcaSummary> implements OnInit {
   readonly list = listPage<RcaSummary>({
     fetch: (keywords) => (this.user ? this.api.getdatarca(this.user, keywords) : null),
     search: 'server',
-    rowKey: (row) => row.rca_id,
     refreshMs: RCA_REFRESH_MS,
     reload: 'reader-and-lowerer',
   });

@@ -25,7 +25,6 @@ export class VortaPage extends ListPageHost<VortaProyek> implements OnInit {
   readonly list = listPage<VortaProyek>({
     fetch: (keywords) => this.api.getdataproyekvorta(keywords),
     search: 'server',
-    rowKey: (row) => row.general_information_id,
     refreshMs: VORTA_REFRESH_MS,
     reload: 'none',
   });

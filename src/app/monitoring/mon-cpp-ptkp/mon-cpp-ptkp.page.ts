@@ -33,7 +33,6 @@ export class MonCppPtkpPage extends ListPageHost<CppPtkpRecord> implements OnIni
     fetch: (keywords) =>
       this.user ? this.api.getcppPtkp(this.user, keywords, 'MONITORING') : null,
     search: 'server',
-    rowKey: (row) => row.cpp_ptkp_id,
     refreshMs: MON_CPP_PTKP_REFRESH_MS,
     reload: 'none',
   });

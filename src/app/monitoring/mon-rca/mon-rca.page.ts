@@ -31,7 +31,6 @@ export class MonRcaPage extends ListPageHost<RcaSummary> implements OnInit {
   readonly list = listPage<RcaSummary>({
     fetch: (keywords) => (this.user ? this.api.getdatarcamonitoring(this.user, keywords) : null),
     search: 'server',
-    rowKey: (row) => row.rca_id,
     refreshMs: MON_RCA_REFRESH_MS,
     reload: 'none',
   });

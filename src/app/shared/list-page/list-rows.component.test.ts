@@ -39,7 +39,6 @@ class HostPage {
     }),
     search: 'phone',
     searchText: (m) => m.name,
-    rowKey: (m) => m.id,
     refreshMs: 200,
     reload: 'every-entry',
   });

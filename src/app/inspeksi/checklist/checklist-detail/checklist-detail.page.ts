@@ -33,7 +33,6 @@ export class ChecklistDetailPage implements OnInit {
     fetch: () =>
       this.user && this.hasProject ? this.api.getdatachecklist(this.id, this.user) : null,
     search: 'none',
-    rowKey: (row) => row.cheklist_id,
     refreshMs: 0,
     reload: 'none',
     accept: (reply) => rows(reply),

@@ -38,7 +38,6 @@ export class RcaDetailPage extends ListPageHost<RcaArea> implements OnInit {
   readonly list = listPage<RcaArea>({
     fetch: () => (this.hasRca ? this.api.getdataarea(this.id) : null),
     search: 'none',
-    rowKey: (area) => area.name,
     refreshMs: DETAIL_REFRESH_MS,
     reload: 'reader-and-lowerer',
   });

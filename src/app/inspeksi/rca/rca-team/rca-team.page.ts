@@ -45,7 +45,6 @@ export class RcaTeamPage
     fetch: () => this.api.getdatasusunantim(this.rca_id),
     search: 'phone',
     searchText: memberKeyText,
-    rowKey: (m) => m.assign_auditor_id,
     accept: (reply) =>
       rows(reply).filter((m): m is RcaTeamMember => m !== null && typeof m === 'object'),
     afterLoad: (reply) => {

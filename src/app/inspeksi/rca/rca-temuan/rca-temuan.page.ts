@@ -62,7 +62,6 @@ export class RcaTemuanPage extends ListPageHost<RcaTemuan> implements OnInit {
     },
     search: 'phone',
     searchText: temuanSearchTexts,
-    rowKey: (row) => row.finding_id,
     accept: (reply) => (isSuccess(reply) ? rows(reply).map((row) => rewriteFindingDate(row)) : []),
     afterLoad: (reply, loaded) => {
       if (loaded.length === 0) void this.presentMessage('Temuan Kosong', reply.msg ?? '');

@@ -34,7 +34,6 @@ export class MonRcaDetailPage extends ListPageHost<RcaArea> implements OnInit {
   readonly list = listPage<RcaArea>({
     fetch: () => (this.id !== '' ? this.rca.getdataarea(this.id) : null),
     search: 'none',
-    rowKey: (area) => area.name,
     refreshMs: MON_DETAIL_REFRESH_MS,
     reload: 'none',
   });

@@ -41,7 +41,6 @@ export class MonRcaTeamPage
     fetch: () => this.rca.getdatasusunantim(this.rca_id),
     search: 'phone',
     searchText: memberKeyText,
-    rowKey: (m) => m.assign_auditor_id,
     refreshMs: MON_TEAM_REFRESH_MS,
     refreshClearsSearch: true,
     refusalMsg: false,

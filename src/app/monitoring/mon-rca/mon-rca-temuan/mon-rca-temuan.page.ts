@@ -66,7 +66,6 @@ export class MonRcaTemuanPage extends ListPageHost<RcaTemuan> implements OnInit 
         : null,
     search: 'phone',
     searchText: temuanSearchTexts,
-    rowKey: (row) => row.finding_id,
     refreshMs: MON_TEMUAN_REFRESH_MS,
     refreshClearsSearch: true,
     reload: 'none',
