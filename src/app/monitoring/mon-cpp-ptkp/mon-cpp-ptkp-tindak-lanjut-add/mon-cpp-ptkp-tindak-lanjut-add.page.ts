@@ -5,7 +5,7 @@ import { mayFollowUp } from '../../../records/monitoring/approval';
 import { UserData } from '../../../core/auth/user-data';
 import { APP_SETTINGS } from '../../../core/settings/app-settings';
 import { UiService } from '../../../core/ui/ui.service';
-import { cppPtkpTindakLanjutForm } from '../../../records/monitoring/cpp-ptkp-tindak-lanjut-form';
+import { cppPtkpTindakLanjutForm } from '../../../forms/monitoring/cpp-ptkp-tindak-lanjut-form';
 import { monitoringApi } from '../../../records/monitoring/monitoring-api';
 import { LoadedFile } from '../../../shared/file-loader/real-file-loader.service';
 

@@ -10,7 +10,7 @@ import { AppStore } from '../../../core/store/app-store.service';
 import { UiService } from '../../../core/ui/ui.service';
 import { CppPtkpRecord } from '../../../records/cpp-ptkp/cpp-ptkp-record';
 import { CppPtkpTindakLanjut } from '../../../records/monitoring/cpp-ptkp-tindak-lanjut';
-import { cppPtkpTindakLanjutForm } from '../../../records/monitoring/cpp-ptkp-tindak-lanjut-form';
+import { cppPtkpTindakLanjutForm } from '../../../forms/monitoring/cpp-ptkp-tindak-lanjut-form';
 import {
   MON_CPP_PTKP_DATA_KEY,
   MON_CPP_PTKP_TINDAK_LANJUT_DATA_KEY,
