@@ -2,6 +2,7 @@ import { inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { rows } from '../../core/server/service-reply';
 import { UiService } from '../../core/ui/ui.service';
+import { ReloadStatusService } from '../../shared/reload-status.service';
 import { ChecklistHead, checklistApi, text } from '../../records/checklist/checklist-api';
 import { ChecklistKategori } from '../../records/checklist/checklist-kategori';
 import { ChecklistProyek, emptyChecklistProyek } from '../../records/checklist/checklist-proyek';
@@ -15,9 +16,22 @@ export type ChecklistHeadForm = FormGroup<{
   [K in keyof ChecklistHead]: FormControl<string>;
 }>;
 
-/** Now, as UTC ISO text with milliseconds. */
+const two = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * An instant as ISO text with milliseconds in the zone `offsetMinutes` east of UTC:
+ * the date and time of that zone's clock, then the offset ("2026-12-30T05:30:09.473+07:00").
+ */
+export function isoTextAt(instant: Date, offsetMinutes: number): string {
+  const clock = new Date(instant.getTime() + offsetMinutes * 60_000).toISOString().slice(0, 23);
+  const east = Math.abs(offsetMinutes);
+  const sign = offsetMinutes < 0 ? '-' : '+';
+  return `${clock}${sign}${two(Math.floor(east / 60))}:${two(east % 60)}`;
+}
+
+/** Now, as the phone's date and time with its offset, so the date is the local one. */
 export function nowText(now = new Date()): string {
-  return now.toISOString();
+  return isoTextAt(now, -now.getTimezoneOffset());
 }
 
 export function checklistHeadForm(start: Partial<ChecklistHead> = {}): ChecklistHeadForm {
@@ -43,6 +57,7 @@ export function sameChoice(a: unknown, b: unknown): boolean {
 export class ChecklistHeadEditor {
   private readonly api = checklistApi();
   private readonly ui = inject(UiService);
+  private readonly reload = inject(ReloadStatusService);
 
   proyekData: ChecklistProyek = emptyChecklistProyek();
   hasProject = false;
@@ -55,8 +70,14 @@ export class ChecklistHeadEditor {
   /** Number of the latest sub-category request; older replies are dropped. */
   private subKategoriRequest = 0;
 
-  /** `assignId` gives the save's `assign_id`. */
-  constructor(private readonly assignId: () => string) {}
+  /**
+   * `assignId` gives the save's `assign_id`; `afterSave`, when given, runs after a save
+   * in place of blanking the form.
+   */
+  constructor(
+    private readonly assignId: () => string,
+    private readonly afterSave?: () => Promise<unknown>,
+  ) {}
 
   useProject(proyek: ChecklistProyek): void {
     this.proyekData = proyek;
@@ -87,7 +108,10 @@ export class ChecklistHeadEditor {
     void this.loadSubKategori(kategoriId);
   }
 
-  /** Posts "savedatachecklist"; on success a blank form again. */
+  /**
+   * Posts "savedatachecklist". On success the project's checklists reload when shown
+   * again, and the page's `afterSave` runs, or the form is blank for the next checklist.
+   */
   async submit(): Promise<void> {
     if (!this.canSave) return;
     this.saving = true;
@@ -98,6 +122,11 @@ export class ChecklistHeadEditor {
         this.proyekData,
       );
       if (!(await this.ui.report(out, { okMs: SAVED_MS, failMs: REFUSED_MS }))) return;
+      this.reload.changeReloadStatus(true);
+      if (this.afterSave) {
+        await this.afterSave();
+        return;
+      }
       this.frmAddChecklist.reset({
         tanggal: nowText(),
         lokasi: '',
@@ -112,6 +141,9 @@ export class ChecklistHeadEditor {
 }
 
 /** A page's checklist head; call it where `inject` works (a field initialiser). */
-export function checklistHead(assignId: () => string): ChecklistHeadEditor {
-  return new ChecklistHeadEditor(assignId);
+export function checklistHead(
+  assignId: () => string,
+  afterSave?: () => Promise<unknown>,
+): ChecklistHeadEditor {
+  return new ChecklistHeadEditor(assignId, afterSave);
 }

@@ -1,8 +1,10 @@
 import { TestBed } from '@angular/core/testing';
+import { format } from 'date-fns';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DeferredNativeHttp, FakeNativeHttp, FakeStore } from '../../../../testing/fakes';
 import { makePage, settle } from '../../../../testing/rca-fixtures';
 import { ChecklistProyek } from '../../../records/checklist/checklist-proyek';
+import { ReloadStatusService } from '../../../shared/reload-status.service';
 import { ChecklistAddPage } from './checklist-add.page';
 
 const PROJECT: ChecklistProyek = { proyek_id: 301, proyek: 'Jalan Tol', departemen_id: 11 };
@@ -14,6 +16,13 @@ const subs = (...codes: string[]) => ({
 const FILLED = { tanggal: '2024-03-05', lokasi: 'Basement', kategori: '1', sub_kategori: 'EXC-01' };
 const serviceIds = (http: FakeNativeHttp) =>
   http.posts.map((p) => p.fields.find(([k]) => k === 'service_id')?.[1]);
+
+/** ISO text of this instant whose date and time are the phone's own. */
+function expectLocalNow(iso: string, instant: Date): void {
+  expect(iso).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}[+-]\d{2}:\d{2}$/);
+  expect(iso.slice(0, 23)).toBe(format(instant, "yyyy-MM-dd'T'HH:mm:ss.SSS"));
+  expect(new Date(iso).getTime()).toBe(instant.getTime());
+}
 
 async function opened(
   stored: unknown,
@@ -35,17 +44,15 @@ describe('ChecklistAddPage', () => {
     TestBed.resetTestingModule();
   });
 
-  it('starts at now as UTC ISO text with milliseconds and loads the categories under 10 s', async () => {
+  it('starts at now, local date and time with the offset, and loads the categories under 10 s', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(new Date('2024-03-04T23:30:05.120Z'));
+    const now = new Date('2024-03-04T23:30:05.120Z');
+    vi.setSystemTime(now);
     const http = new FakeNativeHttp().reply(KATEGORI);
     const { page, ui } = await opened(PROJECT, '301', http);
-    expect(page.head.frmAddChecklist.getRawValue()).toEqual({
-      tanggal: '2024-03-04T23:30:05.120Z',
-      lokasi: '',
-      kategori: '',
-      sub_kategori: '',
-    });
+    const { tanggal, ...rest } = page.head.frmAddChecklist.getRawValue();
+    expectLocalNow(tanggal, now);
+    expect(rest).toEqual({ lokasi: '', kategori: '', sub_kategori: '' });
     expect(http.posts.map((p) => p.fields)).toEqual([[['service_id', 'getdatachecklistkategori']]]);
     expect(ui.overlays[0].ms).toBe(10000);
     expect(page.head.kategoriLists).toEqual(KATEGORI.data);
@@ -167,20 +174,23 @@ describe('ChecklistAddPage', () => {
       vi.spyOn(console, 'log').mockImplementation(() => undefined);
       vi.spyOn(console, 'error').mockImplementation(() => undefined);
       const http = new FakeNativeHttp().reply(KATEGORI);
-      const { page, ui } = await opened(PROJECT, '301', http);
+      const { page, ui, navigate } = await opened(PROJECT, '301', http);
+      const flag = TestBed.inject(ReloadStatusService);
       page.head.frmAddChecklist.setValue(FILLED);
       arrange(http);
-      vi.setSystemTime(new Date('2024-06-02T03:04:05.006Z'));
+      const later = new Date('2024-06-02T03:04:05.006Z');
+      vi.setSystemTime(later);
       await page.head.submit();
       await settle();
       expect(ui.messages).toEqual(messages);
+      // Only a saved checklist makes the project's checklists reload.
+      expect(flag.isReload.value).toBe(blanks);
+      // The page stays for the next checklist.
+      expect(navigate).not.toHaveBeenCalled();
       if (blanks) {
-        expect(page.head.frmAddChecklist.getRawValue()).toEqual({
-          tanggal: '2024-06-02T03:04:05.006Z',
-          lokasi: '',
-          kategori: '',
-          sub_kategori: '',
-        });
+        const { tanggal, ...rest } = page.head.frmAddChecklist.getRawValue();
+        expectLocalNow(tanggal, later);
+        expect(rest).toEqual({ lokasi: '', kategori: '', sub_kategori: '' });
         expect(serviceIds(http).slice(1)).toEqual([
           'savedatachecklist',
           'getdatachecklistsubkategori',

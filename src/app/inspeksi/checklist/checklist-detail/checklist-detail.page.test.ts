@@ -5,6 +5,7 @@ import { TEST_USER, makePage, settle } from '../../../../testing/rca-fixtures';
 import { UserData } from '../../../core/auth/user-data';
 import { ChecklistEntry } from '../../../records/checklist/checklist-entry';
 import { ChecklistProyek } from '../../../records/checklist/checklist-proyek';
+import { ReloadStatusService } from '../../../shared/reload-status.service';
 import { ChecklistDetailPage } from './checklist-detail.page';
 
 const PROJECT: ChecklistProyek = { proyek_id: 301, proyek: 'Jalan Tol', departemen: 'Infra' };
@@ -98,5 +99,27 @@ describe('ChecklistDetailPage', () => {
     const { page, navigate } = await opened(PROJECT, '301');
     await page.goToAdd();
     expect(navigate).toHaveBeenCalledWith(['checklist-add', '301']);
+  });
+
+  it('coming back after a checklist was saved shows the checklists again from the server', async () => {
+    const { page, http } = await opened(PROJECT, '301');
+    const flag = TestBed.inject(ReloadStatusService);
+    const loads = () => http.posts.filter((p) => p.fields[0][1] === 'getdatachecklist').length;
+    page.ionViewWillEnter();
+    expect(loads()).toBe(1);
+    // Out to a form and back without a save: the rows stay.
+    page.ionViewWillLeave();
+    page.ionViewWillEnter();
+    expect(loads()).toBe(1);
+    // Out to the add or edit page, which saves.
+    page.ionViewWillLeave();
+    flag.changeReloadStatus(true);
+    http.reply({ result: true, data: [...ENTRIES.data, { cheklist_id: 883, lokasi: 'Atap' }] });
+    page.ionViewWillEnter();
+    await settle();
+    expect(loads()).toBe(2);
+    expect(page.checklistLists.map((c) => c.lokasi)).toEqual(['Basement', 'Tower', 'Atap']);
+    page.ionViewWillLeave();
+    expect(flag.isReload.value).toBe(false);
   });
 });

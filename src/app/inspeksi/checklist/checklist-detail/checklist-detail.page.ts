@@ -28,13 +28,13 @@ export class ChecklistDetailPage implements OnInit {
   user: UserData | null = null;
   proyekData: ChecklistProyek = emptyChecklistProyek();
 
-  /** "getdatachecklist" rows, whatever `result` says; loaded once per opening. */
+  /** "getdatachecklist" rows, whatever `result` says; again on entry after a checklist was saved. */
   readonly list = listPage<ChecklistEntry>({
     fetch: () =>
       this.user && this.hasProject ? this.api.getdatachecklist(this.id, this.user) : null,
     search: 'none',
     refreshMs: 0,
-    reload: 'none',
+    reload: 'reader-and-lowerer',
     accept: (reply) => rows(reply),
   });
 
@@ -67,6 +67,14 @@ export class ChecklistDetailPage implements OnInit {
     if (!stored) return;
     this.proyekData = stored;
     await this.loadData();
+  }
+
+  ionViewWillEnter(): void {
+    this.list.enter();
+  }
+
+  ionViewWillLeave(): void {
+    this.list.leave();
   }
 
   /** The stored project belongs to this page's route. */

@@ -4,6 +4,7 @@ import { FakeNativeHttp, FakeStore } from '../../../../testing/fakes';
 import { makePage, settle } from '../../../../testing/rca-fixtures';
 import { ChecklistEntry } from '../../../records/checklist/checklist-entry';
 import { ChecklistProyek } from '../../../records/checklist/checklist-proyek';
+import { ReloadStatusService } from '../../../shared/reload-status.service';
 import { ChecklistEditPage } from './checklist-edit.page';
 
 const PROJECT: ChecklistProyek = { proyek_id: 'PRJ/2', proyek: 'Gedung', departemen_id: '12' };
@@ -107,24 +108,44 @@ describe('ChecklistEditPage', () => {
     expect(page.head.canSave).toBe(false);
   });
 
-  it('a successful save blanks the form to now and asks for the sub-categories of no category', async () => {
-    vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(new Date('2024-06-02T03:04:05.006Z'));
+  it('a successful save leaves for the project’s checklists in place of the form, to reload them', async () => {
     const http = new FakeNativeHttp();
-    const { page, ui } = await opened(PROJECT, ENTRY, '881', http);
+    const { page, ui, navigate } = await opened(PROJECT, ENTRY, '881', http);
+    const flag = TestBed.inject(ReloadStatusService);
+    page.head.frmAddChecklist.controls.lokasi.setValue('Basement B2');
+    const posted = http.posts.length;
     http.reply({ result: true, msg: 'Checklist diperbarui' });
     await page.head.submit();
     await settle();
     expect(ui.messages).toEqual([
       { header: 'Berhasil', message: 'Checklist diperbarui', ms: 2000 },
     ]);
-    expect(page.head.frmAddChecklist.getRawValue()).toEqual({
-      ...EMPTY,
-      tanggal: '2024-06-02T03:04:05.006Z',
+    expect(navigate).toHaveBeenCalledExactlyOnceWith(['checklist-detail', 'PRJ/2'], {
+      replaceUrl: true,
     });
-    expect(http.posts.at(-1)?.fields).toEqual([
-      ['service_id', 'getdatachecklistsubkategori'],
-      ['kategori_id', ''],
+    expect(flag.isReload.value).toBe(true);
+    // Nothing blanks the form behind the alert, and nothing more is asked for.
+    expect(page.head.frmAddChecklist.controls.lokasi.value).toBe('Basement B2');
+    expect(http.posts.slice(posted).map((p) => new Map(p.fields).get('service_id'))).toEqual([
+      'savedatachecklist',
     ]);
+  });
+
+  it.each<[string, (h: FakeNativeHttp) => FakeNativeHttp]>([
+    ['a refusal', (h) => h.reply({ result: false, msg: 'Checklist tidak ditemukan' })],
+    ['a transport failure', (h) => h.fail(0, 'offline')],
+  ])('%s keeps the page and its values', async (_n, arrange) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const http = new FakeNativeHttp();
+    const { page, navigate } = await opened(PROJECT, ENTRY, '881', http);
+    page.head.frmAddChecklist.controls.lokasi.setValue('Basement B2');
+    arrange(http);
+    await page.head.submit();
+    await settle();
+    expect(navigate).not.toHaveBeenCalled();
+    expect(TestBed.inject(ReloadStatusService).isReload.value).toBe(false);
+    expect(page.head.frmAddChecklist.controls.lokasi.value).toBe('Basement B2');
+    expect(page.head.canSave).toBe(true);
   });
 });

@@ -1,5 +1,5 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { ActivatedRoute, Router } from '@angular/router';
 import { AppStore } from '../../../core/store/app-store.service';
 import { checklistHead } from '../../../forms/checklist/checklist-head-form';
 import { text } from '../../../records/checklist/checklist-api';
@@ -15,11 +15,18 @@ import { CHECKLIST_DATA_KEY, PROYEK_DATA_KEY } from '../../../records/checklist/
 export class ChecklistEditPage implements OnInit {
   private readonly store = inject(AppStore);
   private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
 
   id = '';
   checkListData: ChecklistEntry = emptyChecklistEntry();
-  /** The edited checklist is the route's: `assign_id` is its id. */
-  readonly head = checklistHead(() => this.id);
+  /**
+   * The edited checklist is the route's: `assign_id` is its id. Once saved, the page
+   * gives way to the project's checklists, so a second save cannot overwrite it.
+   */
+  readonly head = checklistHead(
+    () => this.id,
+    () => this.backToChecklists(),
+  );
 
   async ngOnInit(): Promise<void> {
     this.id = this.route.snapshot.paramMap.get('id') ?? '';
@@ -45,5 +52,12 @@ export class ChecklistEditPage implements OnInit {
       sub_kategori: text(entry.sub_kategori_id),
     });
     if (kategori !== '') void this.head.loadSubKategori(kategori);
+  }
+
+  /** The project's checklists, in place of this page in the history. */
+  private backToChecklists(): Promise<boolean> {
+    return this.router.navigate(['checklist-detail', text(this.head.proyekData.proyek_id)], {
+      replaceUrl: true,
+    });
   }
 }
