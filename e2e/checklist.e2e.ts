@@ -6,6 +6,8 @@ import { FIXTURE_PHOTO, acknowledge, alertWith, pickFromGallery, slideOpen } fro
 const SLASH_PROJECT = 'Proyek Gedung Kantor Wilayah';
 const FIRST_PROJECT = 'Proyek Pembangunan Jalan Tol Segmen 2';
 const ISO_UTC = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
+/** The journeys' phone runs at UTC+7. */
+const ISO_WIB = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}\+07:00$/;
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -101,7 +103,7 @@ test('projects → search → add a checklist → reopen → edit → fill in th
     'proyek_id',
   ]);
   const tanggal = fieldsOf(created)['tanggal'];
-  expect(tanggal).toMatch(ISO_UTC);
+  expect(tanggal).toMatch(ISO_WIB);
   expect(fieldsOf(created)).toMatchObject({
     lokasi: 'Genset gudang material',
     kategori: '3',
@@ -118,13 +120,11 @@ test('projects → search → add a checklist → reopen → edit → fill in th
   const subs = await requests(request, 'getdatachecklistsubkategori');
   expect(subs.map((r) => fieldsOf(r)['kategori_id'])).toEqual(['3', '']);
 
-  // Back: the detail shows what it showed; opened again, it lists the new checklist.
+  // Back: the project's checklists load again and list the new one.
   await add.locator('ion-back-button').click();
   await expect(page).toHaveURL(/\/checklist-detail\//);
-  await expect(detail.locator('.checklist-row')).toHaveCount(1);
-  await detail.locator('ion-back-button').click();
-  await list.locator('.proyek-row', { hasText: SLASH_PROJECT }).first().locator('ion-item').click();
   await expect(detail.locator('.checklist-row')).toHaveCount(2);
+  expect(await requests(request, 'getdatachecklist')).toHaveLength(2);
   const row = detail.locator('.checklist-row').nth(1);
   await expect(row.locator('.checklist-lokasi')).toHaveText('Genset gudang material');
   await expect(detail.locator('.checklist-no')).toHaveText(['1', '2']);
@@ -156,7 +156,9 @@ test('projects → search → add a checklist → reopen → edit → fill in th
     ['proyek_id', 'PRJ/2024/002'],
   ]);
   await acknowledge(page, 'Berhasil');
-  await edit.locator('ion-back-button').click();
+  // Saved, the edit gives way to the project's checklists, which show the change.
+  await expect(page).toHaveURL(/\/checklist-detail\/PRJ%2F2024%2F002$/);
+  await expect(row.locator('.checklist-lokasi')).toHaveText('Genset gudang material B');
 
   // The inspection form.
   await row.locator('ion-item').click();
@@ -220,7 +222,10 @@ test('projects → search → add a checklist → reopen → edit → fill in th
   // The answers stay on the form.
   await acknowledge(page, 'Berhasil');
   await expect(on.locator('ion-textarea textarea')).toHaveValue('Ganti kabel fasa R');
-  expect(await storeGet(page, 'checkListData')).toMatchObject({ lokasi: 'Genset gudang material' });
+  // The store still holds the tapped row, as the reloaded checklists gave it.
+  expect(await storeGet(page, 'checkListData')).toMatchObject({
+    lokasi: 'Genset gudang material B',
+  });
 });
 
 test('a search that finds nothing shows the server’s message in the notice', async ({ page }) => {
@@ -287,4 +292,70 @@ test('the 300-item sheet builds every row; a failed save says "Gagal"', async ({
   const data = JSON.parse(fieldsOf(saved)['data']) as { checklist: unknown }[];
   expect(data).toHaveLength(300);
   expect(data.filter((i) => i.checklist === '1')).toHaveLength(1);
+});
+
+test('a saved edit leaves for the project’s checklists, which show it; back does not return to the form', async ({
+  page,
+  request,
+}) => {
+  const list = await openChecklist(page);
+  await list.locator('.proyek-row', { hasText: SLASH_PROJECT }).first().locator('ion-item').click();
+  const detail = page.locator('app-checklist-detail');
+  const row = detail.locator('.checklist-row').first();
+  await expect(row.locator('.checklist-lokasi')).toHaveText('Area erection girder');
+  await expect(row.locator('.checklist-sub')).toHaveText('Mobile Crane');
+  await expect(row.locator('.checklist-tanggal')).toHaveText('2024-04-01');
+  await slideOpen(row);
+  await row.locator('ion-item-option', { has: page.locator('ion-icon[name="create"]') }).click();
+  const edit = page.locator('app-checklist-edit');
+  const lokasi = edit.locator('ion-textarea.field-lokasi textarea');
+  await expect(lokasi).toHaveValue('Area erection girder');
+  await expect(edit.locator('.field-tanggal')).toHaveText('01-04-2024');
+  await lokasi.fill('Area erection girder P3');
+  await choose(page, edit.locator('ion-select.field-sub-kategori'), 'Tower Crane (lengkap)');
+  await edit.getByRole('button', { name: 'Simpan' }).click();
+  await expect(alertWith(page, 'Berhasil')).toContainText('Checklist berhasil diperbarui');
+  await expect(page).toHaveURL(/\/checklist-detail\/PRJ%2F2024%2F002$/);
+  await expect(row.locator('.checklist-lokasi')).toHaveText('Area erection girder P3');
+  await expect(row.locator('.checklist-sub')).toHaveText('Tower Crane (lengkap)');
+  await expect(row.locator('.checklist-tanggal')).toHaveText('2024-04-01');
+  await acknowledge(page, 'Berhasil');
+  const saves = await requests(request, 'savedatachecklist');
+  expect(saves.map((r) => fieldsOf(r)['lokasi'])).toEqual(['Area erection girder P3']);
+  // No blank sub-category request: the form was not cleared behind the alert.
+  expect(
+    (await requests(request, 'getdatachecklistsubkategori')).map((r) => fieldsOf(r)['kategori_id']),
+  ).toEqual(['2']);
+  expect(await requests(request, 'getdatachecklist')).toHaveLength(2);
+
+  await detail.locator('ion-back-button').click();
+  await expect(page).toHaveURL(/\/checklist$/);
+  await expect(list.locator('.proyek-row').first()).toBeVisible();
+  await expect(edit).toHaveCount(0);
+  await page.goBack();
+  await expect(page).not.toHaveURL(/\/checklist-edit\//);
+  await expect(edit).toHaveCount(0);
+});
+
+test('at 05:30 WIB a new checklist is dated that local day', async ({ page, request }) => {
+  // 30-12-2026 05:30 at UTC+7 is still the 29th in UTC.
+  await page.clock.setFixedTime(new Date('2026-12-29T22:30:09.473Z'));
+  const list = await openChecklist(page);
+  const row = list.locator('.proyek-row', { hasText: FIRST_PROJECT }).first();
+  await slideOpen(row);
+  await row
+    .locator('ion-item-option', { has: page.locator('ion-icon[name="add-circle-outline"]') })
+    .click();
+  const add = page.locator('app-checklist-add');
+  await expect(add.locator('.field-tanggal')).toHaveText('30-12-2026');
+  await choose(page, add.locator('ion-select.field-kategori'), 'Alat Berat');
+  await choose(page, add.locator('ion-select.field-sub-kategori'), 'Excavator');
+  await add.locator('ion-textarea.field-lokasi textarea').fill('Area timbunan');
+  await add.getByRole('button', { name: 'Simpan' }).click();
+  await expect(alertWith(page, 'Berhasil')).toBeVisible();
+  const [saved] = await requests(request, 'savedatachecklist');
+  expect(fieldsOf(saved)['tanggal']).toBe('2026-12-30T05:30:09.473+07:00');
+  await acknowledge(page, 'Berhasil');
+  // The blank form for the next checklist starts on the same local day.
+  await expect(add.locator('.field-tanggal')).toHaveText('30-12-2026');
 });
