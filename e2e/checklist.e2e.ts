@@ -31,7 +31,32 @@ async function choose(page: Page, select: Locator, option: string): Promise<void
   await expect(chooser).toHaveCount(0);
 }
 
-test('projects → search → add a checklist → reopen → edit → fill in the form and save', async ({
+/** Signs in and opens the checklists of the named project. */
+async function openProject(page: Page, name: string): Promise<Locator> {
+  const list = await openChecklist(page);
+  await list.locator('.proyek-row', { hasText: name }).first().locator('ion-item').click();
+  return page.locator('app-checklist-detail');
+}
+
+/** Signs in and opens the add page from the named project's row option. */
+async function addFromProjectRow(page: Page, name: string): Promise<Locator> {
+  const list = await openChecklist(page);
+  const row = list.locator('.proyek-row', { hasText: name }).first();
+  await slideOpen(row);
+  await row
+    .locator('ion-item-option', { has: page.locator('ion-icon[name="add-circle-outline"]') })
+    .click();
+  return page.locator('app-checklist-add');
+}
+
+/** Fills in an excavator checklist on the add page. */
+async function fillExcavator(page: Page, add: Locator): Promise<void> {
+  await choose(page, add.locator('ion-select.field-kategori'), 'Alat Berat');
+  await choose(page, add.locator('ion-select.field-sub-kategori'), 'Excavator');
+  await add.locator('ion-textarea.field-lokasi textarea').fill('Area timbunan');
+}
+
+test('projects → search → add a checklist → back, it is listed → edit → fill in the form and save', async ({
   page,
   request,
 }) => {
@@ -240,18 +265,10 @@ test('a project row’s add option opens the form of that project; a refusal kee
   page,
   request,
 }) => {
-  const list = await openChecklist(page);
-  const row = list.locator('.proyek-row', { hasText: FIRST_PROJECT }).first();
-  await slideOpen(row);
-  await row
-    .locator('ion-item-option', { has: page.locator('ion-icon[name="add-circle-outline"]') })
-    .click();
+  const add = await addFromProjectRow(page, FIRST_PROJECT);
   await expect(page).toHaveURL(/\/checklist-add\/300$/);
-  const add = page.locator('app-checklist-add');
   await expect(add.locator('ion-card-title')).toHaveText(FIRST_PROJECT);
-  await choose(page, add.locator('ion-select.field-kategori'), 'Alat Berat');
-  await choose(page, add.locator('ion-select.field-sub-kategori'), 'Excavator');
-  await add.locator('ion-textarea.field-lokasi textarea').fill('Area timbunan');
+  await fillExcavator(page, add);
   await script(request, {
     service_id: 'savedatachecklist',
     reply: { result: false, msg: 'Tanggal inspeksi di luar masa proyek' },
@@ -269,9 +286,7 @@ test('the 300-item sheet builds every row; a failed save says "Gagal"', async ({
   page,
   request,
 }) => {
-  const list = await openChecklist(page);
-  await list.locator('.proyek-row', { hasText: FIRST_PROJECT }).first().locator('ion-item').click();
-  const detail = page.locator('app-checklist-detail');
+  const detail = await openProject(page, FIRST_PROJECT);
   await expect(detail.locator('.checklist-row')).toHaveCount(3);
   await detail
     .locator('.checklist-row', { hasText: 'Tower crane TC-1 sisi utara' })
@@ -298,9 +313,7 @@ test('a saved edit leaves for the project’s checklists, which show it; back do
   page,
   request,
 }) => {
-  const list = await openChecklist(page);
-  await list.locator('.proyek-row', { hasText: SLASH_PROJECT }).first().locator('ion-item').click();
-  const detail = page.locator('app-checklist-detail');
+  const detail = await openProject(page, SLASH_PROJECT);
   const row = detail.locator('.checklist-row').first();
   await expect(row.locator('.checklist-lokasi')).toHaveText('Area erection girder');
   await expect(row.locator('.checklist-sub')).toHaveText('Mobile Crane');
@@ -330,7 +343,7 @@ test('a saved edit leaves for the project’s checklists, which show it; back do
 
   await detail.locator('ion-back-button').click();
   await expect(page).toHaveURL(/\/checklist$/);
-  await expect(list.locator('.proyek-row').first()).toBeVisible();
+  await expect(page.locator('app-checklist .proyek-row').first()).toBeVisible();
   await expect(edit).toHaveCount(0);
   await page.goBack();
   await expect(page).not.toHaveURL(/\/checklist-edit\//);
@@ -340,17 +353,9 @@ test('a saved edit leaves for the project’s checklists, which show it; back do
 test('at 05:30 WIB a new checklist is dated that local day', async ({ page, request }) => {
   // 30-12-2026 05:30 at UTC+7 is still the 29th in UTC.
   await page.clock.setFixedTime(new Date('2026-12-29T22:30:09.473Z'));
-  const list = await openChecklist(page);
-  const row = list.locator('.proyek-row', { hasText: FIRST_PROJECT }).first();
-  await slideOpen(row);
-  await row
-    .locator('ion-item-option', { has: page.locator('ion-icon[name="add-circle-outline"]') })
-    .click();
-  const add = page.locator('app-checklist-add');
+  const add = await addFromProjectRow(page, FIRST_PROJECT);
   await expect(add.locator('.field-tanggal')).toHaveText('30-12-2026');
-  await choose(page, add.locator('ion-select.field-kategori'), 'Alat Berat');
-  await choose(page, add.locator('ion-select.field-sub-kategori'), 'Excavator');
-  await add.locator('ion-textarea.field-lokasi textarea').fill('Area timbunan');
+  await fillExcavator(page, add);
   await add.getByRole('button', { name: 'Simpan' }).click();
   await expect(alertWith(page, 'Berhasil')).toBeVisible();
   const [saved] = await requests(request, 'savedatachecklist');
