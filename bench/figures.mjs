@@ -1,5 +1,6 @@
 // The measured figures. Each figure's run(ctx) returns its table rows; a thrown error makes its rows n/a.
 import { checklistFormFigure, listFigure, median, navigateInApp } from './list-figures.mjs';
+import { memoryFigure } from './memory-figures.mjs';
 
 export { median };
 
@@ -501,6 +502,7 @@ export const figures = [
   },
   { ...listFigure, run: (ctx) => listFigure.run({ ...ctx, signIn }) },
   { ...checklistFormFigure, run: (ctx) => checklistFormFigure.run({ ...ctx, signIn }) },
+  { ...memoryFigure, run: (ctx) => memoryFigure.run({ ...ctx, signIn, makePhoto }) },
   {
     title: 'RCA search: requests per typing burst',
     rows: [{ figure: 'RCA search: requests per typing burst', unit: '', target: 'exactly 1' }],
