@@ -154,7 +154,7 @@ async function settle(page, quietMs = 1000, maxMs = 15_000) {
 }
 
 /** A photo of w x h pixels as PNG bytes, drawn by the browser. */
-async function makePhoto(ctx, w, h) {
+export async function makePhoto(ctx, w, h) {
   const p = await ctx.openPage(ctx.browser);
   try {
     await p.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });

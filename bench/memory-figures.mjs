@@ -40,7 +40,10 @@ async function addPhoto(page, app, photo) {
   await page.getByRole('button', { name: app.photoButton }).first().click();
   const chooser = page.waitForEvent('filechooser', { timeout: 15_000 });
   await page.getByRole('button', { name: app.gallery, exact: true }).click();
-  await (await chooser).setFiles({ name: 'site.png', mimeType: 'image/png', buffer: photo });
+  const picker = await chooser;
+  await picker.setFiles({ name: 'site.png', mimeType: 'image/png', buffer: photo });
+  // The chooser's handle would keep the app's file input (and its file) alive.
+  await picker.element().dispose();
   await page.locator(`${app.annotator} canvas`).waitFor({ state: 'visible', timeout: 15_000 });
   await page.waitForTimeout(300);
   await page.locator(`${app.annotator} ion-button.save`).click();
@@ -52,7 +55,7 @@ async function addPhoto(page, app, photo) {
 }
 
 /** The families: each one's round (open, use, leave) and, for some, what it opens first and closes last. */
-function families(ctx, app, photo) {
+export function familiesFor(ctx, app, photo) {
   const lists = LIST_PAGES.filter((e) => isBuilt(ctx, e)).map((entry) => ({
     key: entry.key,
     round: (p, si) => visitList(p.page, si, entry, false),
@@ -138,7 +141,7 @@ export const memoryFigure = {
     const p = await ctx.signIn(ctx, si.origin, { hasTouch: true });
     try {
       await p.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-      for (const fam of families(ctx, ctx.APP, photo)) {
+      for (const fam of familiesFor(ctx, ctx.APP, photo)) {
         let settled = null;
         let last = null;
         try {
