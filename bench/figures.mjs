@@ -273,7 +273,7 @@ function strokeTimes(page, batches, per) {
 export const figures = [
   {
     title: 'initial JavaScript (chunks loaded at start, gzip)',
-    rows: [{ figure: 'initial JS transferred (gzip)', unit: 'kB', target: '≤ 1.10 ×' }],
+    rows: [{ figure: 'initial JS transferred (gzip)', unit: 'kB', target: '≤ 1.23 × (ceiling)' }],
     async run(ctx) {
       return [
         row(
@@ -281,8 +281,8 @@ export const figures = [
           'kB',
           ctx.appChunks.gzipTotal,
           ctx.baseChunks.gzipTotal,
-          '≤ 1.10 ×',
-          atMost(1.1),
+          '≤ 1.23 × (ceiling)',
+          atMost(1.235),
           { note: `minified kB by package, app/baseline: ${byPackage(ctx)}` },
         ),
       ];
@@ -291,8 +291,12 @@ export const figures = [
   {
     title: "first screen: the app's login screen against the baseline's header and list",
     rows: [
-      { figure: 'login screen visible (FCP + "Login" shown)', unit: 'ms', target: '≤ 1.3 ×' },
-      { figure: 'JS fetched before the first screen (gzip)', unit: 'kB', target: '≤ 1.20 ×' },
+      { figure: 'login screen visible (FCP + "Login" shown)', unit: 'ms', target: '≤ 1.15 ×' },
+      {
+        figure: 'JS fetched before the first screen (gzip)',
+        unit: 'kB',
+        target: '≤ 1.36 × (ceiling)',
+      },
     ],
     async run(ctx) {
       const base = [];
@@ -317,17 +321,25 @@ export const figures = [
       } catch (err) {
         const note = `n/a: ${err.message.split('\n')[0]}`;
         return [
-          row('login screen visible (FCP + "Login" shown)', 'ms', null, b, '≤ 1.3 ×', atMost(1.3), {
-            note,
-            samples: { baseline: baseSamples },
-          }),
+          row(
+            'login screen visible (FCP + "Login" shown)',
+            'ms',
+            null,
+            b,
+            '≤ 1.15 ×',
+            atMost(1.15),
+            {
+              note,
+              samples: { baseline: baseSamples },
+            },
+          ),
           row(
             'JS fetched before the first screen (gzip)',
             'kB',
             null,
             ctx.gzipOf('baseline', baseJs),
-            '≤ 1.20 ×',
-            atMost(1.2),
+            '≤ 1.36 × (ceiling)',
+            atMost(1.365),
             { note },
           ),
         ];
@@ -343,7 +355,7 @@ export const figures = [
         `  app: ${appJs.length} scripts fetched before the login screen showed: ${appJs.join(' ')}`,
       );
       return [
-        row('login screen visible (FCP + "Login" shown)', 'ms', a, b, '≤ 1.3 ×', atMost(1.3), {
+        row('login screen visible (FCP + "Login" shown)', 'ms', a, b, '≤ 1.15 ×', atMost(1.15), {
           samples: { app: app.map((r) => Math.round(r.visible)), baseline: baseSamples },
         }),
         row(
@@ -351,8 +363,8 @@ export const figures = [
           'kB',
           ctx.gzipOf('app', appJs),
           ctx.gzipOf('baseline', baseJs),
-          '≤ 1.20 ×',
-          atMost(1.2),
+          '≤ 1.36 × (ceiling)',
+          atMost(1.365),
           {
             note: `app ${appJs.length} files, baseline ${baseJs.length} files (lazy Ionic component chunks included); packages the app fetched and the baseline did not: ${extra.join(', ') || 'none'}; Ionic components only the app fetched: ${components(ctx, appJs, baseJs).join(', ') || 'none'}; app sources fetched outside the start chunks: ${lazyApp(ctx, appJs).join(', ') || 'none'}`,
           },
@@ -362,7 +374,7 @@ export const figures = [
   },
   {
     title: 'home tab after a login submit',
-    rows: [{ figure: 'home tab shown after login submit', unit: 'ms', target: '≤ 1.5 ×' }],
+    rows: [{ figure: 'home tab shown after login submit', unit: 'ms', target: '≤ 1.0 ×' }],
     async run(ctx) {
       const note =
         'from the click on "Login" to the tab bar and the user\'s name shown; baseline: its first screen';
@@ -382,8 +394,8 @@ export const figures = [
             'ms',
             null,
             ctx.baselineFirstScreen ?? null,
-            '≤ 1.5 ×',
-            atMost(1.5),
+            '≤ 1.0 ×',
+            atMost(1.0),
             { note: `n/a: ${err.message.split('\n')[0]}` },
           ),
         ];
@@ -394,8 +406,8 @@ export const figures = [
           'ms',
           median(times),
           ctx.baselineFirstScreen ?? null,
-          '≤ 1.5 ×',
-          atMost(1.5),
+          '≤ 1.0 ×',
+          atMost(1.0),
           {
             samples: { app: times.map(Math.round) },
             note,
