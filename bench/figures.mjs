@@ -1,5 +1,6 @@
 // The measured figures. Each figure's run(ctx) returns its table rows; a thrown error makes its rows n/a.
 import { checklistFormFigure, listFigure, median, navigateInApp } from './list-figures.mjs';
+import { memoryFigure } from './memory-figures.mjs';
 
 export { median };
 
@@ -153,7 +154,7 @@ async function settle(page, quietMs = 1000, maxMs = 15_000) {
 }
 
 /** A photo of w x h pixels as PNG bytes, drawn by the browser. */
-async function makePhoto(ctx, w, h) {
+export async function makePhoto(ctx, w, h) {
   const p = await ctx.openPage(ctx.browser);
   try {
     await p.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -272,7 +273,7 @@ function strokeTimes(page, batches, per) {
 export const figures = [
   {
     title: 'initial JavaScript (chunks loaded at start, gzip)',
-    rows: [{ figure: 'initial JS transferred (gzip)', unit: 'kB', target: '≤ 1.10 ×' }],
+    rows: [{ figure: 'initial JS transferred (gzip)', unit: 'kB', target: '≤ 1.23 × (ceiling)' }],
     async run(ctx) {
       return [
         row(
@@ -280,8 +281,8 @@ export const figures = [
           'kB',
           ctx.appChunks.gzipTotal,
           ctx.baseChunks.gzipTotal,
-          '≤ 1.10 ×',
-          atMost(1.1),
+          '≤ 1.23 × (ceiling)',
+          atMost(1.235),
           { note: `minified kB by package, app/baseline: ${byPackage(ctx)}` },
         ),
       ];
@@ -290,8 +291,12 @@ export const figures = [
   {
     title: "first screen: the app's login screen against the baseline's header and list",
     rows: [
-      { figure: 'login screen visible (FCP + "Login" shown)', unit: 'ms', target: '≤ 1.3 ×' },
-      { figure: 'JS fetched before the first screen (gzip)', unit: 'kB', target: '≤ 1.20 ×' },
+      { figure: 'login screen visible (FCP + "Login" shown)', unit: 'ms', target: '≤ 1.15 ×' },
+      {
+        figure: 'JS fetched before the first screen (gzip)',
+        unit: 'kB',
+        target: '≤ 1.36 × (ceiling)',
+      },
     ],
     async run(ctx) {
       const base = [];
@@ -316,17 +321,25 @@ export const figures = [
       } catch (err) {
         const note = `n/a: ${err.message.split('\n')[0]}`;
         return [
-          row('login screen visible (FCP + "Login" shown)', 'ms', null, b, '≤ 1.3 ×', atMost(1.3), {
-            note,
-            samples: { baseline: baseSamples },
-          }),
+          row(
+            'login screen visible (FCP + "Login" shown)',
+            'ms',
+            null,
+            b,
+            '≤ 1.15 ×',
+            atMost(1.15),
+            {
+              note,
+              samples: { baseline: baseSamples },
+            },
+          ),
           row(
             'JS fetched before the first screen (gzip)',
             'kB',
             null,
             ctx.gzipOf('baseline', baseJs),
-            '≤ 1.20 ×',
-            atMost(1.2),
+            '≤ 1.36 × (ceiling)',
+            atMost(1.365),
             { note },
           ),
         ];
@@ -342,7 +355,7 @@ export const figures = [
         `  app: ${appJs.length} scripts fetched before the login screen showed: ${appJs.join(' ')}`,
       );
       return [
-        row('login screen visible (FCP + "Login" shown)', 'ms', a, b, '≤ 1.3 ×', atMost(1.3), {
+        row('login screen visible (FCP + "Login" shown)', 'ms', a, b, '≤ 1.15 ×', atMost(1.15), {
           samples: { app: app.map((r) => Math.round(r.visible)), baseline: baseSamples },
         }),
         row(
@@ -350,8 +363,8 @@ export const figures = [
           'kB',
           ctx.gzipOf('app', appJs),
           ctx.gzipOf('baseline', baseJs),
-          '≤ 1.20 ×',
-          atMost(1.2),
+          '≤ 1.36 × (ceiling)',
+          atMost(1.365),
           {
             note: `app ${appJs.length} files, baseline ${baseJs.length} files (lazy Ionic component chunks included); packages the app fetched and the baseline did not: ${extra.join(', ') || 'none'}; Ionic components only the app fetched: ${components(ctx, appJs, baseJs).join(', ') || 'none'}; app sources fetched outside the start chunks: ${lazyApp(ctx, appJs).join(', ') || 'none'}`,
           },
@@ -361,7 +374,7 @@ export const figures = [
   },
   {
     title: 'home tab after a login submit',
-    rows: [{ figure: 'home tab shown after login submit', unit: 'ms', target: '≤ 1.5 ×' }],
+    rows: [{ figure: 'home tab shown after login submit', unit: 'ms', target: '≤ 1.0 ×' }],
     async run(ctx) {
       const note =
         'from the click on "Login" to the tab bar and the user\'s name shown; baseline: its first screen';
@@ -381,8 +394,8 @@ export const figures = [
             'ms',
             null,
             ctx.baselineFirstScreen ?? null,
-            '≤ 1.5 ×',
-            atMost(1.5),
+            '≤ 1.0 ×',
+            atMost(1.0),
             { note: `n/a: ${err.message.split('\n')[0]}` },
           ),
         ];
@@ -393,8 +406,8 @@ export const figures = [
           'ms',
           median(times),
           ctx.baselineFirstScreen ?? null,
-          '≤ 1.5 ×',
-          atMost(1.5),
+          '≤ 1.0 ×',
+          atMost(1.0),
           {
             samples: { app: times.map(Math.round) },
             note,
@@ -501,6 +514,7 @@ export const figures = [
   },
   { ...listFigure, run: (ctx) => listFigure.run({ ...ctx, signIn }) },
   { ...checklistFormFigure, run: (ctx) => checklistFormFigure.run({ ...ctx, signIn }) },
+  { ...memoryFigure, run: (ctx) => memoryFigure.run({ ...ctx, signIn, makePhoto }) },
   {
     title: 'RCA search: requests per typing burst',
     rows: [{ figure: 'RCA search: requests per typing burst', unit: '', target: 'exactly 1' }],

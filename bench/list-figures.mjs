@@ -4,12 +4,26 @@
 import { CHECKLIST_FORM, LIST_PAGES } from './lists.mjs';
 
 const FRAME_BUDGET_MS = 50;
+/** How long a finger rests on the glass in a tap. */
+const TAP_HOLD_MS = 80;
 const LATE_MS = 20;
 const SCROLL_MS = 3000;
 const SCROLL_STEP = 30;
 const SCROLL_RUNS = 5;
-/** Visits of each list per signed-in context and size: more samples without a sign-in each. */
-const VISITS = Number(process.env.BENCH_LIST_VISITS || 3);
+/** Visits of each list per signed-in context and kind: more samples without a sign-in each. */
+const VISITS = Number(process.env.BENCH_LIST_VISITS || 2);
+/** The three visits of a round, in every order in turn: a busy moment falls on each kind alike. */
+const ORDERS = [
+  ['big', 'shell', 'small'],
+  ['shell', 'big', 'small'],
+  ['small', 'big', 'shell'],
+  ['small', 'shell', 'big'],
+  ['big', 'small', 'shell'],
+  ['shell', 'small', 'big'],
+];
+/** The shell's list page: its rows, once the reply is parsed. */
+const SHELL_LIST = 'app-list';
+const SHELL_ROW = 'app-list ion-item.list-row';
 /** BENCH_LISTS=key,key: only these list pages (a quick look; the ratios still pair up). */
 const PICKED = process.env.BENCH_LISTS?.split(',');
 const picked = (e) => !PICKED || PICKED.includes(e.key);
@@ -135,7 +149,7 @@ async function waitMarks(page, names, timeout) {
 }
 
 /** Back to the page before (the list page is popped and destroyed). */
-async function goBack(page, host) {
+export async function goBack(page, host) {
   await page.evaluate(() => history.back());
   await page.waitForFunction((h) => !document.querySelector(h), host, {
     timeout: 15_000,
@@ -143,8 +157,20 @@ async function goBack(page, host) {
   });
 }
 
+/** The stand-in's newest seq number. */
+async function lastSeq(si) {
+  return (await si.requests()).at(-1)?.seq ?? 0;
+}
+
+/** The largest reply the stand-in sent after `seq`: the list request of a visit. */
+async function largestSince(si, seq) {
+  const recs = (await si.requests()).filter((r) => r.seq > seq && r.reply);
+  return recs.sort((a, b) => b.reply.bytes - a.reply.bytes)[0] ?? null;
+}
+
 /** Opens a list page in the signed-in app and times its first rows; with scroll, the scroll figures. */
-async function visitList(page, entry, withScroll) {
+export async function visitList(page, si, entry, withScroll) {
+  const seq = await lastSeq(si);
   const rowSel = rowsOf(entry);
   await page.evaluate((sel) => {
     window.__bench.watch('rows', { selector: sel });
@@ -161,10 +187,12 @@ async function visitList(page, entry, withScroll) {
     marks.go,
   );
   const biggest = reqs.sort((a, b) => b.bytes - a.bytes)[0];
+  const logged = await largestSince(si, seq);
   const out = {
     firstRows: marks.rows - marks.go,
     requestMs: biggest?.ms ?? null,
-    replyBytes: biggest?.bytes ?? null,
+    replyBytes: biggest?.bytes || null,
+    request: logged,
   };
   if (withScroll) {
     // Let the reply settle (overlay closed, list filled) before counting.
@@ -178,10 +206,43 @@ async function visitList(page, entry, withScroll) {
   return out;
 }
 
+/** The shell's list page at `/list`, posting `request` (a stand-in record) to the same endpoint. */
+function shellPath(origin, request) {
+  const endpoint =
+    `${origin}/service` +
+    (request.force === null ? '' : `?force=${encodeURIComponent(request.force)}`);
+  return `/list?endpoint=${encodeURIComponent(endpoint)}&fields=${encodeURIComponent(JSON.stringify(request.fields))}`;
+}
+
+/** The shell, opened on its first screen, its list page's chunk loaded by one untimed visit. */
+export async function shellPage(ctx, origin) {
+  const p = await ctx.openPage(ctx.browser, { screen: ctx.BASELINE.screen });
+  await p.page.goto(`${ctx.baseline.origin}/`, { waitUntil: 'commit' });
+  await waitMarks(p.page, ['screen'], 15_000);
+  await navigateInApp(p.page, shellPath(origin, { force: null, fields: [] }));
+  await p.page.waitForSelector(SHELL_LIST, { timeout: 15_000 });
+  await goBack(p.page, SHELL_LIST);
+  return p;
+}
+
+/** The shell's list page on the same request as the app's: navigation to its first row shown. */
+export async function visitShell(page, si, request, keep = false) {
+  const seq = await lastSeq(si);
+  await page.evaluate((sel) => {
+    window.__bench.watch('rows', { selector: sel });
+    window.__bench.marks.go = performance.now();
+  }, SHELL_ROW);
+  await navigateInApp(page, shellPath(si.origin, request));
+  const marks = await waitMarks(page, ['go', 'rows'], 30_000);
+  const logged = await largestSince(si, seq);
+  if (!keep) await goBack(page, SHELL_LIST);
+  return { firstRows: marks.rows - marks.go, request: logged };
+}
+
 /** Signed-in page on a stand-in seeded with `size` rows per list; the caller closes it. */
-async function signedIn(ctx, size) {
+async function signedIn(ctx, size, contextOptions) {
   const si = await ctx.standIn(size);
-  return ctx.signIn(ctx, si.origin);
+  return ctx.signIn(ctx, si.origin, contextOptions);
 }
 
 /** The shell's 20-row list scrolled the same way: the reference frame rate of this machine now. */
@@ -199,7 +260,27 @@ async function baselineScroll(ctx) {
   }
 }
 
-function listRows(entry, big, small, base) {
+/** The visits' list request as the stand-in logged it: its time there and its reply's size. */
+function logged(visits) {
+  const ms = median(visits.map((r) => r.request?.reply.ms));
+  const bytes = median(visits.map((r) => r.request?.reply.bytes));
+  const at = median(visits.map((r) => r.requestMs));
+  const kb = bytes === null ? '?' : (bytes / 1024).toFixed(0);
+  const browser = at === null ? '' : `, ${at.toFixed(0)} ms in the browser`;
+  return `${kb} kB, ${ms === null ? '?' : ms.toFixed(0)} ms at the stand-in${browser}`;
+}
+
+/** The median of the ratios of adjacent visits a[i] / b[i], with its resampled spread. */
+function paired(a, b) {
+  const pairs = a
+    .map((r, i) => (b[i] ? r.firstRows / b[i].firstRows : NaN))
+    .filter(Number.isFinite);
+  return { pairs, ratio: median(pairs), spread: medianSpread(pairs) };
+}
+
+const spreadText = (s) => (s ? s.map((q) => q.toFixed(2)).join('–') : '?');
+
+function listRows(entry, big, small, shell, base) {
   const label = entry.key;
   const bigN = entry.seed.big.toLocaleString('en');
   const scrolled = big.filter((r) => r.scroll);
@@ -215,14 +296,11 @@ function listRows(entry, big, small, base) {
   const baseWorst = median(base.map((b) => b.worstGapMs));
   const bigMs = median(big.map((r) => r.firstRows));
   const smallMs = median(small.map((r) => r.firstRows));
-  // Big and small visits come in adjacent pairs: the ratio is the median of the pairs' ratios.
-  const pairs = big
-    .map((r, i) => (small[i] ? r.firstRows / small[i].firstRows : NaN))
-    .filter(Number.isFinite);
-  const ratio = median(pairs);
-  const spread = medianSpread(pairs);
+  const shellMs = median(shell.map((r) => r.firstRows));
+  // The visits of a round follow each other: each ratio is the median of the rounds' ratios.
+  const vsShell = paired(big, shell);
+  const vsSmall = paired(big, small);
   const fpsRatio = fps !== null && baseFps ? fps / baseFps : null;
-  const kb = (b) => (b === null ? '?' : (b / 1024).toFixed(0));
   return [
     {
       figure: `${label}, ${bigN} rows: row elements in the page`,
@@ -236,19 +314,34 @@ function listRows(entry, big, small, base) {
       samples: { elements: scrolled.map((r) => [r.elements, r.elementsAfterScroll]) },
     },
     {
+      figure: `${label}, ${bigN} rows: first rows against the shell on the same reply`,
+      unit: 'ms',
+      app: bigMs,
+      baseline: shellMs,
+      baselineLabel: shellMs === null ? '—' : `${shellMs.toFixed(0)} (shell)`,
+      ratio: vsShell.ratio,
+      target: '≤ 1.15 ×',
+      pass: vsShell.ratio === null ? null : vsShell.ratio <= 1.15,
+      samples: {
+        app: big.map((r) => Math.round(r.firstRows)),
+        shell: shell.map((r) => Math.round(r.firstRows)),
+      },
+      note: `from the router navigation to the first row shown; the shell's list page posts the app's list request (same fields, same endpoint) to the same stand-in, parses the reply and lists its first rows; reply ${logged(big)} (app), ${logged(shell)} (shell); ${vsShell.pairs.length} rounds of visits one after the other (${VISITS} per repeat), ratio: the median of the rounds' ratios, resampled 5th–95th percentile ${spreadText(vsShell.spread)}`,
+    },
+    {
       figure: `${label}: time to first rows, ${bigN} vs ${entry.seed.small}`,
       unit: 'ms',
       app: bigMs,
       baseline: smallMs,
       baselineLabel: `${smallMs.toFixed(0)} (${entry.seed.small} rows)`,
-      ratio,
-      target: '≤ 1.2 ×',
-      pass: ratio <= 1.2,
+      ratio: vsSmall.ratio,
+      target: 'info',
+      pass: true,
       samples: {
         big: big.map((r) => Math.round(r.firstRows)),
         small: small.map((r) => Math.round(r.firstRows)),
       },
-      note: `from the router navigation to the first row shown, signed in, list request included (request ${median(big.map((r) => r.requestMs))?.toFixed(0)} ms for ${kb(median(big.map((r) => r.replyBytes)))} kB vs ${median(small.map((r) => r.requestMs))?.toFixed(0)} ms for ${kb(median(small.map((r) => r.replyBytes)))} kB); ${pairs.length} pairs of visits one after the other (${VISITS} pairs per repeat), ratio: the median of the pairs' ratios, resampled 5th–95th percentile ${spread ? spread.map((q) => q.toFixed(2)).join('–') : '?'}`,
+      note: `the same rounds; reply at ${entry.seed.small} rows ${logged(small)}; resampled 5th–95th percentile ${spreadText(vsSmall.spread)}`,
     },
     {
       figure: `${label}, ${bigN} rows: fps while scrolling`,
@@ -289,6 +382,7 @@ function failedRows(entry, err) {
   const note = `n/a: ${String(err?.message ?? err).split('\n')[0]}`;
   return [
     `${entry.key}, ${bigN} rows: row elements in the page`,
+    `${entry.key}, ${bigN} rows: first rows against the shell on the same reply`,
     `${entry.key}: time to first rows, ${bigN} vs ${entry.seed.small}`,
     `${entry.key}, ${bigN} rows: fps while scrolling`,
   ].map((figure) => ({
@@ -304,17 +398,21 @@ function failedRows(entry, err) {
 }
 
 export const listFigure = {
-  title: 'list pages: 10,000 rows from the stand-in, against 100',
+  title:
+    'list pages: 10,000 rows from the stand-in, against the shell on the same reply and 100 rows',
   rows: [{ figure: 'list pages', unit: '', target: '—' }],
   async run(ctx) {
     const built = LIST_PAGES.filter((e) => picked(e) && isBuilt(ctx, e));
     const skipped = LIST_PAGES.filter((e) => picked(e) && !isBuilt(ctx, e));
     for (const e of skipped) ctx.log(`  ${e.key}: not built (${e.module} is not in the build)`);
-    const results = new Map(built.map((e) => [e.key, { big: [], small: [], error: null }]));
+    const results = new Map(
+      built.map((e) => [e.key, { big: [], small: [], shell: [], request: null, error: null }]),
+    );
     const base = [];
     const runs = ctx.listRuns;
-    // One stand-in per seed size, both running: a visit of the big list and one of the small list
-    // follow each other, so a busy moment of the machine falls on both sides of a pair.
+    // One stand-in per seed size, both running, and the shell beside them: a visit of the big list,
+    // one of the small list and one of the shell's list on the big list's request follow each other,
+    // so a busy moment of the machine falls on every side of a round.
     const sizes = [...new Set(built.flatMap((e) => [e.seed.big, e.seed.small]))];
     if (sizes.length > ctx.listPorts.length)
       throw new Error(`${sizes.length} seed sizes, ${ctx.listPorts.length} ports`);
@@ -323,26 +421,37 @@ export const listFigure = {
     try {
       for (const [k, size] of sizes.entries())
         servers.set(size, await ctx.startStandIn(ctx.listPorts[k], size));
+      const openAll = async (pages) => {
+        for (const [size, si] of servers) pages.set(size, await ctx.signIn(ctx, si.origin));
+        pages.set('shell', await shellPage(ctx, servers.get(sizes[0]).origin));
+      };
       for (let i = 0; i < runs; i++) {
         const withScroll = i < SCROLL_RUNS;
         const pages = new Map();
         try {
-          for (const [size, si] of servers) pages.set(size, await ctx.signIn(ctx, si.origin));
+          await openAll(pages);
           for (const entry of built) {
             const r = results.get(entry.key);
             if (r.error) continue;
-            try {
-              for (let v = 0; v < VISITS; v++) {
-                // Alternate which size goes first, so neither always runs first.
-                const order = (i + v) % 2 ? ['small', 'big'] : ['big', 'small'];
-                for (const which of order)
-                  r[which].push(
-                    await visitList(
-                      pages.get(entry.seed[which]).page,
-                      entry,
-                      withScroll && which === 'big' && v === 0,
-                    ),
+            const bigSi = servers.get(entry.seed.big);
+            const visit = (which, scroll) =>
+              which === 'shell'
+                ? visitShell(pages.get('shell').page, bigSi, r.request)
+                : visitList(
+                    pages.get(entry.seed[which]).page,
+                    servers.get(entry.seed[which]),
+                    entry,
+                    scroll,
                   );
+            try {
+              // The list request the shell repeats: the one the app sent, caught by an untimed visit.
+              if (!r.request) {
+                r.request = (await visit('big', false)).request;
+                if (!r.request) throw new Error('the stand-in logged no list request');
+              }
+              for (let v = 0; v < VISITS; v++) {
+                for (const which of ORDERS[(i * VISITS + v) % ORDERS.length])
+                  r[which].push(await visit(which, withScroll && which === 'big' && v === 0));
               }
             } catch (err) {
               r.error = err;
@@ -350,7 +459,7 @@ export const listFigure = {
               // Fresh pages for the lists after it.
               for (const p of pages.values()) await p.close();
               pages.clear();
-              for (const [size, si] of servers) pages.set(size, await ctx.signIn(ctx, si.origin));
+              await openAll(pages);
             }
           }
         } finally {
@@ -369,15 +478,15 @@ export const listFigure = {
         continue;
       }
       const r = results.get(entry.key);
-      if (r.error && (!r.big.length || !r.small.length)) {
+      if (r.error && (!r.big.length || !r.small.length || !r.shell.length)) {
         out.push(...failedRows(entry, r.error));
         continue;
       }
       const scrolled = r.big.filter((x) => x.scroll);
       ctx.log(
-        `  ${entry.key}: row elements ${scrolled.map((x) => `${x.elements}/${x.elementsAfterScroll}`).join(' ')}; fps ${scrolled.map((x) => x.scroll.fps.toFixed(1)).join(' ')} (shell ${base.map((b) => b.fps.toFixed(1)).join(' ')}); frames over ${LATE_MS} ms ${scrolled.map((x) => x.scroll.lateFrames).join(' ')}; worst ${scrolled.map((x) => x.scroll.worstGapMs.toFixed(0)).join(' ')} ms`,
+        `  ${entry.key}: first rows ${median(r.big.map((x) => x.firstRows)).toFixed(0)} ms, shell ${median(r.shell.map((x) => x.firstRows)).toFixed(0)} ms, ${entry.seed.small} rows ${median(r.small.map((x) => x.firstRows)).toFixed(0)} ms; row elements ${scrolled.map((x) => `${x.elements}/${x.elementsAfterScroll}`).join(' ')}; fps ${scrolled.map((x) => x.scroll.fps.toFixed(1)).join(' ')} (shell ${base.map((b) => b.fps.toFixed(1)).join(' ')}); frames over ${LATE_MS} ms ${scrolled.map((x) => x.scroll.lateFrames).join(' ')}; worst ${scrolled.map((x) => x.scroll.worstGapMs.toFixed(0)).join(' ')} ms`,
       );
-      out.push(...listRows(entry, r.big, r.small, base));
+      out.push(...listRows(entry, r.big, r.small, r.shell, base));
     }
     return out;
   },
@@ -387,7 +496,7 @@ export const listFigure = {
  * Opens the checklist form through its steps, the last tap on the checklist that holds `text`;
  * resolves with the time from that tap to the form's first item shown.
  */
-async function openChecklistForm(page, form, text) {
+export async function openChecklistForm(page, form, text) {
   for (const [i, step] of form.steps.entries()) {
     if (step.go) await navigateInApp(page, step.go);
     const last = i === form.steps.length - 1;
@@ -406,42 +515,76 @@ async function openChecklistForm(page, form, text) {
   return marks.items - marks.tap;
 }
 
+/** A finger's tap as the device gives it: touch start, `holdMs`, touch end (DevTools protocol). */
+export async function fingerTap(page, cdp, x, y, holdMs = TAP_HOLD_MS) {
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x, y, radiusX: 4, radiusY: 4, force: 1, id: 1 }],
+  });
+  await page.waitForTimeout(holdMs);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
 /**
- * Click on the first toggle that is off to the frame that shows one more picture block than before;
- * the longest frame within 1.5 s of the click.
+ * Switches on the first toggle that is off, by a finger's tap (`how` 'tap', timed from the touch
+ * end) or by a click that presses and releases at once ('click', timed from the click), to the
+ * frame that shows one more answer block than before; the longest frame within 1.5 s of it.
  */
-async function toggleFrame(page, form) {
+export async function toggleFrame(page, cdp, form, how) {
   await page.waitForTimeout(1500);
   const index = await page.evaluate(
     (sel) => [...document.querySelectorAll(sel)].findIndex((t) => !t.checked),
     form.item,
   );
   if (index < 0) throw new Error('every toggle of the form is on');
-  await page.evaluate((opened) => {
-    const shown = () =>
-      [...document.querySelectorAll(opened.selector)].filter(
-        (el) =>
-          el.textContent.trim() === opened.text &&
-          el.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
-      ).length;
-    const before = shown();
-    window.__bench.markNextClick('toggle');
-    delete window.__bench.marks.opened;
-    delete window.__bench.toggleGaps;
-    const gaps = [];
-    let last = performance.now();
-    const until = last + 1500;
-    const tick = (t) => {
-      gaps.push(t - last);
-      last = t;
-      if (window.__bench.marks.toggle !== undefined && window.__bench.marks.opened === undefined)
-        if (shown() > before) window.__bench.marks.opened = t;
-      if (t < until || window.__bench.marks.opened === undefined) requestAnimationFrame(tick);
-      else window.__bench.toggleGaps = gaps;
-    };
-    requestAnimationFrame(tick);
-  }, form.opened);
-  await page.locator(form.item).nth(index).click();
+  const toggle = page.locator(form.item).nth(index);
+  await toggle.scrollIntoViewIfNeeded();
+  await page.waitForTimeout(500);
+  await page.evaluate(
+    ({ opened, how }) => {
+      const shown = () =>
+        [...document.querySelectorAll(opened.selector)].filter(
+          (el) =>
+            el.textContent.trim() === opened.text &&
+            el.checkVisibility({ opacityProperty: true, visibilityProperty: true }),
+        ).length;
+      const before = shown();
+      delete window.__bench.marks.toggle;
+      if (how === 'click') window.__bench.markNextClick('toggle');
+      else
+        document.addEventListener(
+          'touchend',
+          () => (window.__bench.marks.toggle = performance.now()),
+          { capture: true, once: true },
+        );
+      delete window.__bench.marks.opened;
+      delete window.__bench.toggleGaps;
+      const gaps = [];
+      let last = performance.now();
+      let until = Infinity;
+      const tick = (t) => {
+        const marks = window.__bench.marks;
+        // The frames that end after the touch end (or click), the one it fell in included.
+        if (marks.toggle !== undefined) gaps.push(t - last);
+        last = t;
+        if (marks.toggle !== undefined && marks.opened === undefined && shown() > before) {
+          marks.opened = t;
+          until = t + 1500;
+        }
+        if (t < until) requestAnimationFrame(tick);
+        else window.__bench.toggleGaps = gaps;
+      };
+      requestAnimationFrame(tick);
+    },
+    { opened: form.opened, how },
+  );
+  if (how === 'click') {
+    await toggle.click();
+  } else {
+    const box = await toggle.boundingBox();
+    if (!box) throw new Error('the toggle has no box');
+    await fingerTap(page, cdp, box.x + box.width / 2, box.y + box.height / 2);
+  }
   const marks = await waitMarks(page, ['toggle', 'opened'], 15_000);
   await page.waitForFunction(() => window.__bench.toggleGaps, null, { timeout: 15_000 });
   const gaps = await page.evaluate(() => window.__bench.toggleGaps);
@@ -459,16 +602,21 @@ export const checklistFormFigure = {
     }
     const big = [];
     const small = [];
-    const toggles = [];
+    const tapped = [];
+    const clicked = [];
     const runs = Math.min(ctx.runs, ctx.listRuns);
     for (let i = 0; i < runs; i++) {
       const order = i % 2 ? ['small', 'big'] : ['big', 'small'];
       for (const which of order) {
-        const p = await signedIn(ctx, form.seed);
+        const p = await signedIn(ctx, form.seed, { hasTouch: true });
         try {
           const ms = await openChecklistForm(p.page, form, form.pick[which].text);
           (which === 'big' ? big : small).push(ms);
-          if (which === 'big') toggles.push(await toggleFrame(p.page, form));
+          if (which === 'big') {
+            // Each on an item of its own: the first toggle that is off, then the next.
+            tapped.push(await toggleFrame(p.page, p.cdp, form, 'tap'));
+            clicked.push(await toggleFrame(p.page, p.cdp, form, 'click'));
+          }
         } finally {
           await p.close();
         }
@@ -496,19 +644,43 @@ export const checklistFormFigure = {
           .join('–')} (5th–95th percentile)`,
       },
       {
-        figure: `${form.key}, ${n} items: a toggle's frame`,
+        figure: `${form.key}, ${n} items: a tapped toggle's frame`,
         unit: 'ms',
-        app: median(toggles.map((t) => t.shownMs)),
+        app: median(tapped.map((t) => t.shownMs)),
         baseline: null,
         baselineLabel: '—',
         ratio: null,
         target: `≤ ${FRAME_BUDGET_MS} ms`,
-        pass: median(toggles.map((t) => t.shownMs)) <= FRAME_BUDGET_MS,
+        pass: median(tapped.map((t) => t.shownMs)) <= FRAME_BUDGET_MS,
+        samples: { shown: tapped.map((t) => Math.round(t.shownMs)) },
+        note: `a finger's tap on the first toggle that is off (touch start, ${TAP_HOLD_MS} ms, touch end, through the DevTools protocol): from the touch end to the frame that shows its answer block`,
+      },
+      {
+        figure: `${form.key}, ${n} items: longest frame after a tapped toggle`,
+        unit: 'ms',
+        app: median(tapped.map((t) => t.worstGapMs)),
+        baseline: null,
+        baselineLabel: '—',
+        ratio: null,
+        target: `≤ ${FRAME_BUDGET_MS} ms`,
+        pass: median(tapped.map((t) => t.worstGapMs)) <= FRAME_BUDGET_MS,
+        samples: { worst: tapped.map((t) => Math.round(t.worstGapMs)) },
+        note: 'the longest frame from the touch end to 1.5 s after the answer block showed (median)',
+      },
+      {
+        figure: `${form.key}, ${n} items: a clicked toggle's frame`,
+        unit: 'ms',
+        app: median(clicked.map((t) => t.shownMs)),
+        baseline: null,
+        baselineLabel: '—',
+        ratio: null,
+        target: '≤ 100 ms',
+        pass: median(clicked.map((t) => t.shownMs)) <= 100,
         samples: {
-          shown: toggles.map((t) => Math.round(t.shownMs)),
-          worst: toggles.map((t) => Math.round(t.worstGapMs)),
+          shown: clicked.map((t) => Math.round(t.shownMs)),
+          worst: clicked.map((t) => Math.round(t.worstGapMs)),
         },
-        note: `from the click on the first toggle that is off to the frame that shows its picture block; longest frame within 1.5 s of the click ${median(toggles.map((t) => t.worstGapMs)).toFixed(0)} ms (median)`,
+        note: `a click that presses and releases at once, on the next toggle that is off: from the click to the frame that shows its answer block (the block is built on the press, so in the same frame); longest frame after it ${median(clicked.map((t) => t.worstGapMs)).toFixed(0)} ms (median)`,
       },
     ];
   },

@@ -214,9 +214,13 @@ export async function createStandIn({
     return `${proto}://${req.headers.host ?? '127.0.0.1'}`;
   }
 
+  /** Body bytes of each reply, for the request log. */
+  const sentBytes = new WeakMap();
+
   function send(res, status, body, contentType = 'application/json; charset=utf-8', extra = {}) {
     if (res.destroyed) return;
     const buf = Buffer.isBuffer(body) ? body : Buffer.from(String(body ?? ''));
+    sentBytes.set(res, buf.length);
     res.writeHead(status, { 'Content-Type': contentType, 'Content-Length': buf.length, ...extra });
     res.end(res.req.method === 'HEAD' ? undefined : buf);
   }
@@ -242,12 +246,13 @@ export async function createStandIn({
   }
 
   async function handleService(req, res, url) {
+    const started = performance.now();
     const origin = originOf(req);
     const { contentType, fieldList, files } = await parseForm(req);
     const fields = Object.fromEntries(fieldList);
     const serviceId = fields.service_id ?? '';
     const force = url.searchParams.has('force') ? url.searchParams.get('force') : null;
-    state.records.push({
+    const record = {
       seq: ++state.seq,
       service_id: serviceId,
       fields: fieldList,
@@ -256,6 +261,15 @@ export async function createStandIn({
       endpoint: force === null ? 'bare' : 'forced',
       contentType,
       at: new Date().toISOString(),
+    };
+    state.records.push(record);
+    // What went back: body bytes and the time from the request's arrival to the last byte handed on.
+    res.once('finish', () => {
+      record.reply = {
+        status: res.statusCode,
+        bytes: sentBytes.get(res) ?? 0,
+        ms: Math.round((performance.now() - started) * 10) / 10,
+      };
     });
 
     const script = takeScript(serviceId);

@@ -3,6 +3,8 @@
 export function pageProbe(initial) {
   const state = { fcp: null, marks: {}, watching: [] };
   window.__bench = state;
+  // The default buffer (250 entries) is full after a few list visits and the preloaded modules.
+  performance.setResourceTimingBufferSize(100_000);
 
   new PerformanceObserver((list) => {
     for (const e of list.getEntries())

@@ -22,6 +22,8 @@ export interface RecordedRequest {
   endpoint: 'bare' | 'forced';
   contentType: 'urlencoded' | 'multipart';
   at: string;
+  /** Set once the reply has been sent: its status, body bytes and time since the request came. */
+  reply?: { status: number; bytes: number; ms: number };
 }
 
 /** A canned answer for the next `times` (default 1) requests of one service. */

@@ -49,8 +49,15 @@ export class BrowserCamera extends NativeCamera {
       if (o.source === 'camera') input.setAttribute('capture', 'environment');
       input.style.display = 'none';
       input.dataset['picker'] = o.source;
-      const done = () => input.remove();
-      input.addEventListener('change', () => {
+      // A chooser the browser or a tool still holds on to keeps neither the file nor the page's
+      // handlers once the choice is made.
+      const done = () => {
+        input.removeEventListener('change', changed);
+        input.removeEventListener('cancel', cancelled);
+        input.value = '';
+        input.remove();
+      };
+      const changed = () => {
         const file = input.files?.[0];
         done();
         if (!file) {
@@ -59,11 +66,13 @@ export class BrowserCamera extends NativeCamera {
         }
         const path = `/picked/${Date.now()}-${file.name.replace(/[^\w.-]/g, '_')}`;
         this.files.put(path, file).then(() => resolve(path), reject);
-      });
-      input.addEventListener('cancel', () => {
+      };
+      const cancelled = () => {
         done();
         reject(new Error('User cancelled photos app'));
-      });
+      };
+      input.addEventListener('change', changed);
+      input.addEventListener('cancel', cancelled);
       document.body.appendChild(input);
       input.click();
     });

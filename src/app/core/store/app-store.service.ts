@@ -7,6 +7,16 @@ export const STORE_NAME = '__tarselDB';
 /** Driver order: embedded SQLite on a device, then IndexedDB, then WebSQL. */
 export const STORE_DRIVER_ORDER = [SQLITE_DRIVER, 'asyncStorage', 'webSQLStorage'];
 
+let libraries: Promise<[typeof import('@ionic/storage-angular'), LocalForageDriver]> | undefined;
+
+/** The storage library and the device driver, loaded once; the start-up begins it early. */
+export function loadStoreLibraries(): Promise<
+  [typeof import('@ionic/storage-angular'), LocalForageDriver]
+> {
+  libraries ??= Promise.all([import('@ionic/storage-angular'), loadSqliteDriver()]);
+  return libraries;
+}
+
 /**
  * The app's one key-value store; created once, before its first use.
  * The storage library loads with that first use, not with the first screen.
@@ -17,10 +27,7 @@ export class AppStore {
 
   private open(): Promise<Storage> {
     this.ready ??= (async () => {
-      const [{ Storage }, sqliteDriver] = await Promise.all([
-        import('@ionic/storage-angular'),
-        loadSqliteDriver(),
-      ]);
+      const [{ Storage }, sqliteDriver] = await loadStoreLibraries();
       const storage = new Storage({ name: STORE_NAME, driverOrder: STORE_DRIVER_ORDER });
       await storage.defineDriver(sqliteDriver);
       return storage.create();

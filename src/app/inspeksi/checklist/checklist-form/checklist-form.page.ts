@@ -58,10 +58,8 @@ export class ChecklistFormPage implements OnInit, ChecklistItemActions {
   /** The rows built so far; the rest follow frame by frame. */
   readonly rows = computed(() => this.views().slice(0, this.built()));
   private frame: number | null = null;
-
-  constructor() {
-    inject(DestroyRef).onDestroy(() => this.stopBuilding());
-  }
+  /** Rows still to build are dropped with the page. */
+  private readonly unbuild = inject(DestroyRef).onDestroy(() => this.stopBuilding());
 
   async ngOnInit(): Promise<void> {
     this.id = this.route.snapshot.paramMap.get('id') ?? '';
