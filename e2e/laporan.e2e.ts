@@ -7,7 +7,7 @@ import {
   storeGet,
   storeSet,
 } from './support/session';
-import { requests, resetStandIn, script } from './support/stand-in';
+import { defaultSettings, requests, resetStandIn, script, setSettings } from './support/stand-in';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -109,6 +109,110 @@ test('a reply whose url is a script address leaves the frame blank', async ({ pa
   await expect(frameOf(page, 'app-lap-cpp-ptkp-report')).toHaveAttribute('src', 'about:blank');
   expect(await page.title()).not.toBe('dibajak');
 });
+
+/** The stand-in's own dashboard page, reached under another host name: another origin. */
+function elsewhere(baseURL: string | undefined): { origin: string; url: string } {
+  const at = new URL(baseURL ?? '');
+  at.hostname = 'localhost';
+  return { origin: at.origin, url: `${at.origin}/stand-in-report/dashboard-rca?module=rca` };
+}
+
+test('a dashboard whose url is another origin keeps its frame empty', async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  const { url } = elsewhere(baseURL);
+  await script(request, {
+    service_id: 'getdashboard',
+    reply: { result: true, msg: 'OK', data: { url } },
+  });
+  const logged: string[] = [];
+  page.on('console', (m) => logged.push(m.text()));
+  await signIn(page, 'inspektur');
+  await openMenu(page, 'Dashboard');
+  await chooseMenuEntry(page, 'RCA');
+  await expect(page.locator('app-dash-rca ion-title')).toHaveText('Dashboard - RCA');
+  await expect.poll(async () => (await requests(request, 'getdashboard')).length).toBe(1);
+  await expect.poll(() => logged.some((l) => l.includes('report frame dash-rca'))).toBe(true);
+  await expect(frameOf(page, 'app-dash-rca')).toHaveAttribute('src', 'about:blank');
+  expect(logged.filter((l) => l.includes('localhost'))).toEqual([]);
+});
+
+test('an origin listed in frameOrigins loads in the frame', async ({ page, request, baseURL }) => {
+  const { origin, url } = elsewhere(baseURL);
+  await setSettings(request, {
+    ...defaultSettings('{{origin}}'),
+    frameOrigins: [origin],
+  });
+  await script(request, {
+    service_id: 'getdashboard',
+    reply: { result: true, msg: 'OK', data: { url } },
+  });
+  await signIn(page, 'inspektur');
+  await openMenu(page, 'Dashboard');
+  await chooseMenuEntry(page, 'RCA');
+  await expect(frameOf(page, 'app-dash-rca')).toHaveAttribute('src', url);
+  await expect(page.frameLocator('app-dash-rca iframe').locator('h1')).toHaveText('dashboard-rca');
+});
+
+/** The seven frame pages, each opened by its route with what it needs stored. */
+const FRAME_PAGES: { selector: string; route: string; key?: [string, object] }[] = [
+  { selector: 'app-dash-rca', route: '/dash-rca' },
+  { selector: 'app-dash-cpp-ptkp', route: '/dash-cpp-ptkp' },
+  { selector: 'app-dash-checklist', route: '/dash-checklist' },
+  { selector: 'app-dash-vorta', route: '/dash-vorta' },
+  { selector: 'app-lap-rca-detail', route: '/lap-rca-detail/5' },
+  {
+    selector: 'app-lap-checklist-report',
+    route: '/lap-checklist-report/17',
+    key: ['lapCheckListData', { cheklist_id: '17', kategori_id: 'K-3' }],
+  },
+  {
+    selector: 'app-lap-cpp-ptkp-report',
+    route: '/lap-cpp-ptkp-report/9',
+    key: ['lapCppPtkpData', { cpp_ptkp_id: '9' }],
+  },
+];
+
+for (const size of [
+  { width: 360, height: 640 },
+  { width: 640, height: 360 },
+]) {
+  test(`at ${size.width}×${size.height} each frame fills the space under the header, one scroll`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(size);
+    await signIn(page, 'inspektur');
+    for (const { selector, route, key } of FRAME_PAGES) {
+      if (key) await storeSet(page, ...key);
+      await openRoute(page, route);
+      await expect(page.frameLocator(`${selector} iframe`).locator('h1')).toBeVisible();
+      const box = await page.locator(selector).evaluate(async (host) => {
+        const content = host.querySelector('ion-content') as HTMLIonContentElement;
+        const scroller = await content.getScrollElement();
+        const rect = (el: Element) => el.getBoundingClientRect().toJSON() as DOMRect;
+        return {
+          scroller: [scroller.scrollHeight, scroller.clientHeight],
+          content: rect(content),
+          header: rect(host.querySelector('ion-header') as Element),
+          frame: rect(host.querySelector('iframe') as Element),
+          page: [document.scrollingElement?.scrollHeight, document.scrollingElement?.clientHeight],
+        };
+      });
+      expect(box.scroller[0], `${route}: the content does not scroll`).toBe(box.scroller[1]);
+      expect(box.page[0], `${route}: the page does not scroll`).toBe(box.page[1]);
+      expect(box.frame.top, `${route}: the frame starts under the header`).toBe(box.header.bottom);
+      expect(box.frame.bottom, `${route}: the frame ends with the content`).toBe(
+        box.content.bottom,
+      );
+      expect(box.content.bottom).toBe(size.height);
+      expect([box.frame.left, box.frame.width]).toEqual([0, size.width]);
+      await page.locator(`${selector} ion-back-button`).click();
+      await expect(page.locator(selector)).toHaveCount(0);
+    }
+  });
+}
 
 test('Laporan › RCA lists the RCAs and a tapped one opens its report', async ({
   page,

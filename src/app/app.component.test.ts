@@ -1,10 +1,14 @@
+import { Location } from '@angular/common';
+import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
+import { NavigationEnd, Router } from '@angular/router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TEST_SETTINGS } from '../testing/fakes';
 import { ShellFakes, flush, setUpShell } from '../testing/shell-fakes';
 import { AppComponent } from './app.component';
 import { AuthService } from './core/auth/auth.service';
+import { AuthGuard, RoleGuard } from './core/auth/guards';
+import { keptAddress } from './core/routing/opened-address';
 
 const MARKER = TEST_SETTINGS.loginMarkerKey;
 
@@ -127,6 +131,107 @@ describe('AppComponent start-up', () => {
       await start();
       expect(f.intent.extras).not.toHaveBeenCalled();
       expect(f.push.start).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('opened at a feature address', () => {
+    @Component({ template: '', standalone: true })
+    class Blank {}
+
+    let router: Router;
+    let address: Location;
+    let visited: string[];
+
+    beforeEach(() => {
+      navigate.mockRestore();
+      router = TestBed.inject(Router);
+      router.resetConfig([
+        { path: 'login', component: Blank },
+        { path: 'tabs/tab1', component: Blank, canActivate: [AuthGuard] },
+        { path: 'checklist', component: Blank, canActivate: [RoleGuard], data: { role: [1] } },
+      ]);
+      visited = [];
+      router.events.subscribe((e) => {
+        if (e instanceof NavigationEnd) visited.push(e.urlAfterRedirects);
+      });
+      f.store.data.set('User-Data', { user_id: 'old', group: 1 });
+      address = TestBed.inject(Location);
+      address.replaceState('/checklist');
+    });
+
+    it.each<[string, boolean, string | null]>([
+      ['', true, null],
+      ['/', true, null],
+      ['/login', true, null],
+      ['/login?u=1', true, null],
+      ['/tabs', true, null],
+      ['/tabs/tab3', true, null],
+      ['/checklist', true, '/checklist'],
+      ['/vorta', true, '/vorta'],
+      ['/lap-checklist-report/17?x=1', true, '/lap-checklist-report/17?x=1'],
+      ['/tabsx', true, '/tabsx'],
+      ['/checklist', false, null],
+    ])('%s (in a browser: %s) is kept as %s', (path, inBrowser, kept) => {
+      expect(keptAddress(path, inBrowser)).toBe(kept);
+    });
+
+    it('signed in: takes the address out of the bar, opens home, then the address over it', async () => {
+      const app = TestBed.runInInjectionContext(() => new AppComponent());
+      expect(address.path()).toBe('');
+      await app.started;
+      await vi.waitFor(() => expect(router.url).toBe('/checklist'));
+      expect(visited.slice(-2)).toEqual(['/tabs/tab1', '/checklist']);
+      expect(visited.indexOf('/checklist')).toBe(visited.length - 1);
+    });
+
+    it('signed out: the login comes first, the address opens after the sign-in', async () => {
+      f.store.data.delete(MARKER);
+      await start();
+      expect(router.url).toBe('/login');
+      f.http.reply({ result: true, data: { user_id: '7', group: 1 } });
+      await TestBed.inject(AuthService).login({ username: 'u', password: 'p' });
+      await vi.waitFor(() => expect(router.url).toBe('/checklist'));
+      expect(visited).toEqual(['/login', '/tabs/tab1', '/checklist']);
+    });
+
+    it('a route the guard refuses shows its refusal and stays home', async () => {
+      f.store.data.set('User-Data', { user_id: 'old', group: 23 });
+      await start();
+      await vi.waitFor(() => expect(f.ui.messages).toHaveLength(1));
+      expect(f.ui.messages[0]).toMatchObject({ header: 'Akses Ditolak' });
+      await flush();
+      expect(router.url).toBe('/tabs/tab1');
+    });
+
+    it('opens the address once: a later return home stays home', async () => {
+      await start();
+      await vi.waitFor(() => expect(router.url).toBe('/checklist'));
+      await router.navigate(['tabs', 'tab1']);
+      await flush();
+      expect(router.url).toBe('/tabs/tab1');
+    });
+
+    it('a second "signed in" leaves the opened page showing; on the login screen it goes home', async () => {
+      await start();
+      await vi.waitFor(() => expect(router.url).toBe('/checklist'));
+      const auth = TestBed.inject(AuthService);
+      auth.authState$.next(true);
+      await flush();
+      expect(router.url).toBe('/checklist');
+      await router.navigate(['login']);
+      auth.authState$.next(true);
+      await vi.waitFor(() => expect(router.url).toBe('/tabs/tab1'));
+    });
+
+    it('on a device keeps nothing', async () => {
+      f.platform.is.mockImplementation((name: string) => name === 'hybrid' || name === 'ios');
+      f.device.name = 'iOS';
+      const app = TestBed.runInInjectionContext(() => new AppComponent());
+      expect(address.path()).toBe('/checklist');
+      await app.started;
+      await flush();
+      await flush();
+      expect(visited).toEqual(['/tabs/tab1']);
     });
   });
 

@@ -1,9 +1,12 @@
+import { Location } from '@angular/common';
 import { Component, NgZone, inject } from '@angular/core';
-import { Router } from '@angular/router';
+import { NavigationEnd, Router } from '@angular/router';
 import { AlertController, Platform } from '@ionic/angular';
+import { filter, take } from 'rxjs';
 import { AuthService } from './core/auth/auth.service';
 import { DeviceInfo, SystemUi } from './core/native/device';
 import { PushNotifications } from './core/native/push';
+import { keptAddress } from './core/routing/opened-address';
 import { APP_SETTINGS } from './core/settings/app-settings';
 
 const SPLASH_DELAY_MS = 100;
@@ -24,11 +27,21 @@ export class AppComponent {
   private readonly push = inject(PushNotifications);
   private readonly settings = inject(APP_SETTINGS);
   private readonly zone = inject(NgZone);
+  private readonly location = inject(Location);
 
   /** Settles once the first road (intent or sign-in state) has been taken. */
   readonly started: Promise<void>;
 
+  /**
+   * In a browser, the feature route the app was opened at (a typed address, a reload). It is
+   * taken out of the address bar before the router's first navigation, so start-up runs as
+   * always, and opened over the home tab once that is reached.
+   */
+  private kept: string | null;
+
   constructor() {
+    this.kept = keptAddress(this.location.path(), !this.platform.is('hybrid'));
+    if (this.kept !== null) this.location.replaceState('/');
     this.started = this.initializeApp();
   }
 
@@ -93,9 +106,34 @@ export class AppComponent {
 
   /** Follows the sign-in state for the rest of the app's life. */
   executeLogin(): void {
+    this.openKeptOverHome();
+    let previous: boolean | null | undefined;
     this.authService.getAuthStateObserver().subscribe((state) => {
+      const repeated = state === true && previous === true;
+      previous = state;
+      // A second "signed in" (the login screen's own marker check) matters on that screen only:
+      // elsewhere the user has already been taken home, and may have moved on.
+      if (repeated && this.router.url !== '/login') return;
       const target = state === true ? ['tabs', 'tab1'] : ['login'];
       this.router.navigate(target).catch((err: unknown) => console.error('executeLogin', err));
     });
+  }
+
+  /**
+   * Once the home tab is first shown (signed in, maybe after the login screen), opens the kept
+   * address on top of it through the router, so its guards decide and back returns home.
+   */
+  private openKeptOverHome(): void {
+    const kept = this.kept;
+    if (kept === null) return;
+    this.router.events
+      .pipe(
+        filter((e) => e instanceof NavigationEnd && e.urlAfterRedirects === '/tabs/tab1'),
+        take(1),
+      )
+      .subscribe(() => {
+        this.kept = null;
+        this.router.navigateByUrl(kept).catch((err: unknown) => console.error('opened at', err));
+      });
   }
 }

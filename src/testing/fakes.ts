@@ -23,6 +23,7 @@ export const TEST_SETTINGS: AppSettings = {
     G: '1'.repeat(40),
   },
   teamPositionIds: { member: '2'.repeat(40), leader: '3'.repeat(40) },
+  frameOrigins: [],
 };
 
 export interface PostedForm {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { TEST_SETTINGS } from '../../../testing/fakes';
-import { SettingsError, loadSettings, parseSettings } from './app-settings';
+import { SettingsError, frameOriginsOf, loadSettings, parseSettings } from './app-settings';
 
 function answer(status: number, body: string): typeof fetch {
   return async () => new Response(body, { status });
@@ -53,6 +53,50 @@ describe('settings', () => {
     await expect(loadSettings(fetchFn)).rejects.toSatisfy(
       (e: unknown) => e instanceof SettingsError && message.test(e.message),
     );
+  });
+
+  describe('frameOrigins', () => {
+    const { frameOrigins: _none, ...withoutList } = TEST_SETTINGS;
+    const withList = (frameOrigins: unknown) => ({ ...TEST_SETTINGS, frameOrigins });
+
+    it('may be absent: frames load from the server endpoint’s origin alone', () => {
+      const settings = parseSettings(withoutList);
+      expect(settings.frameOrigins).toEqual([]);
+      expect(frameOriginsOf(settings)).toEqual(['https://server.test']);
+    });
+
+    it('reads a list of origins, a trailing "/" dropped', () => {
+      const settings = parseSettings(
+        withList(['https://laporan.test', 'http://10.0.0.5:8080/', 'https://dash.test:8443']),
+      );
+      expect(settings.frameOrigins).toEqual([
+        'https://laporan.test',
+        'http://10.0.0.5:8080',
+        'https://dash.test:8443',
+      ]);
+      expect(frameOriginsOf(settings)).toEqual(['https://server.test', ...settings.frameOrigins]);
+      expect(parseSettings(withList([])).frameOrigins).toEqual([]);
+    });
+
+    it.each<[string, unknown]>([
+      ['not a list', 'https://laporan.test'],
+      ['null', null],
+      ['a relative entry', ['/laporan']],
+      ['a protocol-relative entry', ['//laporan.test']],
+      ['an entry with a path', ['https://laporan.test/laporan']],
+      ['an entry with a query', ['https://laporan.test/?a=1']],
+      ['an entry with a user name', ['https://user@laporan.test']],
+      ['an entry in upper case', ['https://Laporan.test']],
+      ['an entry with its default port', ['https://laporan.test:443']],
+      ['a padded entry', [' https://laporan.test']],
+      ['another scheme', ['ftp://laporan.test']],
+      ['a text that is no address', ['laporan.test']],
+      ['an entry that is not text', [{ origin: 'https://laporan.test' }]],
+      ['a bad second entry', ['https://laporan.test', 'javascript:alert(1)']],
+    ])('stops start-up on %s', (_name, value) => {
+      expect(() => parseSettings(withList(value))).toThrow(/"frameOrigins"/);
+      expect(() => parseSettings(withList(value))).toThrow(SettingsError);
+    });
   });
 
   it('never puts the service key into its messages', () => {

@@ -15,6 +15,8 @@ export interface AppSettings {
   readonly portalScheme: string;
   readonly groupIds: Readonly<Record<GroupKey, string>>;
   readonly teamPositionIds: { readonly member: string; readonly leader: string };
+  /** Origins besides the server endpoint's whose pages a report frame may load; may be empty. */
+  readonly frameOrigins: readonly string[];
 }
 
 export const APP_SETTINGS = new InjectionToken<AppSettings>('APP_SETTINGS');
@@ -65,6 +67,7 @@ export function parseSettings(raw: unknown): AppSettings {
   if (!isRecord(positions) || !isText(positions['member']) || !isText(positions['leader'])) {
     throw new SettingsError('Pengaturan "teamPositionIds" (member, leader) tidak lengkap.');
   }
+  const frameOrigins = parseFrameOrigins(raw['frameOrigins']);
   const text = (k: (typeof TEXT_KEYS)[number]) => raw[k] as string;
   return Object.freeze({
     serverEndpoint: text('serverEndpoint'),
@@ -84,7 +87,44 @@ export function parseSettings(raw: unknown): AppSettings {
       member: positions['member'] as string,
       leader: positions['leader'] as string,
     }),
+    frameOrigins,
   });
+}
+
+const FRAME_ORIGINS_MESSAGE =
+  'Pengaturan "frameOrigins" harus berupa daftar asal alamat http(s), seperti "https://laporan.example", tanpa path.';
+
+/**
+ * An absent list is empty. Each entry is an origin as the browser writes it
+ * (lower-case scheme and host, no default port, no path); a trailing "/" is accepted.
+ */
+function parseFrameOrigins(value: unknown): readonly string[] {
+  if (value === undefined) return Object.freeze([]);
+  if (!Array.isArray(value)) throw new SettingsError(FRAME_ORIGINS_MESSAGE);
+  const origins = value.map((entry: unknown, i) => {
+    const origin = typeof entry === 'string' ? webOrigin(entry) : null;
+    if (origin === null || (entry !== origin && entry !== origin + '/')) {
+      throw new SettingsError(`${FRAME_ORIGINS_MESSAGE} (entri ke-${i + 1})`);
+    }
+    return origin;
+  });
+  return Object.freeze(origins);
+}
+
+/** The origin of an absolute http(s) address, or null. */
+export function webOrigin(address: string): string | null {
+  try {
+    const url = new URL(address);
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url.origin : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The origins a report frame may load: the server endpoint's, then `frameOrigins`. */
+export function frameOriginsOf(settings: AppSettings): readonly string[] {
+  const server = webOrigin(settings.serverEndpoint);
+  return server === null ? settings.frameOrigins : [server, ...settings.frameOrigins];
 }
 
 /** Fetches settings.json beside index.html. */

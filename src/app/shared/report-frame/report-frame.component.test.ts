@@ -1,40 +1,92 @@
 import { TestBed } from '@angular/core/testing';
 import { IonicModule } from '@ionic/angular';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { TEST_SETTINGS } from '../../../testing/fakes';
+import { APP_SETTINGS } from '../../core/settings/app-settings';
 import { ReportFrameComponent, frameAddress } from './report-frame.component';
+
+const ORIGINS = ['https://server.test', 'https://laporan.test:8443'];
 
 describe('report frame', () => {
   afterEach(() => vi.restoreAllMocks());
 
-  it.each([
-    ['https://srv.test/dash?u=1', 'https://srv.test/dash?u=1'],
-    ['http://10.0.0.1/r', 'http://10.0.0.1/r'],
-    ['javascript:alert(1)', null],
-    ['JaVaScRiPt:alert(1)', null],
-    ['data:text/html,<script>x</script>', null],
-    ['file:///etc/passwd', null],
-    ['/relative/path', null],
-    ['', null],
-    [undefined, null],
-  ])('%s loads as %s', (url, expected) => {
-    expect(frameAddress(url)).toBe(expected);
+  it.each<[string, unknown, string | null]>([
+    ['the server’s origin', 'https://server.test/dash?u=1', 'https://server.test/dash?u=1'],
+    [
+      'the server’s origin, default port written',
+      'https://server.test:443/r',
+      'https://server.test/r',
+    ],
+    ['a listed origin', 'https://laporan.test:8443/r/5', 'https://laporan.test:8443/r/5'],
+    ['another host', 'https://evil.test/r', null],
+    ['a sub-domain of the server', 'https://a.server.test/r', null],
+    ['another port', 'https://server.test:8443/r', null],
+    ['a listed host on another port', 'https://laporan.test/r', null],
+    ['another scheme', 'http://server.test/r', null],
+    ['the server as user name', 'https://server.test@evil.test/r', null],
+    ['the server as user name and port', 'https://server.test:443@evil.test/r', null],
+    ['backslashes', 'https:\\\\evil.test\\server.test', null],
+    ['backslashes to the server', 'https:\\\\server.test\\r', 'https://server.test/r'],
+    ['upper case', 'HTTPS://SERVER.TEST/R', 'https://server.test/R'],
+    ['padded', '  https://server.test/r \n', 'https://server.test/r'],
+    ['a space inside the host', 'https://server .test/r', null],
+    ['relative', '/stand-in-report/x', null],
+    ['protocol-relative', '//server.test/r', null],
+    ['javascript:', 'javascript:alert(1)', null],
+    ['javascript: in mixed case', 'JaVaScRiPt:alert(1)', null],
+    ['data:', 'data:text/html,<script>x</script>', null],
+    ['file:', 'file:///etc/passwd', null],
+    ['empty', '', null],
+    ['absent', undefined, null],
+    ['not text', { href: 'https://server.test/r' }, null],
+    ['a number', 5, null],
+  ])('%s', (_case, url, expected) => {
+    expect(frameAddress(url, ORIGINS)).toBe(expected);
   });
 
-  it('shows a web address in the frame and nothing else', () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  function mount(frameOrigins: readonly string[] = []) {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
       imports: [IonicModule],
       declarations: [ReportFrameComponent],
+      providers: [{ provide: APP_SETTINGS, useValue: { ...TEST_SETTINGS, frameOrigins } }],
     });
     const fixture = TestBed.createComponent(ReportFrameComponent);
+    fixture.componentRef.setInput('label', 'dash-rca');
     const frame = () =>
       (fixture.nativeElement as HTMLElement).querySelector('iframe') as HTMLIFrameElement;
-    fixture.componentRef.setInput('url', 'https://srv.test/r');
-    fixture.detectChanges();
-    expect(frame().src).toBe('https://srv.test/r');
-    expect(frame().getAttribute('style')).toBe('height: 100vh; width: 100vw;');
-    fixture.componentRef.setInput('url', 'javascript:alert(1)');
-    fixture.detectChanges();
-    expect(frame().src).toBe('about:blank');
+    const show = (url: string) => {
+      fixture.componentRef.setInput('url', url);
+      fixture.detectChanges();
+      return frame();
+    };
+    return { show, error };
+  }
+
+  it('loads the server’s pages and those of the listed origins, filling its host', () => {
+    const { show, error } = mount(['https://laporan.test']);
+    const frame = show('https://server.test/r?token=t');
+    expect(frame.src).toBe('https://server.test/r?token=t');
+    expect(frame.getAttribute('style')).toBeNull();
+    expect(show('https://laporan.test/r').src).toBe('https://laporan.test/r');
+    expect(error).not.toHaveBeenCalled();
+  });
+
+  it('leaves a refused address empty and logs the page, never the address', () => {
+    const { show, error } = mount();
+    expect(show('https://server.test/r').src).toBe('https://server.test/r');
+    expect(show('http://server.test@evil.test/r?token=secret').src).toBe('about:blank');
+    expect(error).toHaveBeenCalledTimes(1);
+    const logged = error.mock.calls[0].map(String).join(' ');
+    expect(logged).toContain('dash-rca');
+    expect(logged).not.toContain('evil');
+    expect(logged).not.toContain('secret');
+  });
+
+  it('an empty address empties the frame without a log line', () => {
+    const { show, error } = mount();
+    show('https://server.test/r');
+    expect(show('').src).toBe('about:blank');
+    expect(error).not.toHaveBeenCalled();
   });
 });

@@ -1,18 +1,29 @@
-import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, OnChanges, inject } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
+import { APP_SETTINGS, frameOriginsOf } from '../../core/settings/app-settings';
 
-/** Only web addresses may be loaded in the frame: no script, data or file address. */
-export function frameAddress(url: string | null | undefined): string | null {
-  if (!url) return null;
+/**
+ * The address the frame may load: an absolute http(s) address whose origin, as the browser
+ * parses it, is one of `origins`. Anything else (script, data or file addresses, relative
+ * addresses, other hosts, ports or schemes) gives null.
+ */
+export function frameAddress(url: unknown, origins: readonly string[]): string | null {
+  if (typeof url !== 'string' || url === '') return null;
+  let parsed: URL;
   try {
-    const parsed = new URL(url);
-    return parsed.protocol === 'https:' || parsed.protocol === 'http:' ? parsed.href : null;
+    parsed = new URL(url);
   } catch {
     return null;
   }
+  if (parsed.protocol !== 'https:' && parsed.protocol !== 'http:') return null;
+  return origins.includes(parsed.origin) ? parsed.href : null;
 }
 
-/** A server-rendered page in a frame that fills the screen; empty while there is no address. */
+/**
+ * A server-rendered page in a frame that fills the space it is given; empty while there is no
+ * address it may load. `label` names the hosting page in the log, never the address (which may
+ * carry the server's token).
+ */
 @Component({
   selector: 'app-report-frame',
   template: `<iframe
@@ -21,21 +32,28 @@ export function frameAddress(url: string | null | undefined): string | null {
     frameborder="0"
     sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-downloads allow-modals"
     referrerpolicy="no-referrer"
-    style="height: 100vh; width: 100vw;"
   ></iframe>`,
-  styles: [':host { display: block; } iframe { display: block; border: 0; }'],
+  styles: [
+    ':host { display: block; height: 100%; }',
+    'iframe { display: block; width: 100%; height: 100%; border: 0; }',
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
 })
-export class ReportFrameComponent {
+export class ReportFrameComponent implements OnChanges {
   private readonly sanitizer = inject(DomSanitizer);
+  private readonly origins = frameOriginsOf(inject(APP_SETTINGS));
   private readonly blank = this.sanitizer.bypassSecurityTrustResourceUrl('about:blank');
   src: SafeResourceUrl = this.blank;
 
-  @Input() set url(value: string | null | undefined) {
-    const address = frameAddress(value);
-    if (value && !address)
-      console.error('report frame: refused an address that is not a web address');
+  @Input() url: string | null | undefined;
+  @Input({ required: true }) label!: string;
+
+  ngOnChanges(): void {
+    const address = frameAddress(this.url, this.origins);
+    if (this.url && !address) {
+      console.error(`report frame ${this.label}: refused an address outside the allowed origins`);
+    }
     this.src = address ? this.sanitizer.bypassSecurityTrustResourceUrl(address) : this.blank;
   }
 }
