@@ -1,5 +1,9 @@
 import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import {
+  HttpTestingController,
+  TestRequest,
+  provideHttpClientTesting,
+} from '@angular/common/http/testing';
 import { EnvironmentProviders, Provider, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController, NavController } from '@ionic/angular';
@@ -9,7 +13,7 @@ import { UserData } from '../app/core/auth/user-data';
 import { LoadedFile } from '../app/shared/file-loader/real-file-loader.service';
 import { FakeNativeHttp, FakeStore } from './fakes';
 import { fakeOverlayController } from './native-fakes';
-import { PageHarness, TEST_USER, makePage } from './rca-fixtures';
+import { PageHarness, TEST_USER, makePage, settle } from './rca-fixtures';
 
 /** An annotated picture as the photo card hands it over. */
 export function pictureFile(name = '1718000000123.png'): LoadedFile {
@@ -25,6 +29,21 @@ export function entries(body: FormData): [string, string][] {
     k,
     typeof v === 'string' ? v : `<file ${v.name} ${v.type}>`,
   ]);
+}
+
+/** Runs a save, answers its one request, and gives what was posted and where. */
+export async function answeredSave(
+  submit: () => Promise<void>,
+  web: HttpTestingController,
+  answer: (r: TestRequest) => void = (r) => r.flush({ result: true, msg: 'ok' }),
+): Promise<{ body: [string, string][]; url: string }> {
+  const done = submit();
+  await settle();
+  const req = web.expectOne(() => true);
+  const body = entries(req.request.body as FormData);
+  answer(req);
+  await done;
+  return { body, url: req.request.url };
 }
 
 export interface FormHarness<T> extends PageHarness<T> {

@@ -1,10 +1,20 @@
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 
-/** The follow-up form: its description, required (blanks count as text). */
-export type TindakLanjutForm = FormGroup<{ uraian: FormControl<string> }>;
+/** A follow-up's form: its description, under the field name of its family's save. */
+export type TindakLanjutForm<K extends string> = FormGroup<Record<K, FormControl<string>>>;
 
-export function tindakLanjutForm(uraian = ''): TindakLanjutForm {
-  return new FormGroup({
-    uraian: new FormControl(uraian, { nonNullable: true, validators: Validators.required }),
+/**
+ * `required`: the description must hold something (blanks count as text);
+ * otherwise whatever the field holds is sent, the empty text included.
+ */
+export function tindakLanjutForm<K extends string>(
+  field: K,
+  required: boolean,
+  text = '',
+): TindakLanjutForm<K> {
+  const control = new FormControl(text, {
+    nonNullable: true,
+    validators: required ? [Validators.required] : [],
   });
+  return new FormGroup({ [field]: control } as Record<K, FormControl<string>>);
 }

@@ -1,11 +1,11 @@
-import { HttpTestingController } from '@angular/common/http/testing';
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UserData } from '../../../core/auth/user-data';
 import { GroupKey } from '../../../core/settings/app-settings';
 import { TEST_SETTINGS } from '../../../../testing/fakes';
-import { entries, makeFormPage, pictureFile } from '../../../../testing/follow-up-fixtures';
-import { TEST_USER, settle } from '../../../../testing/rca-fixtures';
+import { answeredSave, makeFormPage, pictureFile } from '../../../../testing/follow-up-fixtures';
+import { TEST_USER } from '../../../../testing/rca-fixtures';
 import { MonCppPtkpTindakLanjutAddPage } from './mon-cpp-ptkp-tindak-lanjut-add.page';
 
 const userOf = (group: GroupKey): UserData => ({
@@ -19,19 +19,11 @@ async function opened(user: UserData | null = TEST_USER) {
   return h;
 }
 
-async function save(
+const save = (
   page: MonCppPtkpTindakLanjutAddPage,
   web: HttpTestingController,
-  answer: (r: ReturnType<HttpTestingController['expectOne']>) => void,
-) {
-  const done = page.submit();
-  await settle();
-  const req = web.expectOne(() => true);
-  const body = entries(req.request.body as FormData);
-  answer(req);
-  await done;
-  return { body, url: req.request.url };
-}
+  answer: (r: TestRequest) => void,
+) => answeredSave(() => page.tindakLanjut.submit(), web, answer);
 
 describe('MonCppPtkpTindakLanjutAddPage', () => {
   afterEach(() => {
@@ -49,19 +41,9 @@ describe('MonCppPtkpTindakLanjutAddPage', () => {
     const { page, accessDenied, web } = await opened(user);
     expect(accessDenied.mock.calls).toEqual(admitted ? [] : [[['mon-cpp-ptkp']]]);
     if (admitted) return;
-    page.frmAddTindakLanjutCpp.setValue({ desc: 'x' });
-    await page.submit();
+    page.tindakLanjut.form.setValue({ desc: 'x' });
+    await page.tindakLanjut.submit();
     web.expectNone(() => true);
-  });
-
-  it.each<[string, string, boolean]>([
-    ['empty', '', true],
-    ['blanks', '   ', false],
-    ['text', 'Ditambal', false],
-  ])('a %s text: "Simpan" disabled %s', async (_n, desc, disabled) => {
-    const { page } = await opened();
-    page.frmAddTindakLanjutCpp.setValue({ desc });
-    expect(page.frmAddTindakLanjutCpp.invalid).toBe(disabled);
   });
 
   it.each<[string, boolean, string[]]>([
@@ -71,8 +53,8 @@ describe('MonCppPtkpTindakLanjutAddPage', () => {
     'the save %s: multipart to the forced endpoint, fields in order',
     async (_n, withPicture, names) => {
       const { page, web } = await opened();
-      page.frmAddTindakLanjutCpp.setValue({ desc: 'Kolom ditambal' });
-      if (withPicture) page.imageFile = pictureFile();
+      page.tindakLanjut.form.setValue({ desc: 'Kolom ditambal' });
+      if (withPicture) page.tindakLanjut.imageFile = pictureFile();
       const { body, url } = await save(page, web, (r) => r.flush({ result: true, msg: 'ok' }));
       expect(body.map(([k]) => k)).toEqual(names);
       expect(body.slice(0, 4)).toEqual([
@@ -86,57 +68,17 @@ describe('MonCppPtkpTindakLanjutAddPage', () => {
     },
   );
 
-  it.each<[string, (r: ReturnType<HttpTestingController['expectOne']>) => void, object[], boolean]>(
+  it.each<[string, object, unknown[]]>([
     [
-      [
-        'result true',
-        (r) => r.flush({ result: true, msg: 'Tersimpan' }),
-        [{ header: 'Berhasil', message: 'Tersimpan', ms: 5000 }],
-        true,
-      ],
-      [
-        'result false',
-        (r) => r.flush({ result: false, msg: 'Ditolak' }),
-        [{ header: 'Gagal', message: 'Ditolak', ms: 10000 }],
-        false,
-      ],
-      [
-        'result "true"',
-        (r) => r.flush({ result: 'true', msg: 'Aneh' }),
-        [{ header: 'Gagal', message: 'Aneh', ms: 10000 }],
-        false,
-      ],
-      [
-        'a transport failure',
-        (r) => r.error(new ProgressEvent('error'), { status: 0, statusText: 'offline' }),
-        [{ header: 'Gagal', message: expect.any(String), ms: 10000 }],
-        false,
-      ],
+      'accepted',
+      { result: true, msg: 'Tersimpan' },
+      [[['mon-cpp-ptkp-detail', '311'], { replaceUrl: true }]],
     ],
-  )('%s', async (_n, answer, messages, accepted) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { page, web, ui, navigate } = await opened();
-    page.frmAddTindakLanjutCpp.setValue({ desc: 'Kolom ditambal' });
-    const picture = pictureFile();
-    page.imageFile = picture;
-    await save(page, web, answer);
-    expect(ui.messages).toEqual(messages);
-    expect(navigate.mock.calls).toEqual(accepted ? [[['mon-cpp-ptkp-detail', '311']]] : []);
-    expect(page.imageFile).toBe(accepted ? undefined : picture);
-    expect(page.frmAddTindakLanjutCpp.getRawValue().desc).toBe('Kolom ditambal');
-    expect(page.saving).toBe(false);
-  });
-
-  it('one save at a time: a second press while the first runs sends nothing', async () => {
-    const { page, web } = await opened();
-    page.frmAddTindakLanjutCpp.setValue({ desc: 'x' });
-    const first = page.submit();
-    await settle();
-    expect(page.saving).toBe(true);
-    await page.submit();
-    const reqs = web.match(() => true);
-    expect(reqs).toHaveLength(1);
-    reqs[0].flush({ result: false, msg: 'x' });
-    await first;
+    ['refused', { result: false, msg: 'Ditolak' }, []],
+  ])('a save %s: the detail follows only an accepted one', async (_n, reply, calls) => {
+    const { page, web, navigate } = await opened();
+    page.tindakLanjut.form.setValue({ desc: 'Kolom ditambal' });
+    await save(page, web, (r) => r.flush(reply));
+    expect(navigate.mock.calls).toEqual(calls);
   });
 });

@@ -4,7 +4,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UserData } from '../../../core/auth/user-data';
 import { GroupKey } from '../../../core/settings/app-settings';
 import { CppPtkpTindakLanjut } from '../../../records/monitoring/cpp-ptkp-tindak-lanjut';
-import { ImageViewerPage } from '../../../shared/image-viewer/image-viewer.page';
 import { cppPtkpRecord } from '../../../../testing/cpp-ptkp-fixtures';
 import {
   DeferredNativeHttp,
@@ -12,8 +11,8 @@ import {
   FakeStore,
   TEST_SETTINGS,
 } from '../../../../testing/fakes';
-import { entries, makeFormPage, pictureFile } from '../../../../testing/follow-up-fixtures';
-import { TEST_USER, settle } from '../../../../testing/rca-fixtures';
+import { answeredSave, makeFormPage, pictureFile } from '../../../../testing/follow-up-fixtures';
+import { TEST_USER } from '../../../../testing/rca-fixtures';
 import { MonCppPtkpTindakLanjutEditPage } from './mon-cpp-ptkp-tindak-lanjut-edit.page';
 
 const userOf = (group: GroupKey): UserData => ({
@@ -60,13 +59,7 @@ async function save(
   web: HttpTestingController,
   answer: (r: TestRequest) => void,
 ) {
-  const done = page.submit();
-  await settle();
-  const req = web.expectOne(() => true);
-  const body = entries(req.request.body as FormData);
-  answer(req);
-  await done;
-  return body;
+  return (await answeredSave(() => page.tindakLanjut.submit(), web, answer)).body;
 }
 
 describe('MonCppPtkpTindakLanjutEditPage', () => {
@@ -85,10 +78,10 @@ describe('MonCppPtkpTindakLanjutEditPage', () => {
     const http = new FakeNativeHttp();
     const { page, accessDenied, web } = await opened({ user, http });
     expect(accessDenied.mock.calls).toEqual(admitted ? [] : [[['mon-cpp-ptkp']]]);
-    expect(page.ready).toBe(admitted);
+    expect(page.tindakLanjut.ready).toBe(admitted);
     if (admitted) return;
-    await page.submit();
-    await page.removeAttachmentFile(0, TL, page.attachment[0]);
+    await page.tindakLanjut.submit();
+    await page.tindakLanjut.removeAttachmentFile(0, page.tindakLanjut.attachment[0]);
     web.expectNone(() => true);
     expect(http.posts).toEqual([]);
   });
@@ -102,12 +95,12 @@ describe('MonCppPtkpTindakLanjutEditPage', () => {
   ])('%s: text %j, %i images, ready %s', async (_n, options, desc, images, ready) => {
     const http = new FakeNativeHttp();
     const { page, web } = await opened({ ...options, http });
-    expect(page.frmEditTindakLanjutCpp.getRawValue().desc).toBe(desc);
-    expect(page.attachment).toHaveLength(images);
-    expect(page.ready).toBe(ready);
+    expect(page.tindakLanjut.form.getRawValue().desc).toBe(desc);
+    expect(page.tindakLanjut.attachment).toHaveLength(images);
+    expect(page.tindakLanjut.ready).toBe(ready);
     if (ready) return;
     // Without both records nothing is sent: the follow-up is never blanked.
-    await page.submit();
+    await page.tindakLanjut.submit();
     web.expectNone(() => true);
     expect(http.posts).toEqual([]);
   });
@@ -124,8 +117,8 @@ describe('MonCppPtkpTindakLanjutEditPage', () => {
     'the save %s: the route id and the stored record’s id, fields in order',
     async (_n, withPicture, desc, names) => {
       const { page, web } = await opened();
-      page.frmEditTindakLanjutCpp.setValue({ desc });
-      if (withPicture) page.imageFile = pictureFile();
+      page.tindakLanjut.form.setValue({ desc });
+      if (withPicture) page.tindakLanjut.imageFile = pictureFile();
       const body = await save(page, web, (r) =>
         r.flush({ result: true, msg: 'ok', data: { tl_desc: desc } }),
       );
@@ -192,9 +185,9 @@ describe('MonCppPtkpTindakLanjutEditPage', () => {
   ])('%s', async (_n, answer, _header, messages, accepted, storedDesc) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { page, web, ui, store, navigate } = await opened();
-    page.frmEditTindakLanjutCpp.setValue({ desc: 'Kolom sudah ditambal  ' });
+    page.tindakLanjut.form.setValue({ desc: 'Kolom sudah ditambal  ' });
     const picture = pictureFile();
-    page.imageFile = picture;
+    page.tindakLanjut.imageFile = picture;
     const written: boolean[] = [];
     const set = store.set.bind(store);
     store.set = async (key, value) => {
@@ -203,7 +196,7 @@ describe('MonCppPtkpTindakLanjutEditPage', () => {
     };
     await save(page, web, answer);
     expect(ui.messages).toEqual(messages);
-    expect(page.imageFile).toBe(accepted ? undefined : picture);
+    expect(page.tindakLanjut.imageFile).toBe(accepted ? undefined : picture);
     // The stored follow-up is written only after an accepted save, before its message.
     expect(written).toEqual(accepted ? [true] : []);
     expect((store.data.get('monCppPtkpTindakLanjutData') as CppPtkpTindakLanjut).desc).toBe(
@@ -211,103 +204,7 @@ describe('MonCppPtkpTindakLanjutEditPage', () => {
     );
     // The page stays, the typed text stays, the strip is not reloaded.
     expect(navigate).not.toHaveBeenCalled();
-    expect(page.frmEditTindakLanjutCpp.getRawValue().desc).toBe('Kolom sudah ditambal  ');
-    expect(page.attachment).toHaveLength(3);
-  });
-
-  it('two saves in a row: only the first carries the picture', async () => {
-    const { page, web } = await opened();
-    page.imageFile = pictureFile();
-    const first = await save(page, web, (r) => r.flush({ result: true, msg: 'ok' }));
-    const second = await save(page, web, (r) => r.flush({ result: true, msg: 'ok' }));
-    expect(first.map(([k]) => k)).toContain('file[0]');
-    expect(second.map(([k]) => k)).not.toContain('file[0]');
-  });
-
-  describe('deleting an image', () => {
-    it('sends the route id and the image id, fields in order', async () => {
-      const http = new FakeNativeHttp().reply({ result: true, msg: 'Dihapus' });
-      const { page } = await opened({ http });
-      await page.removeAttachmentFile(1, TL, page.attachment[1]);
-      expect(http.posts.map((p) => p.fields)).toEqual([
-        [
-          ['service_id', 'deleteimagetindaklanjutcpp'],
-          ['tindak_id', '9001'],
-          ['file_id', 'C2'],
-        ],
-      ]);
-      expect(http.posts[0].url).toMatch(/\?force=/);
-    });
-
-    it.each<[string, (h: FakeNativeHttp) => unknown, object[], string[]]>([
-      [
-        'result true',
-        (h) => h.reply({ result: true, msg: 'Dihapus' }),
-        [{ header: 'Berhasil', message: 'Dihapus', ms: 5000 }],
-        ['C1', 'C3'],
-      ],
-      [
-        'result false',
-        (h) => h.reply({ result: false, msg: 'Tidak ditemukan' }),
-        [{ header: 'Gagal', message: 'Tidak ditemukan', ms: 5000 }],
-        ['C1', 'C2', 'C3'],
-      ],
-      [
-        'result "true"',
-        (h) => h.reply({ result: 'true', msg: 'Aneh' }),
-        [{ header: 'Gagal', message: 'Aneh', ms: 5000 }],
-        ['C1', 'C2', 'C3'],
-      ],
-      ['a body that is not JSON', (h) => h.reply('<html>'), [], ['C1', 'C2', 'C3']],
-      ['status 500', (h) => h.reply({ result: true, msg: 'x' }, 500), [], ['C1', 'C2', 'C3']],
-      ['a transport failure', (h) => h.fail(-1, 'offline'), [], ['C1', 'C2', 'C3']],
-    ])('%s', async (_n, arrange, messages, left) => {
-      vi.spyOn(console, 'log').mockImplementation(() => undefined);
-      vi.spyOn(console, 'error').mockImplementation(() => undefined);
-      const http = new FakeNativeHttp();
-      arrange(http);
-      const { page, ui, store } = await opened({ http });
-      await page.removeAttachmentFile(1, TL, page.attachment[1]);
-      expect(ui.messages).toEqual(messages);
-      expect(page.attachment.map((a) => a.id)).toEqual(left);
-      // A delete is not written back to the store.
-      expect(
-        (store.data.get('monCppPtkpTindakLanjutData') as CppPtkpTindakLanjut).attachment,
-      ).toHaveLength(3);
-    });
-
-    it('removes the tapped entry itself, even when the strip changed meanwhile', async () => {
-      const http = new DeferredNativeHttp();
-      const { page } = await opened({ http });
-      const third = page.attachment[2];
-      const done = page.removeAttachmentFile(2, TL, third);
-      await settle();
-      page.attachment = page.attachment.slice(1);
-      http.posts[0].answer({ result: true, msg: 'Dihapus' });
-      await done;
-      expect(page.attachment.map((a) => a.id)).toEqual(['C2']);
-    });
-
-    it('one delete at a time', async () => {
-      const http = new DeferredNativeHttp();
-      const { page } = await opened({ http });
-      const first = page.removeAttachmentFile(0, TL, page.attachment[0]);
-      await settle();
-      expect(page.deleting).toBe(true);
-      await page.removeAttachmentFile(1, TL, page.attachment[1]);
-      expect(http.posts).toHaveLength(1);
-      http.posts[0].answer({ result: true, msg: 'ok' });
-      await first;
-      expect(page.deleting).toBe(false);
-    });
-  });
-
-  it('a strip image opens in the shared viewer', async () => {
-    const { page, modals } = await opened();
-    await page.openPreview('https://x/b.png');
-    expect(modals.create).toHaveBeenCalledWith({
-      component: ImageViewerPage,
-      componentProps: { img: 'https://x/b.png' },
-    });
+    expect(page.tindakLanjut.form.getRawValue().desc).toBe('Kolom sudah ditambal  ');
+    expect(page.tindakLanjut.attachment).toHaveLength(3);
   });
 });

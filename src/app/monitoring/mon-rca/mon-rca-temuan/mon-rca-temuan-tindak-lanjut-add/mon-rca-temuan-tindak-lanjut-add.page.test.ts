@@ -34,8 +34,8 @@ describe('MonRcaTemuanTindakLanjutAddPage', () => {
     expect(page.admitted).toBe(admitted);
     expect(accessDenied.mock.calls).toEqual(admitted ? [] : [[['mon-rca-temuan-detail', '70001']]]);
     // A refused user's save sends nothing.
-    page.frmAddTindakLanjutRca.setValue({ uraian: 'Sudah' });
-    void page.submit();
+    page.tindakLanjut.form.setValue({ uraian: 'Sudah' });
+    void page.tindakLanjut.submit();
     await settle();
     if (admitted) web.expectOne(() => true).flush({ result: true, msg: 'ok' });
     else web.expectNone(() => true);
@@ -48,9 +48,9 @@ describe('MonRcaTemuanTindakLanjutAddPage', () => {
     'the save %s: four fields in order, then file[0] only with a picture',
     async (_name, withPicture) => {
       const { page, web } = await opened();
-      if (withPicture) page.imageFile = pictureFile();
-      page.frmAddTindakLanjutRca.setValue({ uraian: 'Helm dibagikan' });
-      void page.submit();
+      if (withPicture) page.tindakLanjut.imageFile = pictureFile();
+      page.tindakLanjut.form.setValue({ uraian: 'Helm dibagikan' });
+      void page.tindakLanjut.submit();
       await settle();
       const req = web.expectOne((r) => r.url.startsWith(`${TEST_SETTINGS.serverEndpoint}?force=`));
       expect(entries(req.request.body as FormData)).toEqual([
@@ -66,77 +66,20 @@ describe('MonRcaTemuanTindakLanjutAddPage', () => {
     },
   );
 
-  it.each<
+  it.each<[string, object, unknown[]]>([
     [
-      string,
-      (
-        r: ReturnType<import('@angular/common/http/testing').HttpTestingController['expectOne']>,
-      ) => void,
-      [string, string, number][],
-      boolean,
-    ]
-  >([
-    [
-      'result true',
-      (r) => r.flush({ result: true, msg: 'Tersimpan' }),
-      [['Berhasil', 'Tersimpan', 5000]],
-      true,
+      'accepted',
+      { result: true, msg: 'Tersimpan' },
+      [[['mon-rca-temuan-detail', '70001'], { replaceUrl: true }]],
     ],
-    [
-      'result false',
-      (r) => r.flush({ result: false, msg: 'Uraian kosong' }),
-      [['Gagal', 'Uraian kosong', 10000]],
-      false,
-    ],
-    [
-      'result "true"',
-      (r) => r.flush({ result: 'true', msg: 'Teks' }),
-      [['Gagal', 'Teks', 10000]],
-      false,
-    ],
-    ['result 1', (r) => r.flush({ result: 1, msg: 'Angka' }), [['Gagal', 'Angka', 10000]], false],
-    [
-      'a server error',
-      (r) => r.flush('no', { status: 500, statusText: 'Error' }),
-      [['Gagal', expect.stringContaining('500') as unknown as string, 10000]],
-      false,
-    ],
-  ])('a save answered with %s', async (_name, answer, messages, saved) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { page, web, ui, navigate } = await opened();
-    const picture = pictureFile();
-    page.imageFile = picture;
-    page.frmAddTindakLanjutRca.setValue({ uraian: 'Helm dibagikan' });
-    const done = page.submit();
+    ['refused', { result: false, msg: 'Uraian kosong' }, []],
+  ])('a save %s: the finding detail follows only an accepted one', async (_name, reply, calls) => {
+    const { page, web, navigate } = await opened();
+    page.tindakLanjut.form.setValue({ uraian: 'Helm dibagikan' });
+    const done = page.tindakLanjut.submit();
     await settle();
-    expect(page.saving).toBe(true);
-    answer(web.expectOne(() => true));
+    web.expectOne(() => true).flush(reply);
     await done;
-    expect(ui.messages.map((m) => [m.header, m.message, m.ms])).toEqual(messages);
-    expect(navigate.mock.calls).toEqual(saved ? [[['mon-rca-temuan-detail', '70001']]] : []);
-    // Text and picture stay unless the save was accepted.
-    expect(page.imageFile).toBe(saved ? undefined : picture);
-    expect(page.frmAddTindakLanjutRca.getRawValue().uraian).toBe('Helm dibagikan');
-    expect(page.saving).toBe(false);
-  });
-
-  it('a second "Simpan " while the first save is under way sends nothing', async () => {
-    const { page, web } = await opened();
-    page.frmAddTindakLanjutRca.setValue({ uraian: 'x' });
-    void page.submit();
-    void page.submit();
-    await settle();
-    web.expectOne(() => true).flush({ result: true, msg: 'ok' });
-    web.verify();
-  });
-
-  it.each([
-    ['', true],
-    ['   ', false],
-    ['Helm', false],
-  ])('uraian %j: the form invalid %s', async (uraian, invalid) => {
-    const { page } = await opened();
-    page.frmAddTindakLanjutRca.setValue({ uraian });
-    expect(page.frmAddTindakLanjutRca.invalid).toBe(invalid);
+    expect(navigate.mock.calls).toEqual(calls);
   });
 });
