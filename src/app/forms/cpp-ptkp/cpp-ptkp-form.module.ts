@@ -1,13 +1,13 @@
 import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { SharedModule } from '../../shared/shared.module';
-import { CppPtkpFieldsComponent } from './cpp-ptkp-fields.component';
+import { CppPtkpTemuanComponent } from './cpp-ptkp-temuan.component';
 
-/** The report fields of the add and edit forms. */
+/** The report form of the add and edit pages. */
 @NgModule({
   imports: [SharedModule, ReactiveFormsModule],
-  declarations: [CppPtkpFieldsComponent],
-  exports: [CppPtkpFieldsComponent, ReactiveFormsModule],
+  declarations: [CppPtkpTemuanComponent],
+  exports: [CppPtkpTemuanComponent, ReactiveFormsModule],
   // The photos' slide show is the swiper element.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })

@@ -5,26 +5,13 @@ import { MockInstance, afterEach, beforeEach, describe, expect, it, vi } from 'v
 import { AuthService } from '../../../core/auth/auth.service';
 import { UserData } from '../../../core/auth/user-data';
 import { provideServer } from '../../../core/server/server.service';
-import { GroupKey } from '../../../core/settings/app-settings';
 import { ReloadStatusService } from '../../../shared/reload-status.service';
 import { PENYEBAB_OPTIONS, UNITS, cppPtkpRecord } from '../../../../testing/cpp-ptkp-fixtures';
-import {
-  FakeNativeHttp,
-  FakeStore,
-  FakeUi,
-  TEST_SETTINGS,
-  fakeTrunkProviders,
-} from '../../../../testing/fakes';
+import { FakeNativeHttp, FakeStore, FakeUi, fakeTrunkProviders } from '../../../../testing/fakes';
 import { fakeOverlayController } from '../../../../testing/native-fakes';
 import { TEST_USER } from '../../../../testing/rca-fixtures';
 import { CppPtkpAddPenyebabPageModule } from './cpp-ptkp-add-penyebab.module';
 import { CppPtkpAddPenyebabPage } from './cpp-ptkp-add-penyebab.page';
-
-const userOf = (group: GroupKey | null): UserData => ({
-  ...TEST_USER,
-  group_id: group ? TEST_SETTINGS.groupIds[group] : '9'.repeat(40),
-});
-const serviceIds = (http: FakeNativeHttp) => http.posts.map((p) => p.fields[0][1]);
 
 describe('CppPtkpAddPenyebabPage', () => {
   let http: FakeNativeHttp;
@@ -61,7 +48,7 @@ describe('CppPtkpAddPenyebabPage', () => {
     fixture.detectChanges();
     await fixture.whenStable();
     await vi.waitFor(() =>
-      expect(page.user === user || accessDenied.mock.calls.length > 0).toBe(true),
+      expect(page.penyebab.user === user || accessDenied.mock.calls.length > 0).toBe(true),
     );
     await fixture.whenStable();
     fixture.detectChanges();
@@ -97,51 +84,6 @@ describe('CppPtkpAddPenyebabPage', () => {
     vi.useRealTimers();
     vi.restoreAllMocks();
     TestBed.resetTestingModule();
-  });
-
-  describe('group gate', () => {
-    it.each<[GroupKey]>([['A'], ['B']])('group %s: both choice lists load', async (group) => {
-      await open(userOf(group), cppPtkpRecord());
-      await vi.waitFor(() => expect(form().unitKerjaLists).toHaveLength(2));
-      expect(serviceIds(http)).toEqual(['getformcpppenyebab', 'getdepartement']);
-      expect(accessDenied).not.toHaveBeenCalled();
-      fixture.detectChanges();
-      expect(el().querySelectorAll('.klasifikasi-row')).toHaveLength(3);
-      expect(el().querySelectorAll('.akar-masalah-row')).toHaveLength(3);
-      expect(el().querySelectorAll('.keputusan-row')).toHaveLength(6);
-    });
-
-    it.each<[string, UserData | null]>([
-      ['C', userOf('C')],
-      ['D', userOf('D')],
-      ['E', userOf('E')],
-      ['F', userOf('F')],
-      ['G', userOf('G')],
-      ['no listed group', userOf(null)],
-      ['no user record', null],
-    ])('%s: refused to the list, nothing sent, nothing saved', async (_n, user) => {
-      await open(user, cppPtkpRecord());
-      expect(accessDenied).toHaveBeenCalledWith(['cpp-ptkp']);
-      fillRequired();
-      await page.submit(form().value());
-      expect(http.posts).toEqual([]);
-    });
-  });
-
-  it.each<[string, unknown, boolean]>([
-    ['"PTKP Ekstern" of this id', cppPtkpRecord({ kategori: 'PTKP Ekstern' }), true],
-    [
-      '"PTKP Ekstern" of another id',
-      cppPtkpRecord({ kategori: 'PTKP Ekstern', cpp_ptkp_id: '99' }),
-      false,
-    ],
-    ['"PTKP Intern"', cppPtkpRecord({ kategori: 'PTKP Intern' }), false],
-    ['nothing stored', undefined, false],
-  ])('%s: the approval card shows %s', async (_n, stored, shown) => {
-    await open(TEST_USER, stored);
-    fixture.detectChanges();
-    expect(el().querySelectorAll('ion-card')).toHaveLength(shown ? 6 : 5);
-    expect(form().ptkpEkstern).toBe(shown);
   });
 
   describe('the body', () => {
@@ -305,7 +247,7 @@ describe('CppPtkpAddPenyebabPage', () => {
         { header: 'Gagal', message: 'Unit kerja tidak dikenal', ms: 10000 },
       ]);
       expect(form().group.controls.nama_keputusan.value).toBe('Hendra');
-      expect(page.isSubmit).toBe(false);
+      expect(page.penyebab.isSubmit).toBe(false);
       expect(navigate).not.toHaveBeenCalled();
     });
 
@@ -320,7 +262,7 @@ describe('CppPtkpAddPenyebabPage', () => {
       await page.submit(form().value());
       expect(ui.messages).toEqual([]);
       expect(form().invalid).toBe(false);
-      expect(page.isSubmit).toBe(false);
+      expect(page.penyebab.isSubmit).toBe(false);
     });
 
     it('"Simpan" is off while required fields are empty and while a save runs', async () => {

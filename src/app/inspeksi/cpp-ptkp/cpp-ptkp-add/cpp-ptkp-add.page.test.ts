@@ -72,8 +72,8 @@ describe('CppPtkpAddPage', () => {
       penemu: 'Rina Wulandari',
       unit_kerja: 'QHSE',
     });
-    expect(h.page.choices.departemenLists).toEqual(DEPTS);
-    expect(h.page.choices.proyekLists).toEqual(PROJECTS);
+    expect(h.page.temuan.choices.departemenLists).toEqual(DEPTS);
+    expect(h.page.temuan.choices.proyekLists).toEqual(PROJECTS);
     expect(form().controls.departement.value).toBeNull();
   });
 
@@ -175,7 +175,7 @@ describe('CppPtkpAddPage', () => {
     expect(form().getRawValue().ptkp_penyimpangan).toBe('Retak kolom');
     expect(h.page.imageSrcList).toHaveLength(1);
     expect(h.navigate).not.toHaveBeenCalled();
-    expect(h.page.saving).toBe(false);
+    expect(h.page.temuan.saving).toBe(false);
   });
 
   it('"Simpan" follows the required fields and is off while a save runs', async () => {
@@ -185,6 +185,7 @@ describe('CppPtkpAddPage', () => {
     form().patchValue({ ptkp_penyimpangan: '' });
     h.fixture.detectChanges();
     expect(button().disabled).toBe(true);
+    expect(button().textContent).toBe('Simpan');
     fill();
     h.fixture.detectChanges();
     expect(button().disabled).toBe(false);

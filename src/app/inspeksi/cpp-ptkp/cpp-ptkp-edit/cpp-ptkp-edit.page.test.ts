@@ -112,6 +112,8 @@ describe('CppPtkpEditPage', () => {
           penemu: 'Bayu Prasetyo',
         });
         expect(form().valid).toBe(true);
+        const button = h.fixture.nativeElement.querySelector('ion-button.submit') as HTMLElement;
+        expect(button.textContent).toBe('Simpan\u00a0');
       },
     );
 
@@ -132,12 +134,12 @@ describe('CppPtkpEditPage', () => {
       h.http.last('getdepartement').answer({ result: true, data: [GEDUNG, INFRA] });
       await flush();
       form().controls.departement.setValue(INFRA);
-      h.page.onChangeDepartment(INFRA);
+      h.page.temuan.choices.onChangeDepartment(INFRA);
       h.http.last('getproyek').answer({ result: true, data: [TOL] });
       await flush();
       h.http.posts[0].answer({ result: true, data: [KANTOR, TOL] });
       await flush();
-      expect(h.page.choices.proyekLists).toEqual([TOL]);
+      expect(h.page.temuan.choices.proyekLists).toEqual([TOL]);
       expect(form().controls.proyek.value).toBeNull();
       expect(form().invalid).toBe(true);
     });

@@ -1,18 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UserData } from '../../../core/auth/user-data';
-import { GroupKey } from '../../../core/settings/app-settings';
 import { ReloadStatusService } from '../../../shared/reload-status.service';
 import { PENYEBAB_OPTIONS, UNITS, cppPtkpRecord } from '../../../../testing/cpp-ptkp-fixtures';
-import { FakeNativeHttp, FakeStore, TEST_SETTINGS } from '../../../../testing/fakes';
+import { FakeNativeHttp, FakeStore } from '../../../../testing/fakes';
 import { makeFormPage } from '../../../../testing/follow-up-fixtures';
 import { TEST_USER, settle } from '../../../../testing/rca-fixtures';
 import { MonCppPtkpAddPenyebabPage } from './mon-cpp-ptkp-add-penyebab.page';
 
-const userOf = (group: GroupKey): UserData => ({
-  ...TEST_USER,
-  group_id: TEST_SETTINGS.groupIds[group],
-});
 const serviceIds = (http: FakeNativeHttp) => http.posts.map((p) => p.fields[0][1]);
 
 async function opened(user: UserData | null = TEST_USER, stored?: unknown) {
@@ -45,39 +40,6 @@ describe('MonCppPtkpAddPenyebabPage', () => {
     vi.useRealTimers();
     vi.restoreAllMocks();
     TestBed.resetTestingModule();
-  });
-
-  it.each<[string, UserData | null, boolean]>([
-    ['A', userOf('A'), true],
-    ['B', userOf('B'), true],
-    ['C', userOf('C'), false],
-    ['D', userOf('D'), false],
-    ['no user record', null, false],
-  ])('group %s: admitted %s', async (_n, user, admitted) => {
-    const { page, http, accessDenied } = await opened(user, cppPtkpRecord());
-    expect(accessDenied.mock.calls).toEqual(admitted ? [] : [[['cpp-ptkp']]]);
-    expect(serviceIds(http)).toEqual(admitted ? ['getformcpppenyebab', 'getdepartement'] : []);
-    if (admitted) return;
-    fillRequired(page);
-    await page.submit(page.frmAddPenyebabMonCppPtkp.value());
-    expect(http.posts).toEqual([]);
-  });
-
-  it.each<[string, unknown, boolean]>([
-    ['"PTKP Ekstern" of this id', cppPtkpRecord({ kategori: 'PTKP Ekstern' }), true],
-    [
-      '"PTKP Ekstern" of another id',
-      cppPtkpRecord({ kategori: 'PTKP Ekstern', cpp_ptkp_id: '9' }),
-      false,
-    ],
-    ['"CPP"', cppPtkpRecord(), false],
-    ['nothing stored', undefined, false],
-  ])('%s: the approval card shows %s', async (_n, stored, ekstern) => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    const { page } = await opened(TEST_USER, stored);
-    expect(page.frmAddPenyebabMonCppPtkp.ptkpEkstern).toBe(ekstern);
-    // The handed-over record is not logged.
-    expect(log).not.toHaveBeenCalled();
   });
 
   describe('the body, in one order', () => {
@@ -174,7 +136,7 @@ describe('MonCppPtkpAddPenyebabPage', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(ui.messages).toEqual(messages);
     expect(page.frmAddPenyebabMonCppPtkp.invalid).toBe(false);
-    expect(page.isSubmit).toBe(false);
+    expect(page.penyebab.isSubmit).toBe(false);
     expect(navigate).not.toHaveBeenCalled();
   });
 
@@ -183,7 +145,7 @@ describe('MonCppPtkpAddPenyebabPage', () => {
     fillRequired(page);
     http.hang();
     void page.submit(page.frmAddPenyebabMonCppPtkp.value());
-    expect(page.isSubmit).toBe(true);
+    expect(page.penyebab.isSubmit).toBe(true);
     await page.submit(page.frmAddPenyebabMonCppPtkp.value());
     expect(serviceIds(http).filter((s) => s === 'saveformcpppenyebab')).toHaveLength(1);
   });

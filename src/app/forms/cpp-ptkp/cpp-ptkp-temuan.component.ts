@@ -3,36 +3,30 @@ import { DomSanitizer, SafeUrl } from '@angular/platform-browser';
 import { register } from 'swiper/element/bundle';
 import { CPP_PTKP_KATEGORI } from '../../records/cpp-ptkp/cpp-ptkp-record';
 import { CapturedPhoto, EMPTY_IMAGE } from '../../shared/photo-card/photo-card.component';
-import { CppPtkpForm, CppPtkpFormMode } from './cpp-ptkp-form';
-import { DepartemenProyekChoices } from './departemen-proyek';
+import { CppPtkpTemuanEditor } from './cpp-ptkp-temuan-editor';
 
 /**
- * The fields of the report form, both modes: kind, numbers (edit), department
- * and project, date and time, photos, deviation and finder. The page keeps the
- * form, the photos and the save.
+ * The report form of the add and edit pages: kind, numbers (edit), department
+ * and project, date and time, photos, deviation, finder and "Simpan". The page
+ * keeps the photos and what a save does.
  */
 @Component({
-  selector: 'app-cpp-ptkp-fields',
-  templateUrl: './cpp-ptkp-fields.component.html',
-  styleUrls: ['./cpp-ptkp-fields.component.scss'],
+  selector: 'app-cpp-ptkp-temuan',
+  templateUrl: './cpp-ptkp-temuan.component.html',
+  styleUrls: ['./cpp-ptkp-temuan.component.scss'],
   standalone: false,
 })
-export class CppPtkpFieldsComponent {
-  @Input({ required: true }) form!: CppPtkpForm;
-  @Input({ required: true }) mode!: CppPtkpFormMode;
-  @Input({ required: true }) choices!: DepartemenProyekChoices;
+export class CppPtkpTemuanComponent {
+  @Input({ required: true }) temuan!: CppPtkpTemuanEditor;
   /** The add form's photos, one slide each; the edit form's card shows its own picture. */
   @Input() photos: readonly SafeUrl[] = [];
-
-  /** The slide show's key: a new list of photos builds a new one. */
-  slideShowKey(list: readonly SafeUrl[]): readonly SafeUrl[] {
-    return list;
-  }
 
   /** A photo came from the card. */
   @Output() readonly photo = new EventEmitter<CapturedPhoto>();
   /** The delete link of a slide, with the slide's index. */
   @Output() readonly removePhoto = new EventEmitter<number>();
+  /** "Simpan" was pressed. */
+  @Output() readonly save = new EventEmitter<void>();
 
   /** Shown while the add form has no photo. */
   readonly blank: SafeUrl = inject(DomSanitizer).bypassSecurityTrustUrl(EMPTY_IMAGE);
@@ -42,5 +36,19 @@ export class CppPtkpFieldsComponent {
   constructor() {
     // The slide show's element; registering again is a no-op.
     register();
+  }
+
+  /** The edit form's label ends with a no-break space. */
+  get submitLabel(): string {
+    return this.temuan.mode === 'edit' ? 'Simpan\u00a0' : 'Simpan';
+  }
+
+  get disabled(): boolean {
+    return this.temuan.form.invalid || this.temuan.saving;
+  }
+
+  /** The slide show's key: a new list of photos builds a new one. */
+  slideShowKey(list: readonly SafeUrl[]): readonly SafeUrl[] {
+    return list;
   }
 }
