@@ -4,7 +4,10 @@ import { Observable, catchError, defer, finalize, firstValueFrom, from, map, of 
 import { HttpFailure, NativeHttp, isHttpFailure } from '../native/native-http';
 import { APP_SETTINGS } from '../settings/app-settings';
 import { UiService } from '../ui/ui.service';
-import { ServiceReply, ServiceRequest, isSuccess, parseReply } from './service-reply';
+import { ServerOutcome } from './server-outcome';
+import { ServiceReply, ServiceRequest, parseReply } from './service-reply';
+
+export { type ServerOutcome, succeeded } from './server-outcome';
 
 /** The random number a page module appends as "?force=". */
 export const FORCE_NUMBER = new InjectionToken<string>('FORCE_NUMBER');
@@ -17,20 +20,6 @@ export interface RequestOptions {
   readonly endpoint?: Endpoint;
   /** Duration of the loading overlay. */
   readonly overlayMs?: number;
-}
-
-/** What a post came to, form or multipart. Log lines are already written; nothing is shown. */
-export type ServerOutcome<T> =
-  | { readonly kind: 'reply'; readonly reply: ServiceReply<T> }
-  | { readonly kind: 'status'; readonly status: number }
-  | { readonly kind: 'invalid' }
-  | { readonly kind: 'failure'; readonly failure: HttpFailure };
-
-/** The reply, when the server answered with `result` true. */
-export function succeeded<T>(
-  out: ServerOutcome<T>,
-): out is { readonly kind: 'reply'; readonly reply: ServiceReply<T> } {
-  return out.kind === 'reply' && isSuccess(out.reply);
 }
 
 /** A file part: a blob with the file name it is sent under. */

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController, LoadingController } from '@ionic/angular';
-import { ServerOutcome } from '../server/server.service';
+import { ServerOutcome } from '../server/server-outcome';
 import { isSuccess } from '../server/service-reply';
 
 /** A loading overlay that can be closed before it has finished appearing. */
