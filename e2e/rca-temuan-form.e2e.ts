@@ -236,6 +236,43 @@ test('a save the server fails says "Gagal" with its text, never the address', as
   for (const line of lines) expect(line).not.toContain('force=');
 });
 
+/** The "Uraian" box: its height, and whether its label stays clear of its first line. */
+async function uraianBox(form: Locator) {
+  return form.locator('ion-textarea[label="Uraian"]').evaluate((host) => {
+    const area = host.querySelector('textarea')!;
+    const label = host.querySelector('.label-text-wrapper')!.getBoundingClientRect();
+    const box = area.getBoundingClientRect();
+    const firstLineTop = box.top + parseFloat(getComputedStyle(area).paddingTop) - area.scrollTop;
+    return {
+      height: box.height,
+      labelBottom: label.bottom,
+      firstLineTop,
+      hidden: area.scrollHeight - area.clientHeight,
+    };
+  });
+}
+
+for (const [width, height] of [
+  [360, 640],
+  [390, 844],
+]) {
+  test(`"Uraian" grows with its text, its label clear of the first line (${width}×${height})`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height });
+    const form = await openAddForm(page);
+    const before = await uraianBox(form);
+    await form
+      .getByLabel('Uraian')
+      .fill(['Satu', 'Dua', 'Tiga', 'Empat', 'Lima', 'Enam'].map((w) => `Baris ${w}`).join('\n'));
+    await expect.poll(async () => (await uraianBox(form)).height).toBeGreaterThan(before.height);
+    const after = await uraianBox(form);
+    expect(after.hidden).toBeLessThanOrEqual(1);
+    expect(after.labelBottom).toBeLessThanOrEqual(after.firstLineTop);
+    expect(before.labelBottom).toBeLessThanOrEqual(before.firstLineTop);
+  });
+}
+
 test('an edited finding is saved back and the list shows the change', async ({ page, request }) => {
   const findings = await openFindings(page);
   await findings.locator('.temuan-row').first().locator('ion-item').click();
