@@ -11,7 +11,7 @@ export type FailureCause =
   | { readonly kind: NoReply };
 
 /** Longest server text shown after "Gagal". */
-export const FAILURE_TEXT_MAX = 300;
+export const FAILURE_TEXT_MAX = 200;
 
 export const NO_REPLY_TEXTS: Readonly<Record<NoReply, string>> = {
   unreadable: 'Jawaban server tidak dapat dibaca. Silakan coba lagi.',
