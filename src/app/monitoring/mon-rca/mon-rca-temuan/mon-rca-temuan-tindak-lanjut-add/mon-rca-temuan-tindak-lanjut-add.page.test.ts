@@ -98,7 +98,7 @@ describe('MonRcaTemuanTindakLanjutAddPage', () => {
     [
       'a server error',
       (r) => r.flush('no', { status: 500, statusText: 'Error' }),
-      [['Gagal', expect.stringContaining('500') as unknown as string, 10000]],
+      [['Gagal', 'no', 10000]],
       false,
     ],
   ])('a save answered with %s', async (_name, answer, messages, saved) => {
