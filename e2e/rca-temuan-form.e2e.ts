@@ -191,6 +191,88 @@ test('a refused save says "Gagal" and keeps the form and its picture', async ({
   expect(saved.files.map((f) => [f.field, f.type])).toEqual([['file[0]', 'image/png']]);
 });
 
+test('a save the server fails says "Gagal" with its text, never the address', async ({
+  page,
+  request,
+}) => {
+  const form = await openAddForm(page);
+  await fillFinding(page, form);
+  await script(request, {
+    service_id: 'savetemuanrca',
+    status: 500,
+    body: 'Server error',
+    contentType: 'text/plain',
+  });
+  const logged: Promise<string>[] = [];
+  page.on('console', (m) =>
+    logged.push(Promise.all(m.args().map((a) => a.jsonValue())).then((v) => JSON.stringify(v))),
+  );
+  await form.getByRole('button', { name: 'Simpan' }).click();
+  const alert = page.locator('ion-alert');
+  await expect(alert.locator('.alert-title')).toHaveText('Gagal');
+  await expect(alert.locator('.alert-message')).toHaveText('Server error');
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toHaveCount(0);
+
+  // Markup in the server's text is shown as it stands.
+  await script(request, {
+    service_id: 'savetemuanrca',
+    status: 500,
+    body: '<b>x</b>',
+    contentType: 'text/html',
+  });
+  await form.getByRole('button', { name: 'Simpan' }).click();
+  await expect(alert.locator('.alert-message')).toHaveText('<b>x</b>');
+  await expect(alert.locator('.alert-message b')).toHaveCount(0);
+  await alert.getByRole('button', { name: 'OK' }).click();
+
+  await expect(page).toHaveURL(/\/rca-temuan-add\/101$/);
+  await expect(form.getByLabel('Uraian')).toHaveValue(URAIAN);
+  expect(await requests(request, 'savetemuanrca')).toHaveLength(2);
+  const lines = await Promise.all(logged);
+  const failures = lines.filter((line) => line.startsWith('["savetemuanrca"'));
+  expect(failures).toHaveLength(2);
+  expect(failures[0]).toContain('"status":500,"error":"Server error"');
+  for (const line of lines) expect(line).not.toContain('force=');
+});
+
+/** The "Uraian" box: its height, and whether its label stays clear of its first line. */
+async function uraianBox(form: Locator) {
+  return form.locator('ion-textarea[label="Uraian"]').evaluate((host) => {
+    const area = host.querySelector('textarea')!;
+    const label = host.querySelector('.label-text-wrapper')!.getBoundingClientRect();
+    const box = area.getBoundingClientRect();
+    const firstLineTop = box.top + parseFloat(getComputedStyle(area).paddingTop) - area.scrollTop;
+    return {
+      height: box.height,
+      labelBottom: label.bottom,
+      firstLineTop,
+      hidden: area.scrollHeight - area.clientHeight,
+    };
+  });
+}
+
+for (const [width, height] of [
+  [360, 640],
+  [390, 844],
+]) {
+  test(`"Uraian" grows with its text, its label clear of the first line (${width}×${height})`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height });
+    const form = await openAddForm(page);
+    const before = await uraianBox(form);
+    await form
+      .getByLabel('Uraian')
+      .fill(['Satu', 'Dua', 'Tiga', 'Empat', 'Lima', 'Enam'].map((w) => `Baris ${w}`).join('\n'));
+    await expect.poll(async () => (await uraianBox(form)).height).toBeGreaterThan(before.height);
+    const after = await uraianBox(form);
+    expect(after.hidden).toBeLessThanOrEqual(1);
+    expect(after.labelBottom).toBeLessThanOrEqual(after.firstLineTop);
+    expect(before.labelBottom).toBeLessThanOrEqual(before.firstLineTop);
+  });
+}
+
 test('an edited finding is saved back and the list shows the change', async ({ page, request }) => {
   const findings = await openFindings(page);
   await findings.locator('.temuan-row').first().locator('ion-item').click();

@@ -8,7 +8,7 @@ import {
   resetStandIn,
   script,
 } from './support/stand-in';
-import { alertWith, confirmDelete, slideOpen } from './support/ui';
+import { acknowledge, alertWith, confirmDelete, slideOpen } from './support/ui';
 
 const RCA_NAME = 'Inspeksi K3 Gedung Kantor Wilayah';
 const AREA = 'Lantai 3 - Struktur';
@@ -147,7 +147,7 @@ test('a search typed quickly sends one request, and the list shows its reply', a
   );
 });
 
-test('"Tambah Area" on the detail adds an area that the detail then lists', async ({
+test('"Tambah Area" on the detail adds an area that the detail then lists, refuses a known one', async ({
   page,
   request,
 }) => {
@@ -171,24 +171,43 @@ test('"Tambah Area" on the detail adds an area that the detail then lists', asyn
   const loads = await requests(request, 'getdataarea');
   expect(loads).toHaveLength(2);
   expect(loads[1].seq).toBeGreaterThan(save.seq);
+
+  // A name the RCA already has is refused: "Gagal" with the server's text, the areas as they were.
+  await alertWith(page, 'Berhasil').getByRole('button', { name: 'OK' }).click();
+  await detail.getByRole('button', { name: 'Tambah Area' }).click();
+  await form.getByPlaceholder('Masukkan Area').fill(AREA);
+  await form.getByRole('button', { name: 'Simpan' }).click();
+  await acknowledge(page, 'Gagal', `Area "${AREA}" sudah ada pada RCA ini`);
+  expect(await requests(request, 'savedataarea')).toHaveLength(2);
+  expect(await requests(request, 'getdataarea')).toHaveLength(2);
+  await expect(detail.locator('.area-row', { hasText: AREA })).toHaveCount(1);
 });
 
-test('"Tambah Area" on a list row saves for that RCA and reloads nothing', async ({
+test('"Tambah Area" on a list row refuses an empty name, saves for that RCA, reloads nothing', async ({
   page,
   request,
 }) => {
   const list = await openRcaList(page);
   const row = list.locator('.rca-row', { hasText: RCA_NAME });
+  const addOption = row.locator('ion-item-option', {
+    has: page.locator('ion-icon[name="add-circle-outline"]'),
+  });
   await slideOpen(row);
-  await row
-    .locator('ion-item-option', { has: page.locator('ion-icon[name="add-circle-outline"]') })
-    .click();
+  await addOption.click();
   const form = alertWith(page, 'Tambah Area');
   await expect(form.locator('.alert-sub-title')).toHaveText(RCA_NAME);
+  // An empty name is posted as it is and refused: "Gagal" with the server's text.
+  await form.getByRole('button', { name: 'Simpan' }).click();
+  await acknowledge(page, 'Gagal', 'Nama area wajib diisi');
+
+  await expect(row).not.toHaveClass(/item-sliding-active-slide/);
+  await slideOpen(row);
+  await addOption.click();
   await form.getByPlaceholder('Masukkan Area').fill('Pagar Proyek');
   await form.getByRole('button', { name: 'Simpan' }).click();
   await expect(alertWith(page, 'Berhasil')).toContainText('Area Pagar Proyek berhasil ditambahkan');
-  const [save] = await requests(request, 'savedataarea');
+  const [refused, save] = await requests(request, 'savedataarea');
+  expect(fieldsOf(refused)).toMatchObject({ proyek_id: '101', nama_area: '' });
   expect(fieldsOf(save)).toEqual({
     service_id: 'savedataarea',
     proyek_id: '101',

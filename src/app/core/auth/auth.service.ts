@@ -153,7 +153,7 @@ export class AuthService {
         overlay.close();
         return;
       case 'invalid':
-        this.logFailure(label, 'reply is not JSON');
+        // Already logged as a failure by the request helper.
         return;
       case 'failure': {
         if (label === 'auth2') return;

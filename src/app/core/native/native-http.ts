@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { NoReply, failureText } from '../server/failure-text';
 
 export type FormFields = Readonly<Record<string, string | number>>;
 
@@ -6,11 +7,13 @@ export type FormFields = Readonly<Record<string, string | number>>;
 export interface HttpSuccess {
   readonly status: number;
   readonly data: string;
+  readonly headers?: Readonly<Record<string, string>>;
 }
 
 /**
  * Failure path: HTTP status, or -2 (certificate failed validation),
- * -3 (server unreachable), -1 (anything else below HTTP).
+ * -3 (server unreachable), -1 (anything else below HTTP). `error` is the failure's
+ * text: the server's, from an error reply's body, else the app's (never the address).
  */
 export interface HttpFailure {
   readonly status: number;
@@ -72,36 +75,51 @@ export class BrowserNativeHttp extends NativeHttp {
         headers: { ...headers, 'Content-Type': 'application/x-www-form-urlencoded;charset=UTF-8' },
         body: encodeForm(fields),
       });
-    } catch (err) {
-      const failure: HttpFailure = { status: UNREACHABLE, error: String(err), headers: {} };
+    } catch {
+      const failure: HttpFailure = {
+        status: UNREACHABLE,
+        error: failureText({ kind: 'offline' }),
+        headers: {},
+      };
       throw failure;
     }
     const data = await res.text();
+    const replyHeaders = headersOf(res.headers);
     if (res.status >= 200 && res.status < 300) {
-      return { status: res.status, data };
+      return { status: res.status, data, headers: replyHeaders };
     }
-    const failure: HttpFailure = {
-      status: res.status,
-      error: data,
-      headers: headersOf(res.headers),
-    };
-    throw failure;
+    throw errorReply(res.status, data, replyHeaders);
   }
 }
 
-const CERT_PATTERN = /certificate|ssl|tls|trust anchor|handshake/i;
-const UNREACHABLE_PATTERN =
-  /unknownhost|unable to resolve|could not connect|connect(ion)? ?(exception|refused)|timed? ?out|offline|not connected|network/i;
+/** An error status on the failure path, its text taken from the body. */
+function errorReply(
+  status: number,
+  body: string,
+  headers: Readonly<Record<string, string>>,
+): HttpFailure {
+  return { status, error: failureText({ kind: 'reply', status, body }), headers };
+}
 
-/** Maps a native HTTP rejection onto the failure codes the pages rely on. */
+const CERT_PATTERN = /certificate|ssl|tls|trust anchor|handshake/i;
+const TIMEOUT_PATTERN = /timed? ?out/i;
+const UNREACHABLE_PATTERN =
+  /unknownhost|unable to resolve|could not connect|connect(ion)? ?(exception|refused)|offline|not connected|network/i;
+
+/**
+ * Maps a native HTTP rejection onto the failure codes the pages rely on (a time-out counts
+ * as unreachable). The plugin's own message, which may name the address, is not kept.
+ */
 export function classifyNativeError(err: unknown): HttpFailure {
   const text = err instanceof Error ? err.message : String(err);
-  const status = CERT_PATTERN.test(text)
-    ? CERTIFICATE_FAILURE
-    : UNREACHABLE_PATTERN.test(text)
-      ? UNREACHABLE
-      : OTHER_FAILURE;
-  return { status, error: text, headers: {} };
+  const [status, cause]: [number, NoReply] = CERT_PATTERN.test(text)
+    ? [CERTIFICATE_FAILURE, 'certificate']
+    : TIMEOUT_PATTERN.test(text)
+      ? [UNREACHABLE, 'timeout']
+      : UNREACHABLE_PATTERN.test(text)
+        ? [UNREACHABLE, 'offline']
+        : [OTHER_FAILURE, 'other'];
+  return { status, error: failureText({ kind: cause }), headers: {} };
 }
 
 @Injectable()
@@ -124,10 +142,10 @@ export class DeviceNativeHttp extends NativeHttp {
       throw classifyNativeError(err);
     }
     const data = typeof res.data === 'string' ? res.data : JSON.stringify(res.data);
+    const replyHeaders = res.headers ?? {};
     if (res.status >= 200 && res.status < 300) {
-      return { status: res.status, data };
+      return { status: res.status, data, headers: replyHeaders };
     }
-    const failure: HttpFailure = { status: res.status, error: data, headers: res.headers ?? {} };
-    throw failure;
+    throw errorReply(res.status, data, replyHeaders);
   }
 }

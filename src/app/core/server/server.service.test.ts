@@ -5,7 +5,10 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeNativeHttp, FakeUi, TEST_SETTINGS, fakeTrunkProviders } from '../../../testing/fakes';
+import { NO_REPLY_TEXTS } from './failure-text';
 import { FilePart, ServerService, provideServer } from './server.service';
+
+type Pending = ReturnType<HttpTestingController['expectOne']>;
 
 function moduleInjector(): EnvironmentInjector {
   return createEnvironmentInjector(provideServer(), TestBed.inject(EnvironmentInjector));
@@ -91,7 +94,11 @@ describe('ServerService', () => {
       () => http.reply({ result: true }, 201),
       { kind: 'status', status: 201 },
     ],
-    ['a 200 body that is not JSON ends quietly', () => http.reply('<html>'), { kind: 'invalid' }],
+    [
+      'a 200 body that is not JSON is logged, never shown',
+      () => http.reply('<html>'),
+      { kind: 'invalid' },
+    ],
     ['a JSON list is no reply', () => http.reply('[1,2]'), { kind: 'invalid' }],
     ['a transport failure', () => http.fail(-3, 'offline'), { kind: 'failure' }],
   ])('%s', async (_name, arrange, expected) => {
@@ -107,7 +114,9 @@ describe('ServerService', () => {
     expect(log.mock.calls.some((c) => c[0] === 'res.status !== 200')).toBe(
       expected.kind === 'status',
     );
-    expect(err.mock.calls.some((c) => c[0] === 'lbl')).toBe(expected.kind === 'failure');
+    expect(err.mock.calls.some((c) => c[0] === 'lbl')).toBe(
+      expected.kind === 'failure' || expected.kind === 'invalid',
+    );
     expect(ui.messages).toHaveLength(0);
   });
 
@@ -132,6 +141,19 @@ describe('ServerService', () => {
     const logged = JSON.stringify(err.mock.calls);
     expect(logged).not.toContain('hunter2');
     expect(logged).not.toContain(TEST_SETTINGS.serviceKey);
+  });
+
+  it('logs a 200 reply that is not JSON as a failure, without its body', async () => {
+    http.reply('<html><body>Halaman login proxy</body></html>');
+    const err = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const outcome = await moduleInjector()
+      .get(ServerService)
+      .post({ service_id: 'getdashboard' }, { label: 'getdashboard rca' });
+    expect(outcome).toEqual({ kind: 'invalid' });
+    expect(err.mock.calls).toEqual([
+      ['getdashboard rca', { status: 200, error: NO_REPLY_TEXTS.unreadable, headers: {} }],
+    ]);
+    expect(ui.messages).toEqual([]);
   });
 
   it('leaves the overlay to its own duration when the server never answers', async () => {
@@ -179,19 +201,9 @@ describe('ServerService', () => {
     });
 
     it.each([
-      [
-        'a server error',
-        (r: ReturnType<HttpTestingController['expectOne']>) =>
-          r.flush('no', { status: 500, statusText: 'Error' }),
-      ],
-      [
-        'a network error',
-        (r: ReturnType<HttpTestingController['expectOne']>) => r.error(new ProgressEvent('error')),
-      ],
-      [
-        'a body that is not JSON',
-        (r: ReturnType<HttpTestingController['expectOne']>) => r.flush(null),
-      ],
+      ['a server error', (r: Pending) => r.flush('no', { status: 500, statusText: 'Error' })],
+      ['a network error', (r: Pending) => r.error(new ProgressEvent('error'))],
+      ['a body that is not JSON', (r: Pending) => r.flush(null)],
     ])('%s is logged as a failure, shown by the page, not here', async (_n, answer) => {
       const err = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       const server = moduleInjector().get(ServerService);
@@ -204,6 +216,98 @@ describe('ServerService', () => {
       expect(err.mock.calls[0][0]).toBe('savecpp-ptkp');
       expect(ui.messages).toEqual([]);
       expect(ui.overlays[0].closed).toBe(true);
+    });
+
+    // The web client's error for a 200 whose body is not JSON: the parse error and the text.
+    const notJson = (text: string) => (r: Pending) =>
+      r.error({ error: new SyntaxError('Unexpected token'), text } as unknown as ProgressEvent, {
+        status: 200,
+        statusText: 'OK',
+      });
+
+    it.each<[string, (r: Pending) => void, number, string]>([
+      [
+        'a 500 with a text body: the text',
+        (r) => r.flush('Server error', { status: 500, statusText: 'Internal Server Error' }),
+        500,
+        'Server error',
+      ],
+      [
+        'markup stays text',
+        (r) => r.flush('<b>x</b>', { status: 500, statusText: 'Internal Server Error' }),
+        500,
+        '<b>x</b>',
+      ],
+      [
+        'a JSON error body: its msg',
+        (r) =>
+          r.flush({ result: false, msg: 'Berkas terlalu besar' }, { status: 413, statusText: 'x' }),
+        413,
+        'Berkas terlalu besar',
+      ],
+      [
+        'an error status without a body',
+        (r) => r.flush(null, { status: 502, statusText: 'Bad Gateway' }),
+        502,
+        'Server menjawab dengan status 502.',
+      ],
+      ['no connection', (r) => r.error(new ProgressEvent('error')), 0, NO_REPLY_TEXTS.offline],
+      [
+        'a time-out',
+        (r) =>
+          r.error(
+            new DOMException('Request timed out', 'TimeoutError') as unknown as ProgressEvent,
+          ),
+        0,
+        NO_REPLY_TEXTS.timeout,
+      ],
+      [
+        'a reply cut off',
+        (r) => r.error(new ProgressEvent('error'), { status: 200 }),
+        200,
+        NO_REPLY_TEXTS.unreadable,
+      ],
+      [
+        'a 200 body that is not JSON, never its body',
+        notJson('<html>Masuk ke jaringan</html>'),
+        200,
+        NO_REPLY_TEXTS.unreadable,
+      ],
+    ])('%s', async (_n, answer, status, error) => {
+      const err = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const server = moduleInjector().get(ServerService);
+      const done = server.postMultipart({ service_id: 'savetemuanrca', finding_uraian: 'u' }, [], {
+        label: 'savetemuanrca',
+      });
+      const req = TestBed.inject(HttpTestingController).expectOne(() => true);
+      answer(req);
+      expect(await done).toEqual({ kind: 'failure', failure: { status, error, headers: {} } });
+      expect(err.mock.calls).toEqual([['savetemuanrca', { status, error, headers: {} }]]);
+      const logged = JSON.stringify(err.mock.calls);
+      expect(logged).not.toContain('force=');
+      expect(logged).not.toContain(TEST_SETTINGS.serverEndpoint);
+      expect(logged).not.toContain('Masuk ke jaringan');
+      expect(logged).not.toContain('finding_uraian');
+    });
+
+    it("keeps the error reply's headers in the log line", async () => {
+      const err = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const server = moduleInjector().get(ServerService);
+      const done = server.postMultipart({ service_id: 'savecpp-ptkp' }, [], {
+        label: 'savecpp-ptkp',
+      });
+      TestBed.inject(HttpTestingController)
+        .expectOne(() => true)
+        .flush('Server error', {
+          status: 500,
+          statusText: 'Internal Server Error',
+          headers: { 'content-type': 'text/plain' },
+        });
+      await done;
+      expect(err.mock.calls[0]).toEqual([
+        'savecpp-ptkp',
+        { status: 500, error: 'Server error', headers: { 'content-type': 'text/plain' } },
+      ]);
     });
   });
 });

@@ -1,10 +1,14 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { Injectable, InjectionToken, Provider, inject } from '@angular/core';
 import { Observable, catchError, defer, finalize, firstValueFrom, from, map, of } from 'rxjs';
-import { HttpFailure, NativeHttp, isHttpFailure } from '../native/native-http';
+import { HttpFailure, NativeHttp, OTHER_FAILURE, isHttpFailure } from '../native/native-http';
 import { APP_SETTINGS } from '../settings/app-settings';
 import { UiService } from '../ui/ui.service';
-import { ServiceReply, ServiceRequest, isSuccess, parseReply } from './service-reply';
+import { FailureCause, failureText } from './failure-text';
+import { ServerOutcome } from './server-outcome';
+import { ServiceReply, ServiceRequest, parseReply } from './service-reply';
+
+export { type ServerOutcome, succeeded } from './server-outcome';
 
 /** The random number a page module appends as "?force=". */
 export const FORCE_NUMBER = new InjectionToken<string>('FORCE_NUMBER');
@@ -19,20 +23,6 @@ export interface RequestOptions {
   readonly overlayMs?: number;
 }
 
-/** What a post came to, form or multipart. Log lines are already written; nothing is shown. */
-export type ServerOutcome<T> =
-  | { readonly kind: 'reply'; readonly reply: ServiceReply<T> }
-  | { readonly kind: 'status'; readonly status: number }
-  | { readonly kind: 'invalid' }
-  | { readonly kind: 'failure'; readonly failure: HttpFailure };
-
-/** The reply, when the server answered with `result` true. */
-export function succeeded<T>(
-  out: ServerOutcome<T>,
-): out is { readonly kind: 'reply'; readonly reply: ServiceReply<T> } {
-  return out.kind === 'reply' && isSuccess(out.reply);
-}
-
 /** A file part: a blob with the file name it is sent under. */
 export type FilePart = Blob & { readonly name: string };
 
@@ -40,6 +30,33 @@ export const STATUS_LOG_LINE = 'res.status !== 200';
 
 export function logTransportFailure(label: string, failure: HttpFailure): void {
   console.error(label, { status: failure.status, error: failure.error, headers: failure.headers });
+}
+
+function isTimeout(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && 'name' in error
+    ? error.name === 'TimeoutError'
+    : false;
+}
+
+/** Why the web client's post failed; its own message (which names the address) is not used. */
+function causeOf(err: unknown): FailureCause {
+  if (!(err instanceof HttpErrorResponse)) return { kind: 'unreadable' };
+  const body: unknown = err.error;
+  if (isTimeout(body)) return { kind: 'timeout' };
+  if (err.status === 0) return { kind: 'offline' };
+  // A 2xx here is a body that is not JSON; an event instead of a body, a reply cut off.
+  if ((err.status >= 200 && err.status < 300) || body instanceof Event) {
+    return { kind: 'unreadable' };
+  }
+  return { kind: 'reply', status: err.status, body };
+}
+
+/** A failed multipart post as the failure path reports it: status, the failure's text, headers. */
+export function multipartFailure(err: unknown): HttpFailure {
+  const e = err instanceof HttpErrorResponse ? err : undefined;
+  const headers: Record<string, string> = {};
+  e?.headers?.keys().forEach((k) => (headers[k] = e.headers.get(k) ?? ''));
+  return { status: e?.status ?? OTHER_FAILURE, error: failureText(causeOf(err)), headers };
 }
 
 export function buildFormData(request: ServiceRequest, files: readonly FilePart[]): FormData {
@@ -85,7 +102,7 @@ export class ServerService {
     } catch (err) {
       const failure: HttpFailure = isHttpFailure(err)
         ? err
-        : { status: -1, error: String(err), headers: {} };
+        : { status: OTHER_FAILURE, error: failureText({ kind: 'other' }), headers: {} };
       logTransportFailure(label, failure);
       return { kind: 'failure', failure };
     }
@@ -94,7 +111,10 @@ export class ServerService {
       return { kind: 'status', status: res.status };
     }
     const reply = parseReply<T>(res.data);
-    return reply ? { kind: 'reply', reply } : { kind: 'invalid' };
+    if (reply) return { kind: 'reply', reply };
+    const error = failureText({ kind: 'unreadable' });
+    logTransportFailure(label, { status: res.status, error, headers: res.headers ?? {} });
+    return { kind: 'invalid' };
   }
 
   /** Native form post under the loading overlay, as a one-shot stream. */
@@ -131,11 +151,7 @@ export class ServerService {
             return { kind: 'reply', reply };
           }),
           catchError((err: unknown) => {
-            const e = err instanceof HttpErrorResponse ? err : undefined;
-            const error = e?.message ?? (err instanceof Error ? err.message : String(err));
-            const headers: Record<string, string> = {};
-            e?.headers?.keys().forEach((k) => (headers[k] = e.headers.get(k) ?? ''));
-            const failure: HttpFailure = { status: e?.status ?? -1, error, headers };
+            const failure = multipartFailure(err);
             logTransportFailure(options.label, failure);
             return of<ServerOutcome<T>>({ kind: 'failure', failure });
           }),

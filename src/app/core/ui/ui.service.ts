@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController, LoadingController } from '@ionic/angular';
-import { ServerOutcome } from '../server/server.service';
+import { ServerOutcome } from '../server/server-outcome';
 import { isSuccess } from '../server/service-reply';
 
 /** A loading overlay that can be closed before it has finished appearing. */
@@ -146,7 +146,10 @@ export class UiService {
     return note;
   }
 
-  /** Message alert with one "OK" button; resolves once shown, closes itself after `ms`. */
+  /**
+   * Message alert with one "OK" button; resolves once shown, closes itself after `ms`.
+   * The message is plain text (the alert's HTML templates stay off), markup in a server text included.
+   */
   async presentMessage(header: string, message: string, ms = 2000): Promise<void> {
     const alert = await this.alertCtrl.create({ header, message, buttons: ['OK'] });
     await alert.present();

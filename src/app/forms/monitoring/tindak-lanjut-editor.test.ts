@@ -165,7 +165,7 @@ describe('TindakLanjutEditor', () => {
       [
         'a server error',
         (r) => r.flush('no', { status: 500, statusText: 'Error' }),
-        [['Gagal', expect.stringContaining('500') as unknown as string, 10000]],
+        [['Gagal', 'no', 10000]],
         false,
       ],
       [

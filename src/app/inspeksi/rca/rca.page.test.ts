@@ -254,11 +254,24 @@ describe('RcaPage', () => {
     expect(http.posts).toHaveLength(2);
   });
 
-  it('a refused area save shows nothing', async () => {
+  it.each([
+    ['an empty name', '', 'Nama area wajib diisi'],
+    ['a name the RCA has', 'Basement Parkir', 'Area Basement Parkir sudah ada'],
+  ])('a refused area save (%s) says "Gagal" with the server\'s text', async (_n, name, msg) => {
     const http = new FakeNativeHttp();
     const { page, ui } = await opened(http);
-    http.reply({ result: false, msg: 'Nama area wajib diisi' });
-    await page.saveAddRCA({ nama_area: '', pekerjabaik: '' }, 101);
+    http.reply({ result: false, msg });
+    await page.saveAddRCA({ nama_area: name, pekerjabaik: '' }, 101);
+    expect(ui.messages).toEqual([{ header: 'Gagal', message: msg, ms: 2000 }]);
+    expect(http.posts).toHaveLength(2);
+  });
+
+  it('an area save that gets no reply is logged, not shown', async () => {
+    const http = new FakeNativeHttp();
+    const { page, ui } = await opened(http);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    http.fail(-3, 'offline');
+    await page.saveAddRCA({ nama_area: 'Atap', pekerjabaik: '' }, 101);
     expect(ui.messages).toEqual([]);
   });
 });

@@ -10,7 +10,7 @@ import { RCA_DATA_KEY } from '../../records/rca/hand-over-keys';
 import { AreaInputs } from '../../records/rca/rca-area';
 import { rcaApi } from '../../records/rca/rca-api';
 import { RcaSummary, RcaTemuanCounts, totalTemuanOpen } from '../../records/rca/rca-summary';
-import { presentTambahArea } from '../../records/rca/tambah-area-alert';
+import { TAMBAH_AREA_REPORT, presentTambahArea } from '../../records/rca/tambah-area-alert';
 import { listPage } from '../../shared/list-page/list-page';
 import { ListPageHost } from '../../shared/list-page/list-page-host';
 import { RowOption } from '../../shared/list-page/list-rows.component';
@@ -106,12 +106,9 @@ export class RcaPage extends ListPageHost<RcaSummary> implements OnInit {
     });
   }
 
-  /** Posts "savedataarea"; "Berhasil" on success, nothing otherwise; the list reloads nothing. */
+  /** Posts "savedataarea"; "Berhasil" or "Gagal" with the server's `msg`; the list reloads nothing. */
   async saveAddRCA(values: AreaInputs | undefined, rcaId: string | number): Promise<void> {
-    await this.ui.report(await this.api.savedataarea(rcaId, values), {
-      okMs: 2000,
-      showRefusal: false,
-    });
+    await this.ui.report(await this.api.savedataarea(rcaId, values), TAMBAH_AREA_REPORT);
   }
 
   presentSuccess(header: string, message: string): Promise<void> {

@@ -1,5 +1,9 @@
 import { AlertController } from '@ionic/angular';
+import { ReportOptions } from '../../core/ui/ui.service';
 import { AreaInputs } from './rca-area';
+
+/** What an area save tells the user: "Berhasil", or "Gagal" with the server's refusal. */
+export const TAMBAH_AREA_REPORT: ReportOptions = { okMs: 2000, failMs: 2000 };
 
 export interface TambahAreaOptions {
   /** The RCA's name, when the alert is opened from its list row. */

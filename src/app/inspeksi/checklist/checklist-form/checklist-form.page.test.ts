@@ -256,7 +256,7 @@ describe('ChecklistFormPage', () => {
         [
           {
             header: 'Gagal',
-            message: expect.stringContaining('500') as unknown as string,
+            message: 'Internal error',
             ms: 10000,
           },
         ],

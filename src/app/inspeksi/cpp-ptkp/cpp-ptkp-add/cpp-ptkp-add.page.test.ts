@@ -158,7 +158,7 @@ describe('CppPtkpAddPage', () => {
     [
       'a server error',
       (req) => req.flush('kacau', { status: 500, statusText: 'Server Error' }),
-      '500',
+      'kacau',
     ],
     ['no connection', (req) => req.error(new ProgressEvent('error')), ''],
   ])('%s shows "Gagal" for 10 s and keeps every value', async (_n, answer, message) => {

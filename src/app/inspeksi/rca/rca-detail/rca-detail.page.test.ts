@@ -94,11 +94,11 @@ describe('RcaDetailPage', () => {
     expect(page.areaLists.map((a) => a.name)).toEqual(['Atap']);
   });
 
-  it('a refused area save shows nothing and reloads nothing', async () => {
+  it('a refused area save says "Gagal" with the server\'s text and reloads nothing', async () => {
     const { page, http, ui } = await opened();
     http.reply({ result: false, msg: 'Area sudah ada' });
     await page.saveAddRCA({ nama_area: 'Basement', pekerjabaik: '' });
-    expect(ui.messages).toEqual([]);
+    expect(ui.messages).toEqual([{ header: 'Gagal', message: 'Area sudah ada', ms: 2000 }]);
     expect(http.posts).toHaveLength(2);
   });
 

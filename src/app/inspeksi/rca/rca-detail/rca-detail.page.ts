@@ -7,7 +7,7 @@ import { AREA_DATA_KEY, RCA_DATA_KEY } from '../../../records/rca/hand-over-keys
 import { rcaApi } from '../../../records/rca/rca-api';
 import { AreaInputs, RcaArea } from '../../../records/rca/rca-area';
 import { emptyRca, RCA_STATUS_TEAM, RcaSummary } from '../../../records/rca/rca-summary';
-import { presentTambahArea } from '../../../records/rca/tambah-area-alert';
+import { TAMBAH_AREA_REPORT, presentTambahArea } from '../../../records/rca/tambah-area-alert';
 import { listPage } from '../../../shared/list-page/list-page';
 import { ListPageHost } from '../../../shared/list-page/list-page-host';
 import { RowOption } from '../../../shared/list-page/list-rows.component';
@@ -78,11 +78,11 @@ export class RcaDetailPage extends ListPageHost<RcaArea> implements OnInit {
     });
   }
 
-  /** Posts "savedataarea"; after "Berhasil" the areas reload, otherwise nothing is shown. */
+  /** Posts "savedataarea"; after "Berhasil" the areas reload; a refusal shows "Gagal" with its `msg`. */
   async saveAddRCA(values: AreaInputs | undefined): Promise<void> {
     if (!this.hasRca) return;
     const out = await this.api.savedataarea(this.id, values);
-    if (await this.ui.report(out, { okMs: 2000, showRefusal: false })) await this.loadData();
+    if (await this.ui.report(out, TAMBAH_AREA_REPORT)) await this.loadData();
   }
 
   presentSuccess(header: string, message: string): Promise<void> {

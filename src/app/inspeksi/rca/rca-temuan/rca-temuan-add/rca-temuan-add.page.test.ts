@@ -270,7 +270,7 @@ describe('RcaTemuanAddPage', () => {
       false,
     ],
     ['result "true" as text', { result: 'true', msg: 'aneh' }, 200, 'Gagal', 'aneh', 10000, false],
-    ['a server error', 'kacau', 500, 'Gagal', expect.stringContaining('500'), 10000, false],
+    ['a server error', 'kacau', 500, 'Gagal', 'kacau', 10000, false],
   ])('save outcome: %s', async (_case, body, status, header, message, ms, succeeded) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { page, ui, web, navigate, fill } = await open();
