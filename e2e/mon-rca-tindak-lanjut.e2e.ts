@@ -10,7 +10,13 @@ import {
   servedPngSize,
   standInDb,
 } from './support/stand-in';
-import { acknowledge, alertWith, slideOpen, takeAnnotatedPhoto } from './support/ui';
+import {
+  acknowledge,
+  alertWith,
+  expectGrowsWithText,
+  slideOpen,
+  takeAnnotatedPhoto,
+} from './support/ui';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -227,6 +233,15 @@ test('a refused save keeps the page with its text', async ({ page, request }) =>
   await expect(page).toHaveURL(/\/mon-rca-temuan-tindak-lanjut-add\/70003$/);
   await expect(form.getByLabel('Uraian')).toHaveValue('   ');
   expect(await requests(request, 'savetindaklanjut')).toHaveLength(1);
+});
+
+test('at 360x640 "Uraian" grows with its text, its label clear of the first line', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  const finding = await openMonFinding(page, 3);
+  await finding.getByRole('button', { name: 'Tindak Lanjut' }).click();
+  await expectGrowsWithText(page.locator('app-mon-rca-temuan-tindak-lanjut-add'), 'Uraian');
 });
 
 test('a group-C user gets "Akses Ditolak" over the finding detail and nothing is posted', async ({

@@ -10,6 +10,7 @@ import {
 } from './support/stand-in';
 import {
   acknowledge,
+  expectGrowsWithText,
   annotate,
   chooseInActionSheet,
   pickFromGallery,
@@ -236,22 +237,6 @@ test('a save the server fails says "Gagal" with its text, never the address', as
   for (const line of lines) expect(line).not.toContain('force=');
 });
 
-/** The "Uraian" box: its height, and whether its label stays clear of its first line. */
-async function uraianBox(form: Locator) {
-  return form.locator('ion-textarea[label="Uraian"]').evaluate((host) => {
-    const area = host.querySelector('textarea')!;
-    const label = host.querySelector('.label-text-wrapper')!.getBoundingClientRect();
-    const box = area.getBoundingClientRect();
-    const firstLineTop = box.top + parseFloat(getComputedStyle(area).paddingTop) - area.scrollTop;
-    return {
-      height: box.height,
-      labelBottom: label.bottom,
-      firstLineTop,
-      hidden: area.scrollHeight - area.clientHeight,
-    };
-  });
-}
-
 for (const [width, height] of [
   [360, 640],
   [390, 844],
@@ -261,15 +246,7 @@ for (const [width, height] of [
   }) => {
     await page.setViewportSize({ width, height });
     const form = await openAddForm(page);
-    const before = await uraianBox(form);
-    await form
-      .getByLabel('Uraian')
-      .fill(['Satu', 'Dua', 'Tiga', 'Empat', 'Lima', 'Enam'].map((w) => `Baris ${w}`).join('\n'));
-    await expect.poll(async () => (await uraianBox(form)).height).toBeGreaterThan(before.height);
-    const after = await uraianBox(form);
-    expect(after.hidden).toBeLessThanOrEqual(1);
-    expect(after.labelBottom).toBeLessThanOrEqual(after.firstLineTop);
-    expect(before.labelBottom).toBeLessThanOrEqual(before.firstLineTop);
+    await expectGrowsWithText(form, 'Uraian');
   });
 }
 

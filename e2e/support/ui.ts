@@ -153,3 +153,35 @@ export async function pixelsAt(
     { address, points },
   );
 }
+
+/** A labelled text area's height, and whether its label stays clear of its first line. */
+export async function textAreaBox(form: Locator, label: string) {
+  const labelled = form.page().locator('.label-text', { hasText: new RegExp(`^${label}$`) });
+  return form.locator('ion-textarea', { has: labelled }).evaluate((host) => {
+    const area = host.querySelector('textarea')!;
+    const labelBox = host.querySelector('.label-text-wrapper')!.getBoundingClientRect();
+    const box = area.getBoundingClientRect();
+    const firstLineTop = box.top + parseFloat(getComputedStyle(area).paddingTop) - area.scrollTop;
+    return {
+      height: box.height,
+      labelBottom: labelBox.bottom,
+      firstLineTop,
+      hidden: area.scrollHeight - area.clientHeight,
+    };
+  });
+}
+
+/** Six lines typed into a labelled text area: it grows, hides none of them, and its label stays clear. */
+export async function expectGrowsWithText(form: Locator, label: string): Promise<void> {
+  const before = await textAreaBox(form, label);
+  await form
+    .getByLabel(label)
+    .fill(['Satu', 'Dua', 'Tiga', 'Empat', 'Lima', 'Enam'].map((w) => `Baris ${w}`).join('\n'));
+  await expect
+    .poll(async () => (await textAreaBox(form, label)).height)
+    .toBeGreaterThan(before.height);
+  const after = await textAreaBox(form, label);
+  expect(after.hidden).toBeLessThanOrEqual(1);
+  expect(after.labelBottom).toBeLessThanOrEqual(after.firstLineTop);
+  expect(before.labelBottom).toBeLessThanOrEqual(before.firstLineTop);
+}
