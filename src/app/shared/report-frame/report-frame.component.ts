@@ -15,14 +15,19 @@ export function frameAddress(url: string | null | undefined): string | null {
 /** A server-rendered page in a frame that fills the screen; empty while there is no address. */
 @Component({
   selector: 'app-report-frame',
-  template: `<iframe
-    [src]="src"
-    allowfullscreen
-    frameborder="0"
-    sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-downloads allow-modals"
-    referrerpolicy="no-referrer"
-    style="height: 100vh; width: 100vw;"
-  ></iframe>`,
+  // A frame of its own for each address: a frame's first page replaces its empty start page in
+  // the history, where a second address loaded into the same frame would add a step that the
+  // back button then spends on the frame.
+  template: `@for (address of [src]; track address) {
+    <iframe
+      [src]="address"
+      allowfullscreen
+      frameborder="0"
+      sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-downloads allow-modals"
+      referrerpolicy="no-referrer"
+      style="height: 100vh; width: 100vw;"
+    ></iframe>
+  }`,
   styles: [':host { display: block; } iframe { display: block; border: 0; }'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   standalone: false,
