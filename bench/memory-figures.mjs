@@ -42,22 +42,15 @@ async function shown(page, selector, ms = 300) {
 /** Chooses `photo` through the "Gallery/Camera" sheet, saves it in the annotator, waits until closed. */
 async function addPhoto(page, cdp, app, photo) {
   await page.getByRole('button', { name: app.photoButton }).first().click();
+  // The chooser caught through the DevTools protocol and given its file by node id: no handle on
+  // the app's input stays behind (Playwright's file-chooser handling would keep one alive).
+  await cdp.send('Page.enable');
+  await cdp.send('Page.setInterceptFileChooserDialog', { enabled: true });
+  const opened = new Promise((resolve) => cdp.once('Page.fileChooserOpened', resolve));
   await page.getByRole('button', { name: app.gallery, exact: true }).click();
-  // The app's chooser input, given the file through the DevTools protocol and let go of at once:
-  // Playwright's file-chooser handling would keep a handle on the input (and its nodes) alive.
-  const { result } = await cdp.send('Runtime.evaluate', {
-    expression: `new Promise((done) => {
-      const find = () => document.querySelector('input[type=file][data-picker]');
-      const wait = () => (find() ? done(find()) : requestAnimationFrame(wait));
-      wait();
-    })`,
-    awaitPromise: true,
-  });
-  try {
-    await cdp.send('DOM.setFileInputFiles', { files: [photo], objectId: result.objectId });
-  } finally {
-    await cdp.send('Runtime.releaseObject', { objectId: result.objectId });
-  }
+  const { backendNodeId } = await opened;
+  await cdp.send('DOM.setFileInputFiles', { files: [photo], backendNodeId });
+  await cdp.send('Page.setInterceptFileChooserDialog', { enabled: false });
   await page.locator(`${app.annotator} canvas`).waitFor({ state: 'visible', timeout: 15_000 });
   await page.waitForTimeout(300);
   await page.locator(`${app.annotator} ion-button.save`).click();
