@@ -1,6 +1,8 @@
 // Memory over a working day: each page family opened and left round after round in one signed-in
 // app, the JS heap after a forced garbage collection and the DOM counters after round 2 and after the
 // last round; and once, the heap with a 10,000-row list open against the shell holding the same reply.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
 import { LIST_PAGES } from './lists.mjs';
 import {
   goBack,
@@ -20,6 +22,8 @@ const GROWTH_BYTES = 2 * 1024 * 1024;
 const COUNTERS = 0.05;
 const OPEN_RATIO = 1.5;
 const MB = 1024 * 1024;
+/** BENCH_LISTS=key,key: only these lists among the families (the other families always run). */
+const PICKED = process.env.BENCH_LISTS?.split(',');
 
 /** The JS heap in use after a full garbage collection, and the page's DOM counters. */
 export async function memoryNow(cdp) {
@@ -36,14 +40,17 @@ async function shown(page, selector, ms = 300) {
 }
 
 /** Chooses `photo` through the "Gallery/Camera" sheet, saves it in the annotator, waits until closed. */
-async function addPhoto(page, app, photo) {
+async function addPhoto(page, cdp, app, photo) {
   await page.getByRole('button', { name: app.photoButton }).first().click();
-  const chooser = page.waitForEvent('filechooser', { timeout: 15_000 });
+  // The chooser caught through the DevTools protocol and given its file by node id: no handle on
+  // the app's input stays behind (Playwright's file-chooser handling would keep one alive).
+  await cdp.send('Page.enable');
+  await cdp.send('Page.setInterceptFileChooserDialog', { enabled: true });
+  const opened = new Promise((resolve) => cdp.once('Page.fileChooserOpened', resolve));
   await page.getByRole('button', { name: app.gallery, exact: true }).click();
-  const picker = await chooser;
-  await picker.setFiles({ name: 'site.png', mimeType: 'image/png', buffer: photo });
-  // The chooser's handle would keep the app's file input (and its file) alive.
-  await picker.element().dispose();
+  const { backendNodeId } = await opened;
+  await cdp.send('DOM.setFileInputFiles', { files: [photo], backendNodeId });
+  await cdp.send('Page.setInterceptFileChooserDialog', { enabled: false });
   await page.locator(`${app.annotator} canvas`).waitFor({ state: 'visible', timeout: 15_000 });
   await page.waitForTimeout(300);
   await page.locator(`${app.annotator} ion-button.save`).click();
@@ -56,7 +63,9 @@ async function addPhoto(page, app, photo) {
 
 /** The families: each one's round (open, use, leave) and, for some, what it opens first and closes last. */
 export function familiesFor(ctx, app, photo) {
-  const lists = LIST_PAGES.filter((e) => isBuilt(ctx, e)).map((entry) => ({
+  const lists = LIST_PAGES.filter(
+    (e) => isBuilt(ctx, e) && (!PICKED || PICKED.includes(e.key)),
+  ).map((entry) => ({
     key: entry.key,
     round: (p, si) => visitList(p.page, si, entry, false),
   }));
@@ -69,7 +78,7 @@ export function familiesFor(ctx, app, photo) {
       round: async (p) => {
         await navigateInApp(p.page, app.annotatorHosts[0]);
         await shown(p.page, `${formHost} ion-content`);
-        await addPhoto(p.page, app, photo);
+        await addPhoto(p.page, p.cdp, app, photo);
         await goBack(p.page, formHost);
       },
     },
@@ -79,7 +88,7 @@ export function familiesFor(ctx, app, photo) {
         await navigateInApp(p.page, app.annotatorHosts[0]);
         await shown(p.page, `${formHost} ion-content`);
       },
-      round: (p) => addPhoto(p.page, app, photo),
+      round: (p) => addPhoto(p.page, p.cdp, app, photo),
       after: (p) => goBack(p.page, formHost),
     },
     {
@@ -135,7 +144,10 @@ export const memoryFigure = {
   rows: [{ figure: 'memory', unit: '', target: '—' }],
   async run(ctx) {
     const si = await ctx.standIn(10_000);
-    const photo = await ctx.makePhoto(ctx, 1080, 2340);
+    // The photo as a file on disk, for the chooser input.
+    const photo = path.resolve('tmp', 'bench-memory-site.png');
+    mkdirSync(path.dirname(photo), { recursive: true });
+    writeFileSync(photo, await ctx.makePhoto(ctx, 1080, 2340));
     const out = [];
     // Memory does not depend on the CPU's speed: unthrottled, the rounds go faster.
     const p = await ctx.signIn(ctx, si.origin, { hasTouch: true });

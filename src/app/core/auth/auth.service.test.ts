@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
+import { Event, NavigationEnd, NavigationStart, Router } from '@angular/router';
+import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeNativeHttp, TEST_SETTINGS } from '../../../testing/fakes';
 import { ShellFakes, flush, setUpShell } from '../../../testing/shell-fakes';
@@ -294,5 +295,40 @@ describe('AuthService', () => {
   it('accessDenied settles even when the navigation is refused', async () => {
     navigate.mockRejectedValue(new Error('no route'));
     await expect(auth.accessDenied(['tabs', 'tab1'])).resolves.toBeUndefined();
+  });
+
+  describe('the user record during a navigation', () => {
+    const events = () => TestBed.inject(Router).events as Subject<Event>;
+
+    it('the page a guard admits shares the guard’s read; once settled, reads go to the store', async () => {
+      f.store.data.set('User-Data', USER);
+      const get = vi.spyOn(f.store, 'get');
+      events().next(new NavigationStart(1, '/rca'));
+      expect(await auth.getUserData()).toEqual(USER);
+      events().next(new NavigationEnd(1, '/rca', '/rca'));
+      expect(await auth.getUserData()).toEqual(USER);
+      expect(get).toHaveBeenCalledOnce();
+      await new Promise((r) => setTimeout(r));
+      f.store.data.set('User-Data', { ...USER, fullname: 'Sari' });
+      expect((await auth.getUserData())?.fullname).toBe('Sari');
+      expect(get).toHaveBeenCalledTimes(2);
+    });
+
+    it('signing out during a navigation drops the shared read', async () => {
+      f.store.data.set('User-Data', USER);
+      events().next(new NavigationStart(1, '/rca'));
+      expect(await auth.getUserData()).toEqual(USER);
+      await auth.removeKeys();
+      expect(await auth.getUserData()).toBeNull();
+    });
+
+    it('a failed read is not shared', async () => {
+      events().next(new NavigationStart(1, '/rca'));
+      f.store.failGet = true;
+      await expect(auth.getUserData()).rejects.toThrow('store failed');
+      f.store.failGet = false;
+      f.store.data.set('User-Data', USER);
+      expect(await auth.getUserData()).toEqual(USER);
+    });
   });
 });

@@ -1,5 +1,11 @@
 import { Injectable, inject } from '@angular/core';
-import { Router } from '@angular/router';
+import {
+  NavigationCancel,
+  NavigationEnd,
+  NavigationError,
+  NavigationStart,
+  Router,
+} from '@angular/router';
 import { AlertController, Platform } from '@ionic/angular';
 import { BehaviorSubject, Observable } from 'rxjs';
 import { DeviceInfo, LaunchIntent } from '../native/device';
@@ -54,8 +60,32 @@ export class AuthService {
   /** null: undecided, true: signed in, false: signed out. */
   readonly authState$ = new BehaviorSubject<boolean | null>(null);
 
+  /**
+   * The user record read during the navigation under way (its guard's read), which the page it
+   * opens shares instead of waiting for a second read; dropped when the navigation has settled
+   * and on every write of the record.
+   */
+  private navigationRead: Promise<UserData | null> | null = null;
+  private navigating = false;
+
   constructor() {
     void this.platform.ready().then(() => this.checkToken());
+    this.router.events.subscribe((e) => {
+      if (e instanceof NavigationStart) {
+        this.navigating = true;
+        this.navigationRead = null;
+      } else if (
+        e instanceof NavigationEnd ||
+        e instanceof NavigationCancel ||
+        e instanceof NavigationError
+      ) {
+        this.navigating = false;
+        // The opened page's first checks run in this task; later reads go to the store.
+        setTimeout(() => {
+          if (!this.navigating) this.navigationRead = null;
+        });
+      }
+    });
   }
 
   isAuthenticated(): boolean | null {
@@ -89,7 +119,15 @@ export class AuthService {
 
   /** The stored user record, or null; a store failure rejects. */
   getUserData(): Promise<UserData | null> {
-    return this.store.get<UserData>(USER_DATA_KEY);
+    if (this.navigationRead) return this.navigationRead;
+    const read = this.store.get<UserData>(USER_DATA_KEY);
+    if (this.navigating) {
+      this.navigationRead = read;
+      read.catch(() => {
+        if (this.navigationRead === read) this.navigationRead = null;
+      });
+    }
+    return read;
   }
 
   /** Password sign-in ("auth"). */
@@ -180,10 +218,12 @@ export class AuthService {
   ): Promise<void> {
     const markerKey = this.settings.loginMarkerKey;
     const before = [await this.store.get(markerKey), await this.store.get(USER_DATA_KEY)] as const;
+    this.navigationRead = null;
     try {
       if (clearFirst) await this.removeKeys();
       await this.store.set(markerKey, marker);
       await this.store.set(USER_DATA_KEY, data);
+      this.navigationRead = null;
     } catch (err) {
       await this.restoreKey(markerKey, before[0]);
       await this.restoreKey(USER_DATA_KEY, before[1]);
@@ -192,6 +232,7 @@ export class AuthService {
   }
 
   private async restoreKey(key: string, value: unknown): Promise<void> {
+    this.navigationRead = null;
     try {
       if (value === null) await this.store.remove(key);
       else await this.store.set(key, value);
@@ -207,8 +248,10 @@ export class AuthService {
 
   /** Removes the sign-in marker, then the user record. */
   async removeKeys(): Promise<void> {
+    this.navigationRead = null;
     await this.store.remove(this.settings.loginMarkerKey);
     await this.store.remove(USER_DATA_KEY);
+    this.navigationRead = null;
   }
 
   /** Signs out; does not navigate. */

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SharedModule } from '../shared.module';
 import { ListPageModule } from './list-page.module';
 import { listPage } from './list-page';
-import { RowOption } from './list-rows.component';
+import { BUFFER_ROWS, RowOption } from './list-rows.component';
 
 interface Member {
   readonly id: number;
@@ -196,6 +196,20 @@ describe('ListRowsComponent', () => {
       expect(seen[0]).toEqual({ name: 'Anggota 496', y: 'translateY(39680px)' });
       expect(seen.map((r) => r.name)).toContain('Anggota 500');
       expect(seen.map((r) => r.name)).not.toContain('Anggota 0');
+    });
+
+    it('first builds the rows in sight, then adds the buffer rows after a frame', async () => {
+      const { rows } = await render(names);
+      const first = rows();
+      const inSight = Math.ceil(innerHeight / 80) + 1;
+      expect(first).toHaveLength(inSight);
+      await new Promise((r) => setTimeout(r, 50));
+      const grown = rows();
+      expect(grown).toHaveLength(inSight + 2 * BUFFER_ROWS);
+      expect(first.every((r) => grown.includes(r))).toBe(true);
+      expect(shown(grown).map((r) => r.name)).toEqual(
+        Array.from({ length: grown.length }, (_, i) => `Anggota ${i}`),
+      );
     });
 
     it('a row handed on acts for its new row, is marked for its new place and closes if open', async () => {

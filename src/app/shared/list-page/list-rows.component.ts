@@ -146,6 +146,13 @@ export class ListRowsComponent<T> implements DoCheck, AfterViewInit, OnDestroy {
   private shown: readonly T[] | null = null;
   private sizedFor = -1;
   private resizes: ResizeObserver | null = null;
+  /**
+   * The buffer rows join the pool once the first rows have been drawn: the first rows of a list
+   * cost only the rows in sight.
+   */
+  private buffered = false;
+  private bufferTimer: ReturnType<typeof setTimeout> | null = null;
+  private bufferFrame: number | null = null;
 
   private readonly onScroll = (): void => {
     this.place(true);
@@ -171,6 +178,9 @@ export class ListRowsComponent<T> implements DoCheck, AfterViewInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    if (this.bufferFrame !== null) cancelAnimationFrame(this.bufferFrame);
+    if (this.bufferTimer !== null) clearTimeout(this.bufferTimer);
+    this.buffered = true;
     this.viewport.nativeElement.removeEventListener('scroll', this.onScroll);
     this.resizes?.disconnect();
   }
@@ -190,7 +200,9 @@ export class ListRowsComponent<T> implements DoCheck, AfterViewInit, OnDestroy {
     const rows = this.list.rows;
     const el = this.viewport.nativeElement;
     const height = el.clientHeight || globalThis.innerHeight || 0;
-    const size = Math.min(rows.length, Math.ceil(height / this.itemSize) + 1 + 2 * BUFFER_ROWS);
+    const inSight = Math.ceil(height / this.itemSize) + 1;
+    const size = Math.min(rows.length, inSight + (this.buffered ? 2 * BUFFER_ROWS : 0));
+    if (!this.buffered && size > 0) this.addBufferSoon();
     const changed = rows !== this.shown;
     this.shown = rows;
     this.sizedFor = el.clientHeight;
@@ -216,6 +228,25 @@ export class ListRowsComponent<T> implements DoCheck, AfterViewInit, OnDestroy {
       moved.add(view);
     }
     if (refresh) for (const view of moved) view.detectChanges();
+  }
+
+  /** After the next frame has been drawn, the pool grows by its buffer rows (outside Angular's checks). */
+  private addBufferSoon(): void {
+    if (this.bufferFrame !== null || this.bufferTimer !== null) return;
+    const grow = (): void => {
+      this.bufferFrame = null;
+      this.bufferTimer = setTimeout(() => {
+        this.bufferTimer = null;
+        if (this.buffered) return;
+        this.buffered = true;
+        this.place(true);
+      });
+    };
+    this.zone.runOutsideAngular(() => {
+      if (typeof requestAnimationFrame === 'function')
+        this.bufferFrame = requestAnimationFrame(grow);
+      else grow();
+    });
   }
 }
 

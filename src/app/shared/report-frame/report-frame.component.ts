@@ -26,13 +26,18 @@ export function frameAddress(url: unknown, origins: readonly string[]): string |
  */
 @Component({
   selector: 'app-report-frame',
-  template: `<iframe
-    [src]="src"
-    allowfullscreen
-    frameborder="0"
-    sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-downloads allow-modals"
-    referrerpolicy="no-referrer"
-  ></iframe>`,
+  // A frame of its own for each address: a frame's first page replaces its empty start page in
+  // the history, where a second address loaded into the same frame would add a step that the
+  // back button then spends on the frame.
+  template: `@for (address of [src]; track address) {
+    <iframe
+      [src]="address"
+      allowfullscreen
+      frameborder="0"
+      sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-downloads allow-modals"
+      referrerpolicy="no-referrer"
+    ></iframe>
+  }`,
   styles: [
     ':host { display: block; height: 100%; }',
     'iframe { display: block; width: 100%; height: 100%; border: 0; }',
