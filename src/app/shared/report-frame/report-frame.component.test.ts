@@ -91,19 +91,11 @@ describe('report frame', () => {
   });
 
   it('loads each new address in a frame of its own, so its first page replaces the empty one', () => {
-    TestBed.configureTestingModule({
-      imports: [IonicModule],
-      declarations: [ReportFrameComponent],
-    });
-    const fixture = TestBed.createComponent(ReportFrameComponent);
-    const el = fixture.nativeElement as HTMLElement;
-    fixture.detectChanges();
-    const empty = el.querySelector('iframe');
-    fixture.componentRef.setInput('url', 'https://srv.test/r');
-    fixture.detectChanges();
-    const frames = el.querySelectorAll('iframe');
-    expect(frames).toHaveLength(1);
-    expect(frames[0]).not.toBe(empty);
-    expect(frames[0].src).toBe('https://srv.test/r');
+    const { show } = mount();
+    const empty = show('');
+    const frame = show('https://server.test/r');
+    expect(frame).not.toBe(empty);
+    expect(frame.src).toBe('https://server.test/r');
+    expect(frame.parentElement?.querySelectorAll('iframe')).toHaveLength(1);
   });
 });
