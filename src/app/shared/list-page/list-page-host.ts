@@ -1,11 +1,18 @@
+import { Directive, OnInit } from '@angular/core';
 import { ListPage, RefreshEvent } from './list-page';
 
 /**
- * A list page around its block: the view hooks and the page's own names (`loadData`,
- * `searchData`, `doRefresh`, `keywords`, `msg`) as thin calls to it.
+ * A list page around its block: the opening load (the block's `start`), the view hooks and the
+ * page's own names (`loadData`, `searchData`, `doRefresh`, `keywords`, `msg`) as thin calls to it.
  */
-export abstract class ListPageHost<T, R = T> {
+@Directive()
+export abstract class ListPageHost<T, R = T> implements OnInit {
   abstract readonly list: ListPage<T, R>;
+
+  /** The block's opening load: after the user's record, at once, or left to the page. */
+  ngOnInit(): Promise<void> {
+    return this.list.start();
+  }
 
   ionViewWillEnter(): void {
     this.list.enter();
@@ -29,8 +36,9 @@ export abstract class ListPageHost<T, R = T> {
     return this.list.msg;
   }
 
-  loadData(): Promise<void> {
-    return this.list.loadData();
+  /** Loads the rows; a server-searched list sends `search` as its keywords. */
+  loadData(search = ''): Promise<void> {
+    return this.list.loadData(search);
   }
 
   searchData(text: string | null | undefined = ''): void {

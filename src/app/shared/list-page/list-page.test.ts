@@ -6,7 +6,7 @@ import { DeferredNativeHttp, FakeNativeHttp } from '../../../testing/fakes';
 import { configureTrunk, settle } from '../../../testing/rca-fixtures';
 import { ReloadStatusService } from '../reload-status.service';
 import { SharedModule } from '../shared.module';
-import { ListPage, ListPageConfig, listPage } from './list-page';
+import { ListPage, PlainListConfig, listPage } from './list-page';
 
 interface Row {
   readonly id: number;
@@ -20,7 +20,7 @@ const reply = (...names: string[]) => ({
   data: names.map((name, i) => ({ id: i + 1, name })),
 });
 
-type Options = Partial<ListPageConfig<Row>>;
+type Options = Partial<PlainListConfig<Row>>;
 
 /** A block over the page module's server; its request is "daftar" with the keywords. */
 function block(
@@ -295,7 +295,7 @@ describe('ListPage', () => {
   });
 
   describe('reload roles', () => {
-    it.each<[ListPageConfig<Row>['reload'], number, boolean]>([
+    it.each<[PlainListConfig<Row>['reload'], number, boolean]>([
       // role, loads over the entries below, flag after the last leave
       ['reader-and-lowerer', 1, false],
       ['reader', 1, true],

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { rows } from '../../../core/server/service-reply';
 import { AppStore } from '../../../core/store/app-store.service';
@@ -21,10 +21,7 @@ export const TEAM_RELOAD_AFTER_DELETE_MS = 200;
   styleUrls: ['./rca-team.page.scss'],
   standalone: false,
 })
-export class RcaTeamPage
-  extends ListPageHost<RcaTeamMember, RcaTeamMember | null>
-  implements OnInit
-{
+export class RcaTeamPage extends ListPageHost<RcaTeamMember, RcaTeamMember | null> {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly store = inject(AppStore);
@@ -70,7 +67,7 @@ export class RcaTeamPage
     { icon: 'eye', label: 'Lihat', color: 'primary' },
   ];
 
-  async ngOnInit(): Promise<void> {
+  override async ngOnInit(): Promise<void> {
     this.rcaData = await this.store.storedFor<RcaSummary>(RCA_DATA_KEY, 'rca_id', this.rca_id);
     // Members are added to team RCAs only.
     this.isAllowAdd = this.rcaData?.status === RCA_STATUS_TEAM;

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { rows } from '../../../core/server/service-reply';
 import { AppStore } from '../../../core/store/app-store.service';
@@ -18,10 +18,7 @@ export const MON_TEAM_REFRESH_MS = 2000;
   templateUrl: './mon-rca-team.page.html',
   standalone: false,
 })
-export class MonRcaTeamPage
-  extends ListPageHost<RcaTeamMember, RcaTeamMember | null>
-  implements OnInit
-{
+export class MonRcaTeamPage extends ListPageHost<RcaTeamMember, RcaTeamMember | null> {
   private readonly route = inject(ActivatedRoute);
   private readonly store = inject(AppStore);
   private readonly ui = inject(UiService);
@@ -55,10 +52,12 @@ export class MonRcaTeamPage
     },
   });
 
-  ngOnInit(): void {
-    void this.store
-      .storedFor<RcaSummary>(MON_RCA_DATA_KEY, 'rca_id', this.rca_id)
-      .then((stored) => (this.monRcaData = stored));
+  override async ngOnInit(): Promise<void> {
+    this.monRcaData = await this.store.storedFor<RcaSummary>(
+      MON_RCA_DATA_KEY,
+      'rca_id',
+      this.rca_id,
+    );
   }
 
   get monTeamLists(): RcaTeamMember[] {
