@@ -6,7 +6,7 @@ import { UiService } from '../../../core/ui/ui.service';
 import { RCA_DATA_KEY } from '../../../records/rca/hand-over-keys';
 import { rcaApi } from '../../../records/rca/rca-api';
 import { RCA_STATUS_TEAM, RcaSummary } from '../../../records/rca/rca-summary';
-import { DEFAULT_AVATAR, RcaTeamMember, memberKeyText } from '../../../records/rca/rca-team-member';
+import { RcaTeamMember, memberKeyText } from '../../../records/rca/rca-team-member';
 import { listPage } from '../../../shared/list-page/list-page';
 import { ListPageHost } from '../../../shared/list-page/list-page-host';
 import { RowOption } from '../../../shared/list-page/list-rows.component';
@@ -28,7 +28,6 @@ export class RcaTeamPage extends ListPageHost<RcaTeamMember, RcaTeamMember | nul
   private readonly api = rcaApi();
   private readonly ui = inject(UiService);
 
-  readonly defaultAvatar = DEFAULT_AVATAR;
   readonly rca_id = this.route.snapshot.paramMap.get('id') ?? '';
   /** The stored RCA, only when it is this route's. */
   rcaData: RcaSummary | null = null;

@@ -6,7 +6,7 @@ import { UiService } from '../../../core/ui/ui.service';
 import { MON_RCA_DATA_KEY } from '../../../records/monitoring/hand-over-keys';
 import { rcaApi } from '../../../records/rca/rca-api';
 import { RcaSummary } from '../../../records/rca/rca-summary';
-import { DEFAULT_AVATAR, RcaTeamMember, memberKeyText } from '../../../records/rca/rca-team-member';
+import { RcaTeamMember, memberKeyText } from '../../../records/rca/rca-team-member';
 import { listPage } from '../../../shared/list-page/list-page';
 import { ListPageHost } from '../../../shared/list-page/list-page-host';
 
@@ -24,7 +24,6 @@ export class MonRcaTeamPage extends ListPageHost<RcaTeamMember, RcaTeamMember | 
   private readonly ui = inject(UiService);
   private readonly rca = rcaApi();
 
-  readonly defaultAvatar = DEFAULT_AVATAR;
   /** The route's id: the RCA's `rca_id`. */
   readonly rca_id = this.route.snapshot.paramMap.get('id') ?? '';
   /** The RCA stored for this route, for the card. */
