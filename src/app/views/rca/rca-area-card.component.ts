@@ -8,9 +8,9 @@ import { RcaSummary } from '../../records/rca/rca-summary';
   template: `<app-rca-card [rca]="rca">
     <ion-item lines="none">
       <ion-icon name="pin" slot="start"></ion-icon>
-      @if (areaColor) {
+      @if (highlightArea) {
         <ion-label class="area-name"
-          >Area: <ion-text [color]="areaColor">{{ area?.name }}</ion-text></ion-label
+          >Area: <ion-text color="primary">{{ area?.name }}</ion-text></ion-label
         >
       } @else {
         <ion-label class="area-name">Area: {{ area?.name }}</ion-label>
@@ -23,6 +23,6 @@ import { RcaSummary } from '../../records/rca/rca-summary';
 export class RcaAreaCardComponent {
   @Input() rca: RcaSummary | null = null;
   @Input() area: RcaArea | null = null;
-  /** The area's name in this color; plain text without one. */
-  @Input() areaColor = '';
+  /** The area's name in the primary color (plain text otherwise). */
+  @Input() highlightArea = false;
 }
