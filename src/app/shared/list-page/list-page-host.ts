@@ -9,7 +9,10 @@ import { ListPage, RefreshEvent } from './list-page';
 export abstract class ListPageHost<T, R = T> implements OnInit {
   abstract readonly list: ListPage<T, R>;
 
-  /** The block's opening load: after the user's record, at once, or left to the page. */
+  /**
+   * The block's opening load: after the user's record, at once, or none ('page'); a page that
+   * reads its own records first overrides this and loads once it has them.
+   */
   ngOnInit(): Promise<void> {
     return this.list.start();
   }

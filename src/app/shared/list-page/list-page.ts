@@ -83,7 +83,7 @@ export interface UserListConfig<T, R = T> extends ListOptions<T, R> {
   fetch(keywords: string, user: UserData): ListRequest<R>;
   /**
    * Called with the record once it is read, before the opening load, which waits for it and is
-   * left out when it resolves to false (the page has not what the request needs).
+   * left out when it resolves to false (the page lacks what the request needs).
    */
   withUser?(user: UserData): void | Promise<boolean | void>;
 }
@@ -91,8 +91,9 @@ export interface UserListConfig<T, R = T> extends ListOptions<T, R> {
 export type ListPageConfig<T, R = T> = PlainListConfig<T, R> | UserListConfig<T, R>;
 
 /**
- * A list page's rows, message, search and refresh. Call in a field initialiser;
- * the page forwards ionViewWillEnter/WillLeave to `enter()`/`leave()`.
+ * A list page's rows, message, search and refresh. Call in a field initialiser of a page that
+ * extends `ListPageHost`, which calls `start()` on ngOnInit and `enter()`/`leave()` on
+ * ionViewWillEnter/WillLeave.
  */
 export class ListPage<T, R = T> {
   /** The rows loaded from the server. */
@@ -151,11 +152,10 @@ export class ListPage<T, R = T> {
   }
 
   enter(): void {
+    const reload = this.config.reload;
     const first = this.entries++ === 0;
-    if (this.config.reload === 'every-entry') void this.loadData();
-    else if (this.config.reload === 'later-entries') {
-      if (!first) void this.loadData();
-    } else this.hook.enter();
+    if (reload === 'every-entry' || (reload === 'later-entries' && !first)) void this.loadData();
+    else this.hook.enter();
   }
 
   leave(): void {
