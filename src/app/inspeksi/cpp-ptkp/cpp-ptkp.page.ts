@@ -67,7 +67,7 @@ export class CppPtkpPage extends ListPageHost<CppPtkpRecord> {
   }
 
   isAllowEditTemuan(row: CppPtkpRecord): boolean {
-    return canEditCppPtkp(this.list.user, row, this.settings);
+    return canEditCppPtkp(this.user, row, this.settings);
   }
 
   goToDetail(row: CppPtkpRecord): Promise<void> {

@@ -1,9 +1,11 @@
 import { Directive, OnInit } from '@angular/core';
+import { UserData } from '../../core/auth/user-data';
 import { ListPage, RefreshEvent } from './list-page';
 
 /**
  * A list page around its block: the opening load (the block's `start`), the view hooks and the
- * page's own names (`loadData`, `searchData`, `doRefresh`, `keywords`, `msg`) as thin calls to it.
+ * page's own names (`loadData`, `searchData`, `doRefresh`, `user`, `keywords`,
+ * `msg`) as thin calls to it.
  */
 @Directive()
 export abstract class ListPageHost<T, R = T> implements OnInit {
@@ -23,6 +25,15 @@ export abstract class ListPageHost<T, R = T> implements OnInit {
 
   ionViewWillLeave(): void {
     this.list.leave();
+  }
+
+  /** The signed-in user's record, once the block (or the page) has read it. */
+  get user(): UserData | null {
+    return this.list.user;
+  }
+
+  set user(record: UserData | null) {
+    this.list.user = record;
   }
 
   /** The search bar's text. */

@@ -3,7 +3,6 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { register } from 'swiper/element/bundle';
 import { AuthService } from '../../../core/auth/auth.service';
 import { inGroups } from '../../../core/auth/group-gate';
-import { UserData } from '../../../core/auth/user-data';
 import { rows } from '../../../core/server/service-reply';
 import { APP_SETTINGS } from '../../../core/settings/app-settings';
 import { AppStore } from '../../../core/store/app-store.service';
@@ -41,7 +40,6 @@ export class MonCppPtkpDetailPage extends ListPageHost<CppPtkpTindakLanjut> {
 
   /** The record's `cpp_ptkp_id`. */
   id = '';
-  user: UserData | null = null;
   /** The stored record, only when it is the route's. */
   monCppPtkpData: CppPtkpRecord | null = null;
   isAllowAddPenyebab = false;
