@@ -1,7 +1,5 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { AuthService } from '../../core/auth/auth.service';
-import { UserData } from '../../core/auth/user-data';
 import { AppStore } from '../../core/store/app-store.service';
 import { checklistApi } from '../../records/checklist/checklist-api';
 import { ChecklistProyek } from '../../records/checklist/checklist-proyek';
@@ -19,17 +17,15 @@ export const CHECKLIST_REFRESH_MS = [200, 2000] as const;
   styleUrls: ['./checklist.page.scss'],
   standalone: false,
 })
-export class ChecklistPage extends ListPageHost<ChecklistProyek> implements OnInit {
-  private readonly auth = inject(AuthService);
+export class ChecklistPage extends ListPageHost<ChecklistProyek> {
   private readonly api = checklistApi();
   private readonly store = inject(AppStore);
   private readonly router = inject(Router);
 
-  user: UserData | null = null;
-
-  /** "getdataproyekchecklist" rows, searched on the server; the flag plays no part. */
+  /** The user's "getdataproyekchecklist" rows, searched on the server; the flag plays no part. */
   readonly list = listPage<ChecklistProyek>({
-    fetch: (keywords) => (this.user ? this.api.getdataproyekchecklist(this.user, keywords) : null),
+    start: 'user',
+    fetch: (keywords, user) => this.api.getdataproyekchecklist(user, keywords),
     search: 'server',
     refreshMs: CHECKLIST_REFRESH_MS,
     reload: 'none',
@@ -51,25 +47,9 @@ export class ChecklistPage extends ListPageHost<ChecklistProyek> implements OnIn
     },
   ];
 
-  ngOnInit(): void {
-    void this.auth
-      .getUserData()
-      .catch(() => null)
-      .then((user) => {
-        if (!user) return;
-        this.user = user;
-        void this.loadData('');
-      });
-  }
-
   /** The rows shown. */
   get proyekLists(): ChecklistProyek[] {
     return this.list.rows;
-  }
-
-  /** Posts "getdataproyekchecklist" with `search` as keywords and shows its rows. */
-  override loadData(search = ''): Promise<void> {
-    return this.list.loadData(search);
   }
 
   async goToDetail(row: ChecklistProyek): Promise<void> {

@@ -1,7 +1,6 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { ActionSheetButton, ActionSheetController, AlertController } from '@ionic/angular';
-import { AuthService } from '../../core/auth/auth.service';
 import { UserData } from '../../core/auth/user-data';
 import { APP_SETTINGS } from '../../core/settings/app-settings';
 import { AppStore } from '../../core/store/app-store.service';
@@ -24,8 +23,7 @@ export const RCA_REFRESH_MS = 2000;
   styleUrls: ['./rca.page.scss'],
   standalone: false,
 })
-export class RcaPage extends ListPageHost<RcaSummary> implements OnInit {
-  private readonly auth = inject(AuthService);
+export class RcaPage extends ListPageHost<RcaSummary> {
   private readonly api = rcaApi();
   private readonly store = inject(AppStore);
   private readonly router = inject(Router);
@@ -34,12 +32,15 @@ export class RcaPage extends ListPageHost<RcaSummary> implements OnInit {
   private readonly alertCtrl = inject(AlertController);
   private readonly actionSheetCtrl = inject(ActionSheetController);
 
-  user: UserData | null = null;
   btnChooseRCAT: ActionSheetButton[] = [];
 
-  /** "getdatarca" rows, searched on the server. */
+  /** The user's "getdatarca" rows, searched on the server. */
   readonly list = listPage<RcaSummary>({
-    fetch: (keywords) => (this.user ? this.api.getdatarca(this.user, keywords) : null),
+    start: 'user',
+    withUser: (user) => {
+      this.btnChooseRCAT = this.buildSheetButtons(user);
+    },
+    fetch: (keywords, user) => this.api.getdatarca(user, keywords),
     search: 'server',
     refreshMs: RCA_REFRESH_MS,
     reload: 'reader-and-lowerer',
@@ -56,26 +57,9 @@ export class RcaPage extends ListPageHost<RcaSummary> implements OnInit {
     },
   ];
 
-  ngOnInit(): void {
-    void this.auth
-      .getUserData()
-      .catch(() => null)
-      .then((user) => {
-        if (!user) return;
-        this.user = user;
-        this.btnChooseRCAT = this.buildSheetButtons(user);
-        void this.list.loadData('');
-      });
-  }
-
   /** The rows shown. */
   get rcaLists(): RcaSummary[] {
     return this.list.rows;
-  }
-
-  /** Posts "getdatarca" with `search` as keywords and shows its rows. */
-  override loadData(search = ''): Promise<void> {
-    return this.list.loadData(search);
   }
 
   totalTemuanOpen(temuan: RcaTemuanCounts | null | undefined): number {

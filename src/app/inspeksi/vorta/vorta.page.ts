@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { AppStore } from '../../core/store/app-store.service';
 import { VORTA_DATA_KEY } from '../../records/vorta/hand-over-keys';
@@ -16,31 +16,23 @@ export const VORTA_REFRESH_MS = [200, 2000] as const;
   styleUrls: ['./vorta.page.scss'],
   standalone: false,
 })
-export class VortaPage extends ListPageHost<VortaProyek> implements OnInit {
+export class VortaPage extends ListPageHost<VortaProyek> {
   private readonly api = vortaApi();
   private readonly store = inject(AppStore);
   private readonly router = inject(Router);
 
   /** "getdataproyekvorta" rows, searched on the server; the flag plays no part. */
   readonly list = listPage<VortaProyek>({
+    start: 'at-once',
     fetch: (keywords) => this.api.getdataproyekvorta(keywords),
     search: 'server',
     refreshMs: VORTA_REFRESH_MS,
     reload: 'none',
   });
 
-  ngOnInit(): void {
-    void this.loadData('');
-  }
-
   /** The rows shown. */
   get vortaLists(): VortaProyek[] {
     return this.list.rows;
-  }
-
-  /** Posts "getdataproyekvorta" with `search` as keywords and shows its rows. */
-  override loadData(search = ''): Promise<void> {
-    return this.list.loadData(search);
   }
 
   async goToLingkup(row: VortaProyek): Promise<void> {

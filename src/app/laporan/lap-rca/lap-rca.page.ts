@@ -1,10 +1,9 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { AuthService } from '../../core/auth/auth.service';
-import { UserData } from '../../core/auth/user-data';
 import { rcaApi } from '../../records/rca/rca-api';
 import { RcaCounts, RcaSummary } from '../../records/rca/rca-summary';
-import { RefreshEvent, listPage } from '../../shared/list-page/list-page';
+import { listPage } from '../../shared/list-page/list-page';
+import { ListPageHost } from '../../shared/list-page/list-page-host';
 
 export const LAP_RCA_REFRESH_MS = 2000;
 
@@ -15,40 +14,21 @@ export const LAP_RCA_REFRESH_MS = 2000;
   styleUrls: ['./lap-rca.page.scss'],
   standalone: false,
 })
-export class LapRcaPage implements OnInit {
-  private readonly auth = inject(AuthService);
+export class LapRcaPage extends ListPageHost<RcaSummary> {
   private readonly router = inject(Router);
   private readonly api = rcaApi();
 
-  user: UserData | null = null;
-
-  /** "getdatarca" rows, searched on the server; the page does not take part in the reload flag. */
+  /** The user's "getdatarca" rows, searched on the server; no part in the reload flag. */
   readonly list = listPage<RcaSummary>({
-    fetch: (keywords) => (this.user ? this.api.getdatarca(this.user, keywords) : null),
+    start: 'user',
+    fetch: (keywords, user) => this.api.getdatarca(user, keywords),
     search: 'server',
     refreshMs: LAP_RCA_REFRESH_MS,
     reload: 'none',
   });
 
-  async ngOnInit(): Promise<void> {
-    this.user = await this.auth.getUserData().catch(() => null);
-    if (this.user) await this.loadData('');
-  }
-
   get lapRcaLists(): RcaSummary[] {
     return this.list.rows;
-  }
-
-  loadData(search = ''): Promise<void> {
-    return this.list.loadData(search);
-  }
-
-  searchData(text: string | null | undefined): void {
-    this.list.searchData(text);
-  }
-
-  doRefresh(event: RefreshEvent): void {
-    this.list.doRefresh(event);
   }
 
   /** A count as it came, empty when absent. */

@@ -1,7 +1,5 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { AuthService } from '../../core/auth/auth.service';
-import { UserData } from '../../core/auth/user-data';
 import { AppStore } from '../../core/store/app-store.service';
 import { cppPtkpApi } from '../../records/cpp-ptkp/cpp-ptkp-api';
 import { CppPtkpRecord } from '../../records/cpp-ptkp/cpp-ptkp-record';
@@ -19,48 +17,25 @@ export const MON_CPP_PTKP_REFRESH_MS = [200, 2000];
   styleUrls: ['./mon-cpp-ptkp.page.scss'],
   standalone: false,
 })
-export class MonCppPtkpPage extends ListPageHost<CppPtkpRecord> implements OnInit {
-  private readonly auth = inject(AuthService);
+export class MonCppPtkpPage extends ListPageHost<CppPtkpRecord> {
   private readonly store = inject(AppStore);
   private readonly router = inject(Router);
   private readonly api = cppPtkpApi();
-  private entries = 0;
 
-  user: UserData | null = null;
-
-  /** "getcpp-ptkp" rows for "MONITORING"; only the reply to the latest request is applied. */
+  /**
+   * The user's "getcpp-ptkp" rows for "MONITORING"; only the reply to the latest request is
+   * applied. Every entry but the first reloads with the box's words; the flag plays no part.
+   */
   readonly list = listPage<CppPtkpRecord>({
-    fetch: (keywords) =>
-      this.user ? this.api.getcppPtkp(this.user, keywords, 'MONITORING') : null,
+    start: 'user',
+    fetch: (keywords, user) => this.api.getcppPtkp(user, keywords, 'MONITORING'),
     search: 'server',
     refreshMs: MON_CPP_PTKP_REFRESH_MS,
-    reload: 'none',
+    reload: 'later-entries',
   });
-
-  ngOnInit(): void {
-    void this.auth
-      .getUserData()
-      .catch(() => null)
-      .then((user) => {
-        if (!user) return;
-        this.user = user;
-        void this.list.loadData('');
-      });
-  }
-
-  /** The first entry waits for the user record (ngOnInit loads); later ones reload with the box's words. */
-  override ionViewWillEnter(): void {
-    if (this.entries++ === 0) return;
-    void this.list.loadData();
-  }
 
   get monCppPtkpLists(): CppPtkpRecord[] {
     return this.list.rows;
-  }
-
-  /** Posts "getcpp-ptkp" with `search` as keywords and shows its rows. */
-  override loadData(search = ''): Promise<void> {
-    return this.list.loadData(search);
   }
 
   /** The main cause, or "-" when there is none. */

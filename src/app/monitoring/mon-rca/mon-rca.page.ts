@@ -1,7 +1,5 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { AuthService } from '../../core/auth/auth.service';
-import { UserData } from '../../core/auth/user-data';
 import { AppStore } from '../../core/store/app-store.service';
 import { MON_RCA_DATA_KEY } from '../../records/monitoring/hand-over-keys';
 import { monitoringApi } from '../../records/monitoring/monitoring-api';
@@ -19,17 +17,15 @@ export const MON_RCA_REFRESH_MS = 2000;
   styleUrls: ['./mon-rca.page.scss'],
   standalone: false,
 })
-export class MonRcaPage extends ListPageHost<RcaSummary> implements OnInit {
-  private readonly auth = inject(AuthService);
+export class MonRcaPage extends ListPageHost<RcaSummary> {
   private readonly api = monitoringApi();
   private readonly store = inject(AppStore);
   private readonly router = inject(Router);
 
-  user: UserData | null = null;
-
-  /** "getdatarcamonitoring" rows; entering or leaving the page reloads nothing. */
+  /** The user's "getdatarcamonitoring" rows; entering or leaving the page reloads nothing. */
   readonly list = listPage<RcaSummary>({
-    fetch: (keywords) => (this.user ? this.api.getdatarcamonitoring(this.user, keywords) : null),
+    start: 'user',
+    fetch: (keywords, user) => this.api.getdatarcamonitoring(user, keywords),
     search: 'server',
     refreshMs: MON_RCA_REFRESH_MS,
     reload: 'none',
@@ -46,25 +42,9 @@ export class MonRcaPage extends ListPageHost<RcaSummary> implements OnInit {
     },
   ];
 
-  ngOnInit(): void {
-    void this.auth
-      .getUserData()
-      .catch(() => null)
-      .then((user) => {
-        if (!user) return;
-        this.user = user;
-        void this.list.loadData('');
-      });
-  }
-
   /** The rows shown. */
   get monRcaLists(): RcaSummary[] {
     return this.list.rows;
-  }
-
-  /** Posts "getdatarcamonitoring" with `search` as keywords and shows its rows. */
-  override loadData(search = ''): Promise<void> {
-    return this.list.loadData(search);
   }
 
   totalTemuanOpen(temuan: RcaTemuanCounts | null | undefined): number {

@@ -1,11 +1,23 @@
+import { Directive, OnInit } from '@angular/core';
+import { UserData } from '../../core/auth/user-data';
 import { ListPage, RefreshEvent } from './list-page';
 
 /**
- * A list page around its block: the view hooks and the page's own names (`loadData`,
- * `searchData`, `doRefresh`, `keywords`, `msg`) as thin calls to it.
+ * A list page around its block: the opening load (the block's `start`), the view hooks and the
+ * page's own names (`loadData`, `searchData`, `doRefresh`, `user`, `keywords`,
+ * `msg`) as thin calls to it.
  */
-export abstract class ListPageHost<T, R = T> {
+@Directive()
+export abstract class ListPageHost<T, R = T> implements OnInit {
   abstract readonly list: ListPage<T, R>;
+
+  /**
+   * The block's opening load: after the user's record, at once, or none ('page'); a page that
+   * reads its own records first overrides this and loads once it has them.
+   */
+  ngOnInit(): Promise<void> {
+    return this.list.start();
+  }
 
   ionViewWillEnter(): void {
     this.list.enter();
@@ -13,6 +25,15 @@ export abstract class ListPageHost<T, R = T> {
 
   ionViewWillLeave(): void {
     this.list.leave();
+  }
+
+  /** The signed-in user's record, once the block (or the page) has read it. */
+  get user(): UserData | null {
+    return this.list.user;
+  }
+
+  set user(record: UserData | null) {
+    this.list.user = record;
   }
 
   /** The search bar's text. */
@@ -29,8 +50,9 @@ export abstract class ListPageHost<T, R = T> {
     return this.list.msg;
   }
 
-  loadData(): Promise<void> {
-    return this.list.loadData();
+  /** Loads the rows; a server-searched list sends `search` as its keywords. */
+  loadData(search = ''): Promise<void> {
+    return this.list.loadData(search);
   }
 
   searchData(text: string | null | undefined = ''): void {

@@ -6,7 +6,9 @@ import { DeferredNativeHttp, FakeNativeHttp } from '../../../testing/fakes';
 import { configureTrunk, settle } from '../../../testing/rca-fixtures';
 import { ReloadStatusService } from '../reload-status.service';
 import { SharedModule } from '../shared.module';
-import { ListPage, ListPageConfig, listPage } from './list-page';
+import { UserData } from '../../core/auth/user-data';
+import { TEST_USER } from '../../../testing/rca-fixtures';
+import { ListPage, PlainListConfig, UserListConfig, listPage } from './list-page';
 
 interface Row {
   readonly id: number;
@@ -20,7 +22,7 @@ const reply = (...names: string[]) => ({
   data: names.map((name, i) => ({ id: i + 1, name })),
 });
 
-type Options = Partial<ListPageConfig<Row>>;
+type Options = Partial<PlainListConfig<Row>>;
 
 /** A block over the page module's server; its request is "daftar" with the keywords. */
 function block(
@@ -294,14 +296,89 @@ describe('ListPage', () => {
     });
   });
 
+  describe('opening load', () => {
+    /** A block asked for on behalf of the user; its request carries the user's id. */
+    function userBlock(user: UserData | null, options: Partial<UserListConfig<Row>> = {}) {
+      const http = new FakeNativeHttp().reply(reply('Budi'));
+      configureTrunk({ http, user });
+      const list = TestBed.runInInjectionContext(() => {
+        const server = TestBed.inject(ServerService);
+        return listPage<Row>({
+          start: 'user',
+          fetch: (keywords, u) =>
+            server.post({ service_id: 'daftar', keywords, user_id: u.user_id }, { label: 'd' }),
+          search: 'server',
+          refreshMs: 200,
+          reload: 'none',
+          ...options,
+        });
+      });
+      return { list, http };
+    }
+
+    it.each<[string, PlainListConfig<Row>['start'], number]>([
+      ['at once', 'at-once', 1],
+      ['left to the page', 'page', 0],
+      ['left to the page by default', undefined, 0],
+    ])('%s', async (_name, start, posts) => {
+      const { list, http } = block({ start });
+      await list.start();
+      expect(http.posts).toHaveLength(posts);
+    });
+
+    it('for the user: waits for the record, hands it over, then loads with it and no keywords', async () => {
+      const steps: string[] = [];
+      const { list, http } = userBlock(TEST_USER, {
+        withUser: async (u) => {
+          await Promise.resolve();
+          steps.push(`user ${u.user_id}, ${http.posts.length} sent`);
+        },
+      });
+      list.keywords = 'lama';
+      await list.start();
+      expect(steps).toEqual([`user ${TEST_USER.user_id}, 0 sent`]);
+      expect(list.user).toBe(TEST_USER);
+      expect(http.posts.map((p) => p.fields.slice(1))).toEqual([
+        [
+          ['keywords', ''],
+          ['user_id', TEST_USER.user_id],
+        ],
+      ]);
+      expect(names(list)).toEqual(['Budi']);
+    });
+
+    it('for the user: without a record sends nothing, on opening, search or pull', async () => {
+      vi.useFakeTimers();
+      const withUser = vi.fn();
+      const { list, http } = userBlock(null, { withUser });
+      await list.start();
+      list.searchData('x');
+      await vi.advanceTimersByTimeAsync(700);
+      list.doRefresh({ target: { complete: () => undefined } });
+      await vi.advanceTimersByTimeAsync(200);
+      expect(withUser).not.toHaveBeenCalled();
+      expect(list.user).toBeNull();
+      expect(http.posts).toHaveLength(0);
+    });
+
+    it('for the user: a hand-over that resolves to false leaves the opening load out, not later ones', async () => {
+      const { list, http } = userBlock(TEST_USER, { withUser: async () => false });
+      await list.start();
+      expect(http.posts).toHaveLength(0);
+      await list.loadData();
+      expect(http.posts).toHaveLength(1);
+    });
+  });
+
   describe('reload roles', () => {
-    it.each<[ListPageConfig<Row>['reload'], number, boolean]>([
+    it.each<[PlainListConfig<Row>['reload'], number, boolean]>([
       // role, loads over the entries below, flag after the last leave
       ['reader-and-lowerer', 1, false],
       ['reader', 1, true],
       ['lowerer', 0, false],
       ['raiser', 0, true],
       ['every-entry', 3, true],
+      ['later-entries', 2, true],
       ['none', 0, true],
     ])('%s', async (reload, loads, flagAfter) => {
       const { list, http, flag } = block({ reload });

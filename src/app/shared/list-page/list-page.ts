@@ -9,6 +9,8 @@ import {
   switchMap,
   tap,
 } from 'rxjs';
+import { AuthService } from '../../core/auth/auth.service';
+import { UserData } from '../../core/auth/user-data';
 import { ServerOutcome } from '../../core/server/server.service';
 import { ServiceReply, isSuccess, rows } from '../../core/server/service-reply';
 import { ReloadHook, ReloadRole, reloadRole } from '../reload-status.service';
@@ -20,10 +22,10 @@ export interface RefreshEvent {
   readonly target: { complete(): Promise<void> | void };
 }
 
+type ListRequest<R> = Promise<ServerOutcome<R[]>> | null;
+
 /** `T`: a shown row; `R`: a row as the reply holds it (the same unless `accept` turns one into the other). */
-export interface ListPageConfig<T, R = T> {
-  /** Posts the list request; null when the page has nothing to ask for yet. */
-  fetch(keywords: string): Promise<ServerOutcome<R[]>> | null;
+interface ListOptions<T, R> {
   /**
    * 'server': the keywords go with the request, 700 ms after the last key, a repeated text skipped;
    * 'phone': the loaded rows are filtered by `searchText`; 'none': no search bar.
@@ -49,18 +51,49 @@ export interface ListPageConfig<T, R = T> {
   readonly refusalMsg?: boolean;
   /**
    * The page's part in the reload protocol; 'every-entry' reloads on each entry, the first included;
+   * 'later-entries' on each entry but the first (the opening load serves it), with the bar's text;
    * 'none' neither reads nor changes the flag.
    */
-  readonly reload: ReloadRole | 'every-entry' | 'none';
+  readonly reload: ReloadRole | 'every-entry' | 'later-entries' | 'none';
   /** The rows a reply stands for (default: its data on success, none on a refusal). */
   accept?(reply: ServiceReply<R[]>): T[];
   /** Called after each applied reply, with the rows now loaded. */
   afterLoad?(reply: ServiceReply<R[]>, loaded: readonly T[]): void;
 }
 
+/** A list whose request needs nothing but what the page holds. */
+export interface PlainListConfig<T, R = T> extends ListOptions<T, R> {
+  /** Posts the list request; null when the page has nothing to ask for yet. */
+  fetch(keywords: string): ListRequest<R>;
+  /**
+   * The opening load (`start()`, called by the host's ngOnInit): 'at-once'; or 'page' (default):
+   * the page loads itself once it has read what the request needs.
+   */
+  readonly start?: 'at-once' | 'page';
+}
+
+/** A list asked for on behalf of the signed-in user. */
+export interface UserListConfig<T, R = T> extends ListOptions<T, R> {
+  /**
+   * The opening load waits for the user's record (kept in `user`); without a record nothing is
+   * ever sent.
+   */
+  readonly start: 'user';
+  /** Posts the list request for the user; null when the page has nothing to ask for yet. */
+  fetch(keywords: string, user: UserData): ListRequest<R>;
+  /**
+   * Called with the record once it is read, before the opening load, which waits for it and is
+   * left out when it resolves to false (the page lacks what the request needs).
+   */
+  withUser?(user: UserData): void | Promise<boolean | void>;
+}
+
+export type ListPageConfig<T, R = T> = PlainListConfig<T, R> | UserListConfig<T, R>;
+
 /**
- * A list page's rows, message, search and refresh. Call in a field initialiser;
- * the page forwards ionViewWillEnter/WillLeave to `enter()`/`leave()`.
+ * A list page's rows, message, search and refresh. Call in a field initialiser of a page that
+ * extends `ListPageHost`, which calls `start()` on ngOnInit and `enter()`/`leave()` on
+ * ionViewWillEnter/WillLeave.
  */
 export class ListPage<T, R = T> {
   /** The rows loaded from the server. */
@@ -72,6 +105,8 @@ export class ListPage<T, R = T> {
   keywords = '';
   /** The list is scrolled to its top (pull-to-refresh is offered only there). */
   atTop = true;
+  /** The signed-in user's record, once read (lists started for the user only). */
+  user: UserData | null = null;
 
   private readonly terms = new Subject<string>();
   private readonly hook: ReloadHook;
@@ -80,11 +115,14 @@ export class ListPage<T, R = T> {
   private ticket = 0;
   /** Pending spinner closes; cleared when the page goes. */
   private readonly refreshTimers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly auth: AuthService | null;
+  private entries = 0;
 
   constructor(private readonly config: ListPageConfig<T, R>) {
+    this.auth = config.start === 'user' ? inject(AuthService) : null;
     const role = config.reload;
     this.hook =
-      role === 'none'
+      role === 'none' || role === 'later-entries'
         ? { enter: () => undefined, leave: () => undefined }
         : reloadRole(role === 'every-entry' ? 'reader' : role, () => void this.loadData());
     if (config.search === 'server') {
@@ -100,8 +138,23 @@ export class ListPage<T, R = T> {
     inject(DestroyRef).onDestroy(() => this.refreshTimers.forEach((t) => clearTimeout(t)));
   }
 
+  /** The opening load, as `start` says; resolves once it is applied (at once when there is none). */
+  async start(): Promise<void> {
+    const config = this.config;
+    if (config.start === 'at-once') return this.loadData('');
+    if (config.start !== 'user' || !this.auth) return;
+    const user = await this.auth.getUserData().catch(() => null);
+    if (!user) return;
+    this.user = user;
+    const prepared = config.withUser?.(user);
+    if (prepared && (await prepared) === false) return;
+    return this.loadData('');
+  }
+
   enter(): void {
-    if (this.config.reload === 'every-entry') void this.loadData();
+    const reload = this.config.reload;
+    const first = this.entries++ === 0;
+    if (reload === 'every-entry' || (reload === 'later-entries' && !first)) void this.loadData();
     else this.hook.enter();
   }
 
@@ -151,11 +204,17 @@ export class ListPage<T, R = T> {
 
   private load$(keywords: string): Observable<unknown> {
     return defer(() => {
-      const request = this.config.fetch(keywords);
+      const request = this.request(keywords);
       if (!request) return [];
       const ticket = ++this.ticket;
       return from(request).pipe(tap((out) => ticket === this.ticket && this.apply(out)));
     });
+  }
+
+  private request(keywords: string): ListRequest<R> {
+    const config = this.config;
+    if (config.start !== 'user') return config.fetch(keywords);
+    return this.user ? config.fetch(keywords, this.user) : null;
   }
 
   private apply(out: ServerOutcome<R[]>): void {

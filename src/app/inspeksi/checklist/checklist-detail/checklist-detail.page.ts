@@ -1,7 +1,5 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { AuthService } from '../../../core/auth/auth.service';
-import { UserData } from '../../../core/auth/user-data';
 import { rows } from '../../../core/server/service-reply';
 import { AppStore } from '../../../core/store/app-store.service';
 import { checklistApi } from '../../../records/checklist/checklist-api';
@@ -9,6 +7,7 @@ import { ChecklistEntry } from '../../../records/checklist/checklist-entry';
 import { ChecklistProyek, emptyChecklistProyek } from '../../../records/checklist/checklist-proyek';
 import { CHECKLIST_DATA_KEY, PROYEK_DATA_KEY } from '../../../records/checklist/hand-over-keys';
 import { listPage } from '../../../shared/list-page/list-page';
+import { ListPageHost } from '../../../shared/list-page/list-page-host';
 import { RowOption } from '../../../shared/list-page/list-rows.component';
 
 @Component({
@@ -17,21 +16,20 @@ import { RowOption } from '../../../shared/list-page/list-rows.component';
   styleUrls: ['./checklist-detail.page.scss'],
   standalone: false,
 })
-export class ChecklistDetailPage implements OnInit {
+export class ChecklistDetailPage extends ListPageHost<ChecklistEntry> {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
-  private readonly auth = inject(AuthService);
   private readonly store = inject(AppStore);
   private readonly api = checklistApi();
 
   id = '';
-  user: UserData | null = null;
   proyekData: ChecklistProyek = emptyChecklistProyek();
 
   /** "getdatachecklist" rows, whatever `result` says; again on entry after a checklist was saved. */
   readonly list = listPage<ChecklistEntry>({
-    fetch: () =>
-      this.user && this.hasProject ? this.api.getdatachecklist(this.id, this.user) : null,
+    start: 'user',
+    withUser: () => this.readProject(),
+    fetch: (_, user) => (this.hasProject ? this.api.getdatachecklist(this.id, user) : null),
     search: 'none',
     refreshMs: 0,
     reload: 'reader-and-lowerer',
@@ -54,27 +52,20 @@ export class ChecklistDetailPage implements OnInit {
     },
   ];
 
-  async ngOnInit(): Promise<void> {
+  override ngOnInit(): Promise<void> {
     this.id = this.route.snapshot.paramMap.get('id') ?? '';
-    this.user = await this.auth.getUserData().catch(() => null);
-    if (!this.user) return;
-    // A project stored for another route is not this page's.
+    return super.ngOnInit();
+  }
+
+  /** The project stored for this route; one stored for another route is not this page's. */
+  private async readProject(): Promise<boolean> {
     const stored = await this.store.storedFor<ChecklistProyek>(
       PROYEK_DATA_KEY,
       'proyek_id',
       this.id,
     );
-    if (!stored) return;
-    this.proyekData = stored;
-    await this.loadData();
-  }
-
-  ionViewWillEnter(): void {
-    this.list.enter();
-  }
-
-  ionViewWillLeave(): void {
-    this.list.leave();
+    if (stored) this.proyekData = stored;
+    return stored !== null;
   }
 
   /** The stored project belongs to this page's route. */
@@ -84,11 +75,6 @@ export class ChecklistDetailPage implements OnInit {
 
   get checklistLists(): ChecklistEntry[] {
     return this.list.rows;
-  }
-
-  /** Posts "getdatachecklist" for the route's project. */
-  loadData(): Promise<void> {
-    return this.list.loadData();
   }
 
   async goToFormChecklist(row: ChecklistEntry): Promise<void> {

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { AlertController } from '@ionic/angular';
 import { AppStore } from '../../../core/store/app-store.service';
@@ -20,7 +20,7 @@ export const DETAIL_REFRESH_MS = 200;
   styleUrls: ['./rca-detail.page.scss'],
   standalone: false,
 })
-export class RcaDetailPage extends ListPageHost<RcaArea> implements OnInit {
+export class RcaDetailPage extends ListPageHost<RcaArea> {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly store = inject(AppStore);
@@ -58,7 +58,7 @@ export class RcaDetailPage extends ListPageHost<RcaArea> implements OnInit {
     },
   ];
 
-  async ngOnInit(): Promise<void> {
+  override async ngOnInit(): Promise<void> {
     const stored = await this.store.storedFor<RcaSummary>(RCA_DATA_KEY, 'rca_id', this.id);
     if (!stored) return;
     this.rcaData = stored;

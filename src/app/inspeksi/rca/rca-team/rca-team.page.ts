@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { rows } from '../../../core/server/service-reply';
 import { AppStore } from '../../../core/store/app-store.service';
@@ -6,7 +6,7 @@ import { UiService } from '../../../core/ui/ui.service';
 import { RCA_DATA_KEY } from '../../../records/rca/hand-over-keys';
 import { rcaApi } from '../../../records/rca/rca-api';
 import { RCA_STATUS_TEAM, RcaSummary } from '../../../records/rca/rca-summary';
-import { DEFAULT_AVATAR, RcaTeamMember, memberKeyText } from '../../../records/rca/rca-team-member';
+import { RcaTeamMember, memberKeyText } from '../../../records/rca/rca-team-member';
 import { listPage } from '../../../shared/list-page/list-page';
 import { ListPageHost } from '../../../shared/list-page/list-page-host';
 import { RowOption } from '../../../shared/list-page/list-rows.component';
@@ -21,17 +21,13 @@ export const TEAM_RELOAD_AFTER_DELETE_MS = 200;
   styleUrls: ['./rca-team.page.scss'],
   standalone: false,
 })
-export class RcaTeamPage
-  extends ListPageHost<RcaTeamMember, RcaTeamMember | null>
-  implements OnInit
-{
+export class RcaTeamPage extends ListPageHost<RcaTeamMember, RcaTeamMember | null> {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly store = inject(AppStore);
   private readonly api = rcaApi();
   private readonly ui = inject(UiService);
 
-  readonly defaultAvatar = DEFAULT_AVATAR;
   readonly rca_id = this.route.snapshot.paramMap.get('id') ?? '';
   /** The stored RCA, only when it is this route's. */
   rcaData: RcaSummary | null = null;
@@ -70,7 +66,7 @@ export class RcaTeamPage
     { icon: 'eye', label: 'Lihat', color: 'primary' },
   ];
 
-  async ngOnInit(): Promise<void> {
+  override async ngOnInit(): Promise<void> {
     this.rcaData = await this.store.storedFor<RcaSummary>(RCA_DATA_KEY, 'rca_id', this.rca_id);
     // Members are added to team RCAs only.
     this.isAllowAdd = this.rcaData?.status === RCA_STATUS_TEAM;

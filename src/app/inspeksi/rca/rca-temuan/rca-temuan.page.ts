@@ -1,8 +1,5 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { AuthService } from '../../../core/auth/auth.service';
-import { UserData } from '../../../core/auth/user-data';
-import { isSuccess, rows } from '../../../core/server/service-reply';
 import { AppStore } from '../../../core/store/app-store.service';
 import { UiService } from '../../../core/ui/ui.service';
 import {
@@ -14,11 +11,8 @@ import { rcaApi } from '../../../records/rca/rca-api';
 import { RcaArea } from '../../../records/rca/rca-area';
 import { emptyRca, RcaSummary } from '../../../records/rca/rca-summary';
 import { RcaTemuan } from '../../../records/rca/rca-temuan';
-import {
-  displayDate,
-  rewriteFindingDate,
-  temuanSearchTexts,
-} from '../../../records/rca/temuan-text';
+import { storedRcaArea, temuanListOptions } from '../../../records/rca/temuan-list';
+import { displayDate } from '../../../records/rca/temuan-text';
 import { listPage } from '../../../shared/list-page/list-page';
 import { ListPageHost } from '../../../shared/list-page/list-page-host';
 import { RowOption } from '../../../shared/list-page/list-rows.component';
@@ -34,40 +28,30 @@ const NO_AREA: RcaArea = { name: '' };
   styleUrls: ['./rca-temuan.page.scss'],
   standalone: false,
 })
-export class RcaTemuanPage extends ListPageHost<RcaTemuan> implements OnInit {
+export class RcaTemuanPage extends ListPageHost<RcaTemuan> {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
-  private readonly auth = inject(AuthService);
   private readonly store = inject(AppStore);
   private readonly api = rcaApi();
   private readonly ui = inject(UiService);
 
   readonly id = this.route.snapshot.paramMap.get('id') ?? '';
-  user: UserData | null = null;
   rcaData: RcaSummary = emptyRca();
   areaData: RcaArea = NO_AREA;
 
   readonly displayDate = displayDate;
 
   /**
-   * "getdatatemuanrca" rows, dates year first, searched on the phone over what the row shows.
-   * A refusal shows no rows; a load without rows says "Temuan Kosong".
+   * The user's "getdatatemuanrca" rows of the stored area, once both records are read for this
+   * route; a load without rows says "Temuan Kosong".
    */
   readonly list = listPage<RcaTemuan>({
-    fetch: () => {
-      const user = this.user;
-      return user && this.ready
-        ? this.api.getdatatemuanrca(this.id, this.areaData.name, user, 'INSPEKSI')
-        : null;
-    },
-    search: 'phone',
-    searchText: temuanSearchTexts,
-    accept: (reply) => (isSuccess(reply) ? rows(reply).map((row) => rewriteFindingDate(row)) : []),
-    afterLoad: (reply, loaded) => {
-      if (loaded.length === 0) void this.presentMessage('Temuan Kosong', reply.msg ?? '');
-    },
+    ...temuanListOptions((msg) => void this.presentMessage('Temuan Kosong', msg)),
+    start: 'user',
+    withUser: () => this.readStored(),
+    fetch: (_, user) =>
+      this.ready ? this.api.getdatatemuanrca(this.id, this.areaData.name, user, 'INSPEKSI') : null,
     refreshMs: TEMUAN_REFRESH_MS,
-    refreshClearsSearch: true,
     reload: 'reader-and-lowerer',
   });
 
@@ -82,15 +66,12 @@ export class RcaTemuanPage extends ListPageHost<RcaTemuan> implements OnInit {
     },
   ];
 
-  async ngOnInit(): Promise<void> {
-    this.user = await this.auth.getUserData().catch(() => null);
-    const rca = await this.store.storedFor<RcaSummary>(RCA_DATA_KEY, 'rca_id', this.id);
-    if (!rca) return;
-    this.rcaData = rca;
-    const area = await this.store.get<RcaArea>(AREA_DATA_KEY).catch(() => null);
-    if (!area) return;
-    this.areaData = area;
-    await this.loadData();
+  /** The stored RCA and area, for the card and the request. */
+  private async readStored(): Promise<boolean> {
+    const { rca, area } = await storedRcaArea(this.store, RCA_DATA_KEY, AREA_DATA_KEY, this.id);
+    if (rca) this.rcaData = rca;
+    if (area) this.areaData = area;
+    return this.ready;
   }
 
   /** Both records are stored for this route. */

@@ -1,12 +1,15 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { register } from 'swiper/element/bundle';
 import { AuthService } from '../../../core/auth/auth.service';
 import { inGroups } from '../../../core/auth/group-gate';
-import { UserData } from '../../../core/auth/user-data';
 import { rows } from '../../../core/server/service-reply';
 import { APP_SETTINGS } from '../../../core/settings/app-settings';
 import { AppStore } from '../../../core/store/app-store.service';
+import {
+  CppPtkpDetailRow,
+  cppPtkpDetailRows,
+} from '../../../records/cpp-ptkp/cpp-ptkp-detail-rows';
 import { CppPtkpRecord } from '../../../records/cpp-ptkp/cpp-ptkp-record';
 import { CppPtkpTindakLanjut } from '../../../records/monitoring/cpp-ptkp-tindak-lanjut';
 import {
@@ -15,11 +18,7 @@ import {
 } from '../../../records/monitoring/hand-over-keys';
 import { monitoringApi } from '../../../records/monitoring/monitoring-api';
 import { listPage } from '../../../shared/list-page/list-page';
-
-export interface DetailRow {
-  readonly caption: string;
-  readonly value: string;
-}
+import { ListPageHost } from '../../../shared/list-page/list-page-host';
 
 const shown = (v: unknown): string =>
   typeof v === 'string' || typeof v === 'number' ? String(v) : '';
@@ -31,7 +30,7 @@ const shown = (v: unknown): string =>
   styleUrls: ['./mon-cpp-ptkp-detail.page.scss'],
   standalone: false,
 })
-export class MonCppPtkpDetailPage implements OnInit {
+export class MonCppPtkpDetailPage extends ListPageHost<CppPtkpTindakLanjut> {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly auth = inject(AuthService);
@@ -41,7 +40,6 @@ export class MonCppPtkpDetailPage implements OnInit {
 
   /** The record's `cpp_ptkp_id`. */
   id = '';
-  user: UserData | null = null;
   /** The stored record, only when it is the route's. */
   monCppPtkpData: CppPtkpRecord | null = null;
   isAllowAddPenyebab = false;
@@ -58,28 +56,26 @@ export class MonCppPtkpDetailPage implements OnInit {
   });
 
   constructor() {
+    super();
     // The slide show's element; registering again is a no-op.
     register();
   }
 
-  ngOnInit(): void {
+  /** The rights come with the user's record; the follow-ups load on every entry, with or without it. */
+  override async ngOnInit(): Promise<void> {
     this.id = this.route.snapshot.paramMap.get('id') ?? '';
-    void this.auth
-      .getUserData()
-      .catch(() => null)
-      .then((user) => {
-        this.user = user;
-        this.isAllowAddPenyebab = inGroups(user, this.settings, ['A', 'B']);
-        this.isAllowAddTindakLanjut = inGroups(user, this.settings, ['A', 'D']);
-      });
+    const user = await this.auth.getUserData().catch(() => null);
+    this.user = user;
+    this.isAllowAddPenyebab = inGroups(user, this.settings, ['A', 'B']);
+    this.isAllowAddTindakLanjut = inGroups(user, this.settings, ['A', 'D']);
   }
 
-  ionViewWillEnter(): Promise<void> {
+  override ionViewWillEnter(): Promise<void> {
     return this.loadData();
   }
 
   /** The stored record first, then the follow-ups of the route's id. */
-  async loadData(): Promise<void> {
+  override async loadData(): Promise<void> {
     this.id ||= this.route.snapshot.paramMap.get('id') ?? '';
     const record = await this.store.storedFor<CppPtkpRecord>(
       MON_CPP_PTKP_DATA_KEY,
@@ -95,21 +91,8 @@ export class MonCppPtkpDetailPage implements OnInit {
   }
 
   /** The eleven captioned values, as the record holds them. */
-  get rows(): DetailRow[] {
-    const r: Partial<CppPtkpRecord> = this.monCppPtkpData ?? {};
-    return [
-      { caption: 'Kategori', value: shown(r.kategori) },
-      { caption: 'Proyek/Lokasi', value: shown(r.nama_proyek) },
-      { caption: 'Departemen', value: shown(r.departemen) },
-      { caption: 'No. CPP/PTKP', value: shown(r.cpp_ptkp_no) },
-      { caption: 'No. Kontrak', value: shown(r.no_kontrak) },
-      { caption: 'Tanggal/Jam', value: `${shown(r.tanggal)} ${shown(r.jam)}` },
-      { caption: 'Bentuk Penyimpangan', value: shown(r.bentuk_penyimpangan) },
-      { caption: 'Penyebab Utama Penyimpangan', value: shown(r.penyebab_utama_penyimpangan) },
-      { caption: 'Akar Masalah', value: shown(r.akar_masalah) },
-      { caption: 'Keputusan Jangka Pendek', value: shown(r.keputusan_pendek) },
-      { caption: 'Keputusan Jangka Panjang', value: shown(r.keputusan_panjang) },
-    ];
+  get rows(): CppPtkpDetailRow[] {
+    return cppPtkpDetailRows(this.monCppPtkpData);
   }
 
   /** The photo block shows when the record carries an image list, an empty one included. */

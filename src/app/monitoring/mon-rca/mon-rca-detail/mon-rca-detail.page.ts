@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { AppStore } from '../../../core/store/app-store.service';
 import { MON_AREA_DATA_KEY, MON_RCA_DATA_KEY } from '../../../records/monitoring/hand-over-keys';
@@ -18,7 +18,7 @@ export const MON_DETAIL_REFRESH_MS = [200, 2000];
   templateUrl: './mon-rca-detail.page.html',
   standalone: false,
 })
-export class MonRcaDetailPage extends ListPageHost<RcaArea> implements OnInit {
+export class MonRcaDetailPage extends ListPageHost<RcaArea> {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly store = inject(AppStore);
@@ -48,7 +48,7 @@ export class MonRcaDetailPage extends ListPageHost<RcaArea> implements OnInit {
     },
   ];
 
-  async ngOnInit(): Promise<void> {
+  override async ngOnInit(): Promise<void> {
     this.id = this.route.snapshot.paramMap.get('id') ?? '';
     const stored = await this.store.storedFor<RcaSummary>(MON_RCA_DATA_KEY, 'rca_id', this.id);
     if (!stored) return;

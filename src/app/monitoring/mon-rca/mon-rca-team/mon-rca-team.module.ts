@@ -3,12 +3,14 @@ import { RouterModule } from '@angular/router';
 import { provideServer } from '../../../core/server/server.service';
 import { ListPageModule } from '../../../shared/list-page/list-page.module';
 import { SharedModule } from '../../../shared/shared.module';
+import { RcaViewsModule } from '../../../views/rca/rca-views.module';
 import { MonRcaTeamPage } from './mon-rca-team.page';
 
 @NgModule({
   imports: [
     SharedModule,
     ListPageModule,
+    RcaViewsModule,
     RouterModule.forChild([{ path: '', component: MonRcaTeamPage }]),
   ],
   declarations: [MonRcaTeamPage],

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { rows } from '../../../core/server/service-reply';
 import { AppStore } from '../../../core/store/app-store.service';
@@ -6,7 +6,7 @@ import { UiService } from '../../../core/ui/ui.service';
 import { MON_RCA_DATA_KEY } from '../../../records/monitoring/hand-over-keys';
 import { rcaApi } from '../../../records/rca/rca-api';
 import { RcaSummary } from '../../../records/rca/rca-summary';
-import { DEFAULT_AVATAR, RcaTeamMember, memberKeyText } from '../../../records/rca/rca-team-member';
+import { RcaTeamMember, memberKeyText } from '../../../records/rca/rca-team-member';
 import { listPage } from '../../../shared/list-page/list-page';
 import { ListPageHost } from '../../../shared/list-page/list-page-host';
 
@@ -18,16 +18,12 @@ export const MON_TEAM_REFRESH_MS = 2000;
   templateUrl: './mon-rca-team.page.html',
   standalone: false,
 })
-export class MonRcaTeamPage
-  extends ListPageHost<RcaTeamMember, RcaTeamMember | null>
-  implements OnInit
-{
+export class MonRcaTeamPage extends ListPageHost<RcaTeamMember, RcaTeamMember | null> {
   private readonly route = inject(ActivatedRoute);
   private readonly store = inject(AppStore);
   private readonly ui = inject(UiService);
   private readonly rca = rcaApi();
 
-  readonly defaultAvatar = DEFAULT_AVATAR;
   /** The route's id: the RCA's `rca_id`. */
   readonly rca_id = this.route.snapshot.paramMap.get('id') ?? '';
   /** The RCA stored for this route, for the card. */
@@ -55,10 +51,12 @@ export class MonRcaTeamPage
     },
   });
 
-  ngOnInit(): void {
-    void this.store
-      .storedFor<RcaSummary>(MON_RCA_DATA_KEY, 'rca_id', this.rca_id)
-      .then((stored) => (this.monRcaData = stored));
+  override async ngOnInit(): Promise<void> {
+    this.monRcaData = await this.store.storedFor<RcaSummary>(
+      MON_RCA_DATA_KEY,
+      'rca_id',
+      this.rca_id,
+    );
   }
 
   get monTeamLists(): RcaTeamMember[] {

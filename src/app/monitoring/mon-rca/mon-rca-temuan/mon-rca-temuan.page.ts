@@ -1,8 +1,5 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { AuthService } from '../../../core/auth/auth.service';
-import { UserData } from '../../../core/auth/user-data';
-import { isSuccess, rows } from '../../../core/server/service-reply';
 import { AppStore } from '../../../core/store/app-store.service';
 import { UiService } from '../../../core/ui/ui.service';
 import {
@@ -14,11 +11,8 @@ import { rcaApi } from '../../../records/rca/rca-api';
 import { RcaArea } from '../../../records/rca/rca-area';
 import { RcaSummary, emptyRca } from '../../../records/rca/rca-summary';
 import { RcaTemuan } from '../../../records/rca/rca-temuan';
-import {
-  displayDate,
-  rewriteFindingDate,
-  temuanSearchTexts,
-} from '../../../records/rca/temuan-text';
+import { storedRcaArea, temuanListOptions } from '../../../records/rca/temuan-list';
+import { displayDate } from '../../../records/rca/temuan-text';
 import { listPage } from '../../../shared/list-page/list-page';
 import { ListPageHost } from '../../../shared/list-page/list-page-host';
 import { RowOption } from '../../../shared/list-page/list-rows.component';
@@ -34,10 +28,9 @@ export const MON_TEMUAN_REFRESH_MS = [200, 2000];
   styleUrls: ['./mon-rca-temuan.page.scss'],
   standalone: false,
 })
-export class MonRcaTemuanPage extends ListPageHost<RcaTemuan> implements OnInit {
+export class MonRcaTemuanPage extends ListPageHost<RcaTemuan> {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
-  private readonly auth = inject(AuthService);
   private readonly store = inject(AppStore);
   private readonly ui = inject(UiService);
   private readonly rca = rcaApi();
@@ -49,31 +42,23 @@ export class MonRcaTemuanPage extends ListPageHost<RcaTemuan> implements OnInit 
   readonly displayDate = displayDate;
   /** The route's id: the RCA's id as text. */
   readonly id = this.route.snapshot.paramMap.get('id') ?? '';
-  user: UserData | null = null;
   monRcaData: RcaSummary = emptyRca();
   monAreaData: RcaArea = { name: '' };
   /** Both records are stored for this route. */
   readsDone = false;
 
   /**
-   * "getdatatemuanrca" rows of module "MONITORING", dates year first, searched on the phone
-   * over what the row shows; the bar's filter stays applied to new rows. A refusal shows no rows.
+   * The user's "getdatatemuanrca" rows of module "MONITORING"; the bar's filter stays applied to
+   * new rows. The opening load waits for both stored records; a pull asks even without them.
    */
   readonly list = listPage<RcaTemuan>({
-    fetch: () =>
-      this.user
-        ? this.rca.getdatatemuanrca(this.id, this.monAreaData.name, this.user, 'MONITORING')
-        : null,
-    search: 'phone',
-    searchText: temuanSearchTexts,
+    ...temuanListOptions((msg) => void this.presentMessage('Temuan Kosong', msg)),
+    start: 'user',
+    withUser: () => this.readStored(),
+    fetch: (_, user) =>
+      this.rca.getdatatemuanrca(this.id, this.monAreaData.name, user, 'MONITORING'),
     refreshMs: MON_TEMUAN_REFRESH_MS,
-    refreshClearsSearch: true,
     reload: 'none',
-    // Dates are rewritten year first in the rows themselves, so a stored row carries it.
-    accept: (reply) => (isSuccess(reply) ? rows(reply).map((row) => rewriteFindingDate(row)) : []),
-    afterLoad: (reply, loaded) => {
-      if (loaded.length === 0) void this.presentMessage('Temuan Kosong', reply.msg ?? '');
-    },
   });
 
   /** A finding slid open: view it. */
@@ -86,16 +71,13 @@ export class MonRcaTemuanPage extends ListPageHost<RcaTemuan> implements OnInit 
     },
   ];
 
-  async ngOnInit(): Promise<void> {
-    this.user = await this.auth.getUserData().catch(() => null);
-    const rca = await this.store.storedFor<RcaSummary>(MON_RCA_DATA_KEY, 'rca_id', this.id);
-    if (!rca) return;
-    this.monRcaData = rca;
-    const area = await this.store.get<RcaArea>(MON_AREA_DATA_KEY).catch(() => null);
-    if (!area || typeof area !== 'object') return;
-    this.monAreaData = area;
-    this.readsDone = true;
-    await this.loadData();
+  /** The stored RCA and area, for the card and the request. */
+  private async readStored(): Promise<boolean> {
+    const stored = await storedRcaArea(this.store, MON_RCA_DATA_KEY, MON_AREA_DATA_KEY, this.id);
+    if (stored.rca) this.monRcaData = stored.rca;
+    if (stored.area) this.monAreaData = stored.area;
+    this.readsDone = stored.area !== null;
+    return this.readsDone;
   }
 
   override ionViewWillEnter(): void {

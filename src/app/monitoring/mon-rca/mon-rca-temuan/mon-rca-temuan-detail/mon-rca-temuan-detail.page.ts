@@ -19,6 +19,7 @@ import { RcaTemuan, RcaTemuanAttachment } from '../../../../records/rca/rca-temu
 import { displayDate, rewriteDate } from '../../../../records/rca/temuan-text';
 import { DELETE_QUESTION, confirmThenPost } from '../../../../shared/confirm-post';
 import { listPage } from '../../../../shared/list-page/list-page';
+import { ListPageHost } from '../../../../shared/list-page/list-page-host';
 
 export const RELOAD_AFTER_DELETE_MS = 200;
 
@@ -29,7 +30,7 @@ export const RELOAD_AFTER_DELETE_MS = 200;
   styleUrls: ['./mon-rca-temuan-detail.page.scss'],
   standalone: false,
 })
-export class MonRcaTemuanDetailPage {
+export class MonRcaTemuanDetailPage extends ListPageHost<RcaTindakLanjut> {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly store = inject(AppStore);
@@ -56,7 +57,7 @@ export class MonRcaTemuanDetailPage {
   /** A reload keeps the rows of the same follow-ups in place. */
   readonly trackById = (_: number, row: RcaTindakLanjut): unknown => row.tl_id;
 
-  async ionViewWillEnter(): Promise<void> {
+  override async ionViewWillEnter(): Promise<void> {
     const id = this.route.snapshot.paramMap.get('id') ?? '';
     const rca = await this.store.get<RcaSummary>(MON_RCA_DATA_KEY).catch(() => null);
     if (!rca || typeof rca !== 'object') return;
@@ -97,10 +98,6 @@ export class MonRcaTemuanDetailPage {
 
   get canAdd(): boolean {
     return offersTindakLanjutAdd(this.monRcaTemuanDetail);
-  }
-
-  loadData(): Promise<void> {
-    return this.list.loadData();
   }
 
   /** Only a deletion the server confirms shows "Berhasil" and reloads the list. */
