@@ -95,6 +95,107 @@ test('slide shows flip without darkening the slide at rest: home and finding pho
   expect(await slideShadows(photos)).toEqual([]);
 });
 
+type SlideShow = HTMLElement & {
+  swiper?: { realIndex: number; animating: boolean; autoplay?: { running: boolean } };
+};
+
+/** The home slide show's picture at rest, once the show stands on slide `index` (0 = first). */
+async function homeSlideAtRest(page: Page, index: number, timeout = 12_000): Promise<void> {
+  const show = page.locator('app-tab1 swiper-container');
+  await expect
+    .poll(
+      () =>
+        show.evaluate((el: SlideShow) => {
+          const swiper = el.swiper;
+          const active = el.querySelector('swiper-slide.swiper-slide-active');
+          if (!swiper || swiper.animating || !active) return null;
+          // A flip has ended when the slide stands square to the card again.
+          const settled = getComputedStyle(active).transform.match(/matrix\(1, 0, 0, 1,/);
+          return settled ? swiper.realIndex : null;
+        }),
+      { timeout, intervals: [100] },
+    )
+    .toBe(index);
+}
+
+/**
+ * Checks that the card shows the active slide's picture: the picture lies inside the card with
+ * a size, nothing hides it, and the card's pixels are those of the picture (not the page behind).
+ */
+async function expectSlidePainted(page: Page): Promise<void> {
+  const show = page.locator('app-tab1 swiper-container');
+  const img = show.locator('swiper-slide.swiper-slide-active img');
+  const [card, pic] = [(await show.boundingBox())!, (await img.boundingBox())!];
+  expect(pic.width).toBeGreaterThan(100);
+  expect(pic.height).toBeGreaterThan(50);
+  expect(pic.x).toBeGreaterThanOrEqual(card.x - 1);
+  expect(pic.y).toBeGreaterThanOrEqual(card.y - 1);
+  expect(pic.x + pic.width).toBeLessThanOrEqual(card.x + card.width + 1);
+  expect(pic.y + pic.height).toBeLessThanOrEqual(card.y + card.height + 1);
+  expect(
+    await img.evaluate((el) => {
+      const seen: string[] = [];
+      for (
+        let e: Element | null = el;
+        e && e.localName !== 'swiper-container';
+        e = e.parentElement
+      ) {
+        const style = getComputedStyle(e);
+        if (style.visibility !== 'visible' || Number(style.opacity) < 0.99) seen.push(e.localName);
+      }
+      return seen;
+    }),
+  ).toEqual([]);
+  // The screenshot of the card against the picture drawn at the card's size; the pager dots and
+  // the rounded corners differ a little, a blank card by far more.
+  const shot = (await show.screenshot({ animations: 'allow' })).toString('base64');
+  const difference = await img.evaluate(async (el: HTMLImageElement, png) => {
+    const seen = new Image();
+    seen.src = `data:image/png;base64,${png}`;
+    await seen.decode();
+    const { naturalWidth: w, naturalHeight: h } = seen;
+    const pixels = (draw: (g: OffscreenCanvasRenderingContext2D) => void) => {
+      const g = new OffscreenCanvas(w, h).getContext('2d')!;
+      draw(g);
+      return g.getImageData(0, 0, w, h).data;
+    };
+    const a = pixels((g) => g.drawImage(seen, 0, 0));
+    const b = pixels((g) => g.drawImage(el, 0, 0, w, h));
+    let sum = 0;
+    for (let i = 0; i < a.length; i += 4) {
+      sum += Math.abs(a[i] - b[i]) + Math.abs(a[i + 1] - b[i + 1]) + Math.abs(a[i + 2] - b[i + 2]);
+    }
+    return sum / (a.length / 4) / 3;
+  }, shot);
+  expect(difference).toBeLessThan(10);
+}
+
+test('at 360x640 every home slide shows its picture, also after coming back from a list', async ({
+  page,
+}) => {
+  test.setTimeout(60_000);
+  await page.setViewportSize({ width: 360, height: 640 });
+  await signIn(page);
+  for (const slide of [1, 2]) {
+    await homeSlideAtRest(page, slide);
+    await expectSlidePainted(page);
+  }
+
+  await openMenu(page, 'Inspeksi');
+  await chooseMenuEntry(page, 'RCA');
+  await expect(page.locator('app-rca .rca-row').first()).toBeVisible();
+  // Long enough for the show to have tried to move on while the list covered it.
+  await page.waitForTimeout(5_500);
+  await page.locator('app-rca ion-back-button').click();
+  await expect(page).toHaveURL(/\/tabs\/tab1$/);
+  const shown = await page
+    .locator('app-tab1 swiper-container')
+    .evaluate((el: SlideShow) => el.swiper!.realIndex);
+  await expect(async () => expectSlidePainted(page)).toPass({ timeout: 3_000 });
+  await homeSlideAtRest(page, (shown + 1) % 4);
+  await expectSlidePainted(page);
+});
+
 test('an open home menu leaves the tab bar free and closes when the user switches tabs', async ({
   page,
 }) => {

@@ -106,6 +106,25 @@ export async function pickFromGallery(page: Page, form: Locator): Promise<void> 
   await (await chooser).setFiles(FIXTURE_PHOTO);
 }
 
+/**
+ * Where the page shows a point of the annotator's surface, given in canvas pixels: the page
+ * shows the whole surface between its bars, so a little smaller than its pixels.
+ */
+export async function surfaceToPage(canvas: Locator): Promise<(x: number, y: number) => Point> {
+  // Sized to the window once the annotator has entered.
+  await expect
+    .poll(() => canvas.evaluate((c: HTMLCanvasElement) => c.height === window.innerHeight))
+    .toBe(true);
+  const box = (await canvas.boundingBox())!;
+  const [width, height] = await canvas.evaluate((c: HTMLCanvasElement) => [c.width, c.height]);
+  return (x, y) => ({ x: box.x + (x * box.width) / width, y: box.y + (y * box.height) / height });
+}
+
+export interface Point {
+  readonly x: number;
+  readonly y: number;
+}
+
 /** Draws one stroke with the mouse from (x1, y1) to (x2, y2) in canvas pixels and saves. */
 export async function annotate(
   page: Page,
@@ -115,10 +134,11 @@ export async function annotate(
   const annotator = page.locator('app-cd');
   const canvas = annotator.locator('canvas');
   await expect(canvas).toBeVisible();
-  const box = (await canvas.boundingBox())!;
-  await page.mouse.move(box.x + x1, box.y + y1);
+  const onPage = await surfaceToPage(canvas);
+  const [from, to] = [onPage(x1, y1), onPage(x2, y2)];
+  await page.mouse.move(from.x, from.y);
   await page.mouse.down();
-  await page.mouse.move(box.x + x2, box.y + y2, { steps: 8 });
+  await page.mouse.move(to.x, to.y, { steps: 8 });
   await page.mouse.up();
   await annotator.locator('ion-button.save').click();
   await expect(annotator).toHaveCount(0);

@@ -153,6 +153,25 @@ describe('Tab1Page (home)', () => {
     expect(console.error).toHaveBeenCalled();
   });
 
+  it('the slide show is set up when the page is shown, once, and then starts advancing', () => {
+    type Show = HTMLElement & Record<string, unknown>;
+    const show = el().querySelector('swiper-container') as unknown as Show;
+    const start = vi.fn();
+    const initialize = vi.fn(() => {
+      show['swiper'] = { autoplay: { start } };
+      show.dispatchEvent(new CustomEvent('swiperafterinit'));
+    });
+    show['initialize'] = initialize;
+    // Not before: until the page is shown the show has no size to measure.
+    expect(initialize).not.toHaveBeenCalled();
+    page.ionViewWillEnter();
+    page.ionViewWillEnter();
+    expect(initialize).toHaveBeenCalledTimes(1);
+    expect(show).toMatchObject({ effect: 'flip', loop: true, speed: 500 });
+    expect(show['autoplay']).toMatchObject({ delay: 5000 });
+    expect(start).toHaveBeenCalledTimes(1);
+  });
+
   it('the bell opens the notification list', () => {
     tap(el().querySelector('[aria-label="Notifikasi"]'));
     expect(navigate).toHaveBeenCalledWith(['/notification']);

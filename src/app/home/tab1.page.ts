@@ -1,63 +1,14 @@
 import { AfterViewInit, Component, ElementRef, ViewChild, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular';
-import { AuthService } from '../core/auth/auth.service';
-import { UserData } from '../core/auth/user-data';
 import type { SwiperContainer } from 'swiper/element';
 import type { SwiperOptions } from 'swiper/types';
+import { AuthService } from '../core/auth/auth.service';
 import { PortalService } from '../core/auth/portal.service';
+import { UserData } from '../core/auth/user-data';
 import { DeviceInfo } from '../core/native/device';
 import { flipSlides } from '../shared/slides/flip-slides';
-
-/** One overlay menu of the home tab. */
-export interface HomeMenu {
-  readonly label: string;
-  readonly icon: string;
-  /** Colour class of the entry list; none for the first menu. */
-  readonly colour: string;
-  readonly rcaRoute: string;
-  readonly cppRoute: string;
-}
-
-export const HOME_MENUS: readonly HomeMenu[] = [
-  {
-    label: 'Inspeksi',
-    icon: 'assets/icon/icon_inspeksi.png',
-    colour: '',
-    rcaRoute: 'rca',
-    cppRoute: 'cpp-ptkp',
-  },
-  {
-    label: 'Laporan',
-    icon: 'assets/icon/icon_laporan.png',
-    colour: 'orange',
-    rcaRoute: 'lap-rca',
-    cppRoute: 'lap-cpp-ptkp',
-  },
-  {
-    label: 'Monitoring',
-    icon: 'assets/icon/icon_monitoring.png',
-    colour: 'green',
-    rcaRoute: 'mon-rca',
-    cppRoute: 'mon-cpp-ptkp',
-  },
-  {
-    label: 'Dashboard',
-    icon: 'assets/icon/icon_dashboard.png',
-    colour: 'purple',
-    rcaRoute: 'dash-rca',
-    cppRoute: 'dash-cpp-ptkp',
-  },
-];
-
-/** Classes of one overlay: closed (none), opening, open, closing. */
-export interface OverlayState {
-  fadeIn: boolean;
-  fadeOut: boolean;
-  visible: boolean;
-  /** Set while waiting for the last entry's animation: true when opening. */
-  pending: boolean | null;
-}
+import { HOME_MENUS, OverlayMenus, OverlayState } from './home-menus';
 
 @Component({
   selector: 'app-tab1',
@@ -86,14 +37,7 @@ export class Tab1Page implements AfterViewInit {
   user: Partial<UserData> = {};
   title_top = '4px';
 
-  /** One flag for all four overlays: an opening or closing is under way. */
-  overlayAnimating = false;
-  readonly overlays: OverlayState[] = HOME_MENUS.map(() => ({
-    fadeIn: false,
-    fadeOut: false,
-    visible: false,
-    pending: null,
-  }));
+  private readonly overlayMenus = new OverlayMenus(HOME_MENUS.length);
 
   constructor() {
     void this.platform.ready().then(async () => {
@@ -102,8 +46,16 @@ export class Tab1Page implements AfterViewInit {
     });
   }
 
+  /** One flag for all four overlays: an opening or closing is under way. */
+  get overlayAnimating(): boolean {
+    return this.overlayMenus.animating;
+  }
+
+  get overlays(): readonly OverlayState[] {
+    return this.overlayMenus.states;
+  }
+
   async ngAfterViewInit(): Promise<void> {
-    this.startSlides();
     try {
       this.user = (await this.authService.getUserData()) ?? {};
     } catch (err) {
@@ -111,9 +63,10 @@ export class Tab1Page implements AfterViewInit {
     }
   }
 
-  private startSlides(): void {
+  /** The page is shown and laid out: the slide show measures its slides once it is. */
+  ionViewWillEnter(): void {
     const el = this.slides?.nativeElement;
-    if (!el || typeof el.initialize !== 'function') return;
+    if (!el || el.swiper || typeof el.initialize !== 'function') return;
     Object.assign(el, this.slideOpts);
     el.initialize();
   }
@@ -140,35 +93,16 @@ export class Tab1Page implements AfterViewInit {
   }
 
   toggleOverlayMenu(open: boolean, idx: number): void {
-    if (this.overlayAnimating) return;
-    const overlay = this.overlays[idx];
-    if (!overlay) return;
-    this.overlayAnimating = true;
-    overlay.fadeIn = open;
-    overlay.fadeOut = !open;
-    overlay.pending = open;
-  }
-
-  /** Leaving the tab (another tab, or a screen over it) closes every overlay at once. */
-  ionViewWillLeave(): void {
-    for (const overlay of this.overlays) {
-      overlay.fadeIn = false;
-      overlay.fadeOut = false;
-      overlay.visible = false;
-      overlay.pending = null;
-    }
-    this.overlayAnimating = false;
+    this.overlayMenus.toggle(open, idx);
   }
 
   /** The end of an animation on an overlay's last entry. */
   lastEntryAnimationEnd(idx: number, event: AnimationEvent): void {
-    if (event.target !== event.currentTarget) return;
-    const overlay = this.overlays[idx];
-    if (!overlay || overlay.pending === null) return;
-    const open = overlay.pending;
-    overlay.pending = null;
-    overlay.visible = open;
-    if (!open) overlay.fadeOut = false;
-    this.overlayAnimating = false;
+    this.overlayMenus.animationEnd(idx, event);
+  }
+
+  /** Leaving the tab (another tab, or a screen over it) closes every overlay at once. */
+  ionViewWillLeave(): void {
+    this.overlayMenus.closeAll();
   }
 }

@@ -102,7 +102,7 @@ describe('PhotoAnnotatorPage', () => {
     await store.set(KEY, { img: 'file:///pick/older.jpg' });
     await page.ionViewDidEnter();
     expect(page.source.getAttribute('src')).toBeNull();
-    page.handlePointerDown(new PointerEvent('pointerdown', { pointerType: 'mouse', button: 0 }));
+    pointer('pointerdown', 10, 100);
     expect(calls).toEqual([]);
   });
 
@@ -176,6 +176,19 @@ describe('PhotoAnnotatorPage', () => {
     pointer('pointerdown', 20, 110, 'touch');
     pointer('pointermove', 25, 115, 'touch');
     expect(calls.filter(([c]) => c === 'lineTo')).toEqual([['lineTo', 20, 54]]);
+  });
+
+  it('where the page shows the surface smaller than its pixels, a stroke lands under the finger', async () => {
+    // 640 x 360 pixels shown between the bars at 441 x 248, 56 px from the top.
+    setWindow(640, 360);
+    await page.ionViewDidEnter();
+    vi.mocked(canvas.getBoundingClientRect).mockReturnValue(new DOMRect(0, 56, 441, 248));
+    touch('touchstart', 0, 56);
+    touch('touchmove', 441, 304);
+    expect(calls.filter(([c]) => c === 'moveTo' || c === 'lineTo')).toEqual([
+      ['moveTo', 0, 0],
+      ['lineTo', 640, 360],
+    ]);
   });
 
   it('a mouse button let go outside the surface ends the stroke', async () => {
@@ -370,22 +383,5 @@ describe('PhotoAnnotatorPage', () => {
       expect(handlers).toEqual([]);
       expect(modal.dismiss).toHaveBeenCalledTimes(1);
     });
-  });
-
-  it('a second finger scrolls the surface so its lower rows can be reached', async () => {
-    const scroller = { scrollTop: 0 } as HTMLElement;
-    const content = fixture.nativeElement.querySelector('ion-content') as HTMLElement;
-    Object.defineProperty(content, 'getScrollElement', { value: async () => scroller });
-    await page.ionViewDidEnter();
-    touch('touchstart', 10, 100, [{ pageX: 300, pageY: 500 }]);
-    touch('touchmove', 10, 100, [{ pageX: 300, pageY: 440 }]);
-    touch('touchmove', 10, 100, [{ pageX: 300, pageY: 400 }]);
-    expect(scroller.scrollTop).toBe(100);
-    touch('touchmove', 10, 100, [{ pageX: 300, pageY: 450 }]);
-    expect(scroller.scrollTop).toBe(50);
-    // One finger draws and scrolls nothing.
-    touch('touchstart', 10, 100);
-    touch('touchmove', 20, 120);
-    expect(scroller.scrollTop).toBe(50);
   });
 });

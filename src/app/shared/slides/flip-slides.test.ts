@@ -1,8 +1,9 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, NgModule } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { SharedModule } from '../shared.module';
-import { flipSlides } from './flip-slides';
+import type { SwiperContainer } from 'swiper/element';
+import { flipSlides, keepThroughHiddenPages } from './flip-slides';
 
 /** The settings a slide show carries when it enters the page, where swiper reads them. */
 const seenAtConnect: { effect?: unknown; flipEffect?: unknown }[] = [];
@@ -68,5 +69,72 @@ describe('flip slides', () => {
     }
     expect(seenAtConnect).toEqual([{ effect: 'flip', flipEffect: { slideShadows: false } }]);
     fixture.nativeElement.remove();
+  });
+});
+
+describe('a slide show under a hidden page', () => {
+  /** A page holding a slide show, and the swiper state it is left in. */
+  function setUp(running = true) {
+    const page = document.createElement('div');
+    const other = document.createElement('div');
+    const el = document.createElement('swiper-container') as SwiperContainer;
+    const calls: string[] = [];
+    const swiper = {
+      destroyed: false,
+      animating: false,
+      update: vi.fn(() => calls.push(`update animating=${swiper.animating}`)),
+      autoplay: {
+        running,
+        stop: vi.fn(() => calls.push('stop')),
+        start: vi.fn(() => calls.push('start')),
+      },
+    };
+    Object.defineProperty(el, 'swiper', { value: swiper, configurable: true });
+    page.appendChild(el);
+    document.body.append(page, other);
+    const release = keepThroughHiddenPages(el);
+    // Ionic's page events do not bubble.
+    const fire = (target: Element, type: string) =>
+      target.dispatchEvent(new CustomEvent(type, { bubbles: false }));
+    return { page, other, swiper, calls, release, fire };
+  }
+
+  it('stops when its page has left; measured anew and going on when the page is shown', () => {
+    const { page, swiper, calls, release, fire } = setUp();
+    fire(page, 'ionViewDidLeave');
+    expect(calls).toEqual(['stop']);
+    // A flip cut short by the hiding never ends by itself.
+    swiper.animating = true;
+    fire(page, 'ionViewWillEnter');
+    expect(calls).toEqual(['stop', 'update animating=false', 'start']);
+    release();
+  });
+
+  it.each([
+    ['another page leaves and enters', 'other', 'ionViewDidLeave'],
+    ['its page enters without having left', 'page', 'ionViewWillEnter'],
+  ] as const)('nothing happens when %s', (_case, where, first) => {
+    const t = setUp();
+    const target = t[where];
+    t.fire(target, first);
+    t.fire(target, 'ionViewWillEnter');
+    expect(t.calls).toEqual([]);
+    t.release();
+  });
+
+  it('a show that was not advancing is measured again but not started', () => {
+    const { page, calls, release, fire } = setUp(false);
+    fire(page, 'ionViewDidLeave');
+    fire(page, 'ionViewWillEnter');
+    expect(calls).toEqual(['update animating=false']);
+    release();
+  });
+
+  it('listens no more once released', () => {
+    const { page, calls, release, fire } = setUp();
+    release();
+    fire(page, 'ionViewDidLeave');
+    fire(page, 'ionViewWillEnter');
+    expect(calls).toEqual([]);
   });
 });

@@ -1,0 +1,168 @@
+import { fitPhoto } from './fit-photo';
+
+/** The pen of the next segment: the annotator's chosen colour and brush width. */
+export interface Pen {
+  readonly currentColour: string;
+  readonly brushSize: number;
+}
+
+/** Base64 text to a block of the given type, decoded in slices. */
+export function b64toBlob(b64Data: string, contentType = '', sliceSize = 512): Blob {
+  const chars = atob(b64Data);
+  const slices: Uint8Array<ArrayBuffer>[] = [];
+  for (let offset = 0; offset < chars.length; offset += sliceSize) {
+    const slice = chars.slice(offset, offset + sliceSize);
+    const bytes = new Uint8Array(slice.length);
+    for (let i = 0; i < slice.length; i++) bytes[i] = slice.charCodeAt(i);
+    slices.push(bytes);
+  }
+  return new Blob(slices, { type: contentType });
+}
+
+/**
+ * The annotator's canvas: the photo fitted at its top left, freehand segments
+ * over it from touches, mouse or pen, and the whole of it as a PNG.
+ */
+export class DrawingSurface {
+  lastX?: number;
+  lastY?: number;
+  private context: CanvasRenderingContext2D | null = null;
+  private sourceReady = false;
+  private mouseDown = false;
+  private touchSeen = false;
+  private readonly unlisten: (() => void)[] = [];
+
+  constructor(
+    readonly canvas: HTMLCanvasElement,
+    /** The photo to annotate; never shown, redrawn from by clear. */
+    readonly source: HTMLImageElement,
+  ) {}
+
+  /** Pixel size W × H (blank); the photo at `address`, when given, is drawn once it has loaded. */
+  open(W: number, H: number, address?: string): void {
+    this.canvas.width = W;
+    this.canvas.height = H;
+    this.context = this.canvas.getContext('2d');
+    if (!address) return;
+    this.source.onload = () => {
+      this.sourceReady = true;
+      this.drawSource(this.canvas.width, this.canvas.height);
+    };
+    this.source.src = address;
+  }
+
+  /** Erases W × H from the corner and draws the photo again, fitted to W × H. */
+  clear(W: number, H: number): void {
+    this.context?.clearRect(0, 0, W, H);
+    this.drawSource(W, H);
+  }
+
+  touchStart(ev: TouchEvent): void {
+    const touch = ev.touches[0];
+    if (!touch) return;
+    this.touchSeen = true;
+    ev.preventDefault();
+    this.start(touch.pageX, touch.pageY);
+  }
+
+  /** The first finger draws; a second one draws nothing of its own. */
+  touchMove(ev: TouchEvent, pen: Pen): void {
+    const touch = ev.touches[0];
+    if (!touch) return;
+    ev.preventDefault();
+    this.lineTo(touch.pageX, touch.pageY, pen);
+  }
+
+  /** Mouse and pen; touches come through the touch events. */
+  pointerDown(ev: PointerEvent): void {
+    if (ev.pointerType === 'touch' && this.touchSeen) return;
+    if (ev.pointerType !== 'touch' && ev.button !== 0) return;
+    this.mouseDown = true;
+    this.start(ev.pageX, ev.pageY);
+  }
+
+  pointerMove(ev: PointerEvent, pen: Pen): void {
+    if (!this.mouseDown || (ev.pointerType === 'touch' && this.touchSeen)) return;
+    // A button let go outside the surface ends the stroke.
+    if (ev.pointerType === 'mouse' && ev.buttons === 0) {
+      this.mouseDown = false;
+      return;
+    }
+    this.lineTo(ev.pageX, ev.pageY, pen);
+  }
+
+  /** The whole surface as a PNG. */
+  toPng(): Promise<Blob> {
+    const canvas = this.canvas;
+    return new Promise<Blob>((resolve, reject) => {
+      const fromDataAddress = () => {
+        const address = canvas.toDataURL('image/png');
+        resolve(b64toBlob(address.substring(address.indexOf(',') + 1), 'image/png'));
+      };
+      if (typeof canvas.toBlob !== 'function') {
+        fromDataAddress();
+        return;
+      }
+      canvas.toBlob((blob) => {
+        try {
+          if (blob) resolve(blob);
+          else fromDataAddress();
+        } catch (err) {
+          reject(err);
+        }
+      }, 'image/png');
+    });
+  }
+
+  /** Binds the input handlers (passive: false, so a stroke does not scroll the page). */
+  listen(handlers: Readonly<Record<string, (e: Event) => void>>): void {
+    const ends = () => (this.mouseDown = false);
+    const all = { ...handlers, pointerup: ends, pointercancel: ends, lostpointercapture: ends };
+    for (const [type, fn] of Object.entries(all)) {
+      this.canvas.addEventListener(type, fn, { passive: false });
+      this.unlisten.push(() => this.canvas.removeEventListener(type, fn));
+    }
+  }
+
+  dispose(): void {
+    this.unlisten.forEach((off) => off());
+    this.source.onload = null;
+  }
+
+  private start(pageX: number, pageY: number): void {
+    const [x, y] = this.surfacePoint(pageX, pageY);
+    this.lastX = x;
+    this.lastY = y;
+  }
+
+  private lineTo(pageX: number, pageY: number, pen: Pen): void {
+    const ctx = this.context;
+    if (!ctx || this.lastX === undefined || this.lastY === undefined) return;
+    const [x, y] = this.surfacePoint(pageX, pageY);
+    ctx.beginPath();
+    ctx.moveTo(this.lastX, this.lastY);
+    ctx.lineTo(x, y);
+    ctx.closePath();
+    ctx.lineJoin = 'round';
+    ctx.strokeStyle = pen.currentColour;
+    ctx.lineWidth = pen.brushSize;
+    ctx.stroke();
+    this.lastX = x;
+    this.lastY = y;
+  }
+
+  /** Page coordinates to surface pixels, through the size at which the page shows the surface. */
+  private surfacePoint(pageX: number, pageY: number): [number, number] {
+    const canvas = this.canvas;
+    const rect = canvas.getBoundingClientRect();
+    const sx = rect.width > 0 ? canvas.width / rect.width : 1;
+    const sy = rect.height > 0 ? canvas.height / rect.height : 1;
+    return [(pageX - rect.left) * sx, (pageY - rect.top) * sy];
+  }
+
+  private drawSource(W: number, H: number): void {
+    if (!this.context || !this.sourceReady) return;
+    const { width, height } = fitPhoto(this.source.naturalWidth, this.source.naturalHeight, W, H);
+    if (width > 0 && height > 0) this.context.drawImage(this.source, 0, 0, width, height);
+  }
+}
