@@ -77,7 +77,8 @@ describe('a slide show under a hidden page', () => {
   function setUp(running = true) {
     const page = document.createElement('div');
     const other = document.createElement('div');
-    const el = document.createElement('swiper-container') as SwiperContainer;
+    // A stand-in for the element: the registered one would build a swiper of its own.
+    const el = document.createElement('div') as unknown as SwiperContainer;
     const calls: string[] = [];
     const swiper = {
       destroyed: false,
