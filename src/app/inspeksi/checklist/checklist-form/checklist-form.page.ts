@@ -2,7 +2,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  DOCUMENT,
   OnInit,
   computed,
   inject,
@@ -22,7 +21,6 @@ import {
 import { ChecklistProyek, emptyChecklistProyek } from '../../../records/checklist/checklist-proyek';
 import { CHECKLIST_DATA_KEY, PROYEK_DATA_KEY } from '../../../records/checklist/hand-over-keys';
 import { CapturedPhoto } from '../../../shared/photo-card/photo-card.component';
-import { warmUp } from './answer-warm-up';
 import { ChecklistItemActions } from './checklist-item-row.component';
 import { ChecklistItemView } from './checklist-item-view';
 
@@ -45,7 +43,6 @@ export class ChecklistFormPage implements OnInit, ChecklistItemActions {
   private readonly auth = inject(AuthService);
   private readonly store = inject(AppStore);
   private readonly ui = inject(UiService);
-  private readonly body = inject(DOCUMENT).body;
   private readonly api = checklistApi();
 
   id = '';
@@ -131,11 +128,7 @@ export class ChecklistFormPage implements OnInit, ChecklistItemActions {
     return this.ui.presentMessage(header, message, ms);
   }
 
-  /**
-   * Builds the first rows now and the others over the following frames; in the frame after the
-   * last rows, the answer block's components are drawn once, hidden, so the first item opened
-   * does not wait for their code and styles.
-   */
+  /** Builds the first rows now and the others over the following frames. */
   private showItems(views: ChecklistItemView[]): void {
     this.stopBuilding();
     this.views.set(views);
@@ -144,13 +137,9 @@ export class ChecklistFormPage implements OnInit, ChecklistItemActions {
       this.frame = null;
       const next = Math.min(this.built() + ROWS_PER_FRAME, views.length);
       this.built.set(next);
-      this.frame = requestAnimationFrame(next < views.length ? more : warm);
+      if (next < views.length) this.frame = requestAnimationFrame(more);
     };
-    const warm = () => {
-      this.frame = null;
-      void warmUp(this.body);
-    };
-    this.frame = requestAnimationFrame(this.built() < views.length ? more : warm);
+    if (this.built() < views.length) this.frame = requestAnimationFrame(more);
   }
 
   private stopBuilding(): void {
