@@ -33,6 +33,29 @@ export async function memoryNow(cdp) {
   return { heap: usedSize, nodes, listeners: jsEventListeners, documents };
 }
 
+/**
+ * Waits until the app has fetched no script for `quietMs`: the router preloads the page modules
+ * a few seconds after a navigation (`PRELOAD_DELAY_MS`), and their code (about 2 MB of heap) is
+ * loaded once, not held by the pages.
+ */
+export async function codeLoaded(page, quietMs = 5000, maxMs = 60_000) {
+  const scripts = () =>
+    page.evaluate(
+      () => performance.getEntriesByType('resource').filter((e) => e.name.endsWith('.js')).length,
+    );
+  const until = Date.now() + maxMs;
+  let count = await scripts();
+  let since = Date.now();
+  while (Date.now() < until && Date.now() - since < quietMs) {
+    await page.waitForTimeout(250);
+    const n = await scripts();
+    if (n !== count) {
+      count = n;
+      since = Date.now();
+    }
+  }
+}
+
 /** Waits for an element, then a moment for what follows it (overlays, late frames). */
 async function shown(page, selector, ms = 300) {
   await page.locator(selector).first().waitFor({ state: 'visible', timeout: 30_000 });
@@ -153,6 +176,7 @@ export const memoryFigure = {
     const p = await ctx.signIn(ctx, si.origin, { hasTouch: true });
     try {
       await p.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      await codeLoaded(p.page);
       for (const fam of familiesFor(ctx, ctx.APP, photo)) {
         let settled = null;
         let last = null;
