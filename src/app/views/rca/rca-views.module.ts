@@ -5,8 +5,15 @@ import { RcaAreaCardComponent } from './rca-area-card.component';
 import { RcaAreasComponent } from './rca-areas.component';
 import { RcaCardComponent } from './rca-card.component';
 import { RcaTeamRowsComponent } from './rca-team-rows.component';
+import { RcaTemuanRowsComponent } from './rca-temuan-rows.component';
 
-const VIEWS = [RcaCardComponent, RcaAreasComponent, RcaAreaCardComponent, RcaTeamRowsComponent];
+const VIEWS = [
+  RcaCardComponent,
+  RcaAreasComponent,
+  RcaAreaCardComponent,
+  RcaTeamRowsComponent,
+  RcaTemuanRowsComponent,
+];
 
 /** What the inspection and monitoring RCA pages both show; import in their page modules. */
 @NgModule({

@@ -25,7 +25,6 @@ const NO_AREA: RcaArea = { name: '' };
 @Component({
   selector: 'app-rca-temuan',
   templateUrl: './rca-temuan.page.html',
-  styleUrls: ['./rca-temuan.page.scss'],
   standalone: false,
 })
 export class RcaTemuanPage extends ListPageHost<RcaTemuan> {

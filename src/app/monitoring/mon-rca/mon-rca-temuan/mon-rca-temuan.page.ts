@@ -25,7 +25,6 @@ export const MON_TEMUAN_REFRESH_MS = [200, 2000];
 @Component({
   selector: 'app-mon-rca-temuan',
   templateUrl: './mon-rca-temuan.page.html',
-  styleUrls: ['./mon-rca-temuan.page.scss'],
   standalone: false,
 })
 export class MonRcaTemuanPage extends ListPageHost<RcaTemuan> {
