@@ -299,9 +299,25 @@ export const figures = [
       },
     ],
     async run(ctx) {
+      // Visits interleaved, baseline then app, so a slow spell of the machine falls on both.
       const base = [];
-      for (let i = 0; i < ctx.runs; i++)
+      const app = [];
+      let failed = null;
+      let si = null;
+      try {
+        si = await ctx.standIn(12);
+      } catch (err) {
+        failed = err;
+      }
+      for (let i = 0; i < ctx.runs; i++) {
         base.push(await firstScreen(ctx, `${ctx.baseline.origin}/`, BASELINE.screen));
+        if (failed) continue;
+        try {
+          app.push(await firstScreen(ctx, `${si.origin}/`, APP.login));
+        } catch (err) {
+          failed = err;
+        }
+      }
       const b = median(base.map((r) => r.visible));
       ctx.baselineFirstScreen = b;
       const baseJs = base[0].scripts;
@@ -312,14 +328,8 @@ export const figures = [
         `  baseline: ${baseJs.length} scripts fetched before its list showed: ${baseJs.join(' ')}`,
       );
       const baseSamples = base.map((r) => Math.round(r.visible));
-      let app;
-      try {
-        const si = await ctx.standIn(12);
-        app = [];
-        for (let i = 0; i < ctx.runs; i++)
-          app.push(await firstScreen(ctx, `${si.origin}/`, APP.login));
-      } catch (err) {
-        const note = `n/a: ${err.message.split('\n')[0]}`;
+      if (failed) {
+        const note = `n/a: ${failed.message.split('\n')[0]}`;
         return [
           row(
             'login screen visible (FCP + "Login" shown)',
