@@ -132,7 +132,9 @@ export async function signIn(ctx, origin, contextOptions, settleAfter = true) {
   }, APP.home);
   await login.getByRole('button', { name: 'Login' }).click();
   const { marks } = await waitMarks(p.page, ['submit', 'home']);
-  if (settleAfter) await settle(p.page);
+  // The router preloads the page modules a few seconds after the home tab shows: wait for them,
+  // so their fetch and compile fall on no measured visit.
+  if (settleAfter) await settle(p.page, 5000, 60_000);
   return { ...p, homeMs: marks.home - marks.submit };
 }
 
