@@ -177,7 +177,21 @@ export const memoryFigure = {
     try {
       await p.cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
       await codeLoaded(p.page);
-      for (const fam of familiesFor(ctx, ctx.APP, photo)) {
+      const families = familiesFor(ctx, ctx.APP, photo);
+      // One untimed round of every family first: the code they share (the list block, the row
+      // pool) is then compiled and optimised before any family's level is taken, so the first
+      // family measured does not count V8's code as the page's growth.
+      for (const fam of families) {
+        try {
+          await fam.before?.(p);
+          await fam.round(p, si);
+          await fam.after?.(p);
+        } catch (err) {
+          ctx.log(`  ${fam.key} (warm-up): ${String(err.message).split('\n')[0]}`);
+        }
+      }
+      await codeLoaded(p.page);
+      for (const fam of families) {
         let settled = null;
         let last = null;
         try {

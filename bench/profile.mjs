@@ -7,6 +7,7 @@
 //   node bench/profile.mjs                      build with source maps into BENCH_OUT/profile, then profile the RCA list
 //   node bench/profile.mjs --no-build --list=mon-rca   the last profile build, another list of bench/lists.mjs
 //   node bench/profile.mjs --no-build --keep    also write the raw trace (open it in DevTools' Performance panel)
+//   node bench/profile.mjs --no-build --open    the list's opening instead: every main-thread task from the navigation to its first rows
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -26,9 +27,12 @@ const opt = (name) => argv.find((a) => a.startsWith(`--${name}=`))?.slice(name.l
 const OUT = path.join(process.env.BENCH_OUT || 'tmp/build-bench', 'profile');
 const PORT = Number(process.env.BENCH_APP_PORT || 8216);
 const CHROME = process.env.CHROME_BIN || '/usr/bin/chromium';
-const LATE_US = 20_000;
+const OPEN = argv.includes('--open');
+/** Tasks counted: the frames over 20 ms of a scroll, or every task of some size while a list opens. */
+const LATE_US = OPEN ? 3_000 : 20_000;
 const entry = LIST_PAGES.find((e) => e.key === (opt('list') ?? 'RCA list'));
 if (!entry) throw new Error(`no list "${opt('list')}" in bench/lists.mjs`);
+const ROWS = Number(opt('rows') ?? entry.seed.big);
 
 function build() {
   const args = [
@@ -103,7 +107,7 @@ function top(map, n, unit = 1000) {
 }
 
 /** Sums the trace: long tasks of the renderer's main thread, their self time by event, their script by source. */
-async function summarize(trace, window) {
+async function summarize(trace, window, withTimeline = false) {
   const events = trace.traceEvents ?? trace;
   const names = new Map();
   for (const e of events)
@@ -138,7 +142,12 @@ async function summarize(trace, window) {
       stack.push(node);
       e.__node = node;
     }
-    for (const e of inside) add(self, e.name, e.__node.self);
+    task.__self = new Map();
+    for (const e of inside) {
+      add(self, e.name, e.__node.self);
+      if (e.name !== 'RunTask') add(task.__self, e.name, e.__node.self);
+    }
+    task.__fns = new Map();
   }
 
   // Script self time from the sampled profile, by source file and by function, within the long tasks.
@@ -147,7 +156,8 @@ async function summarize(trace, window) {
   const bySource = new Map();
   const byFile = new Map();
   const byFunction = new Map();
-  const inLong = (ts) => long.some((t) => ts >= t.ts && ts <= t.ts + t.dur);
+  const taskAt = (ts) => long.find((t) => ts >= t.ts && ts <= t.ts + t.dur);
+  const inLong = (ts) => taskAt(ts) !== undefined;
   let start = null;
   for (const e of events) {
     if (e.name === 'Profile' && `${e.pid}:${e.tid}`.startsWith(`${main.split(':')[0]}:`))
@@ -171,15 +181,25 @@ async function summarize(trace, window) {
       const source = orig ? orig.source : new URL(cf.url).pathname.slice(1);
       add(bySource, packageOf(source), dt);
       add(byFile, source.replace(/^node_modules\//, ''), dt);
-      add(
-        byFunction,
-        `${orig?.name ?? cf.functionName ?? '(anonymous)'}  ${source.replace(/^node_modules\//, '')}`,
-        dt,
-      );
+      const fn = `${orig?.name ?? cf.functionName ?? '(anonymous)'}  ${source.replace(/^node_modules\//, '')}`;
+      add(byFunction, fn, dt);
+      if (withTimeline) add(taskAt(ts).__fns, packageOf(source), dt);
     }
     start = ts;
   }
+  const best = (m, n) =>
+    [...m.entries()]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, n)
+      .map(([k, v]) => `${k} ${(v / 1000).toFixed(0)}`)
+      .join(', ');
+  const timeline = long.map((t) => ({
+    ts: t.ts,
+    dur: t.dur,
+    what: `${best(t.__self, 4)}  | script: ${best(t.__fns, 4)}`,
+  }));
   return {
+    timeline,
     longTasks: long.length,
     longTaskMs: long.reduce((s, t) => s + t.dur, 0) / 1000,
     worstTaskMs: Math.max(0, ...long.map((t) => t.dur)) / 1000,
@@ -192,7 +212,7 @@ async function summarize(trace, window) {
 
 async function main() {
   if (!argv.includes('--no-build')) build();
-  const standIn = await startStandIn(PORT, entry.seed.big, path.join(OUT, 'browser'));
+  const standIn = await startStandIn(PORT, ROWS, path.join(OUT, 'browser'));
   const browser = await chromium.launch({
     executablePath: CHROME,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
@@ -223,6 +243,15 @@ async function main() {
     });
     await p.page.waitForTimeout(1500);
 
+    if (OPEN) {
+      // Opened once already (its code loaded and compiled): back, then open it again under the trace.
+      await p.page.evaluate(() => history.back());
+      await p.page.waitForFunction((h) => !document.querySelector(h), entry.host, {
+        timeout: 15_000,
+      });
+      await p.page.waitForTimeout(1500);
+      await p.page.evaluate((sel) => window.__bench.watch('rows', { selector: sel }), rows);
+    }
     await p.cdp.send('Tracing.start', {
       transferMode: 'ReturnAsStream',
       traceConfig: {
@@ -246,6 +275,46 @@ async function main() {
         ];
     // The profiler's start costs a long task of its own; scroll once it has passed.
     await p.page.waitForTimeout(2000);
+    if (OPEN) {
+      await p.page.evaluate(() => performance.mark('bench-open'));
+      await navigateInApp(p.page, entry.path);
+      await p.page.waitForFunction(() => window.__bench.marks.rows !== undefined, null, {
+        timeout: 30_000,
+      });
+      const shown = await p.page.evaluate(
+        () => window.__bench.marks.rows - performance.getEntriesByName('bench-open')[0].startTime,
+      );
+      await p.page.waitForTimeout(500);
+      const done = new Promise((resolve) => p.cdp.once('Tracing.tracingComplete', resolve));
+      await p.cdp.send('Tracing.end');
+      const { stream } = await done;
+      const trace = await readStream(p.cdp, stream);
+      await p.close();
+      const events = trace.traceEvents ?? trace;
+      const from = events.find((e) => e.name === 'bench-open' && e.ts > 0)?.ts;
+      const sum = await summarize(trace, { from, to: from + shown * 1000 }, true);
+      console.log(
+        `\n${entry.key} (${entry.path}), ${ROWS} rows, opened at 4x CPU throttling: first rows after ${shown.toFixed(0)} ms`,
+      );
+      console.log(`  main-thread tasks over 3 ms until then, in order (ms from the navigation):`);
+      for (const t of sum.timeline)
+        console.log(
+          `    ${((t.ts - from) / 1000).toFixed(0).padStart(6)} +${(t.dur / 1000).toFixed(0).padStart(4)}  ${t.what}`,
+        );
+      console.log('\n  inside them, self time by trace event:');
+      console.log(top(sum.self, 12));
+      console.log('\n  script inside them by file (sampled):');
+      console.log(top(sum.byFile, 20));
+      console.log('\n  script inside them by function (sampled):');
+      console.log(top(sum.byFunction, 30));
+      if (argv.includes('--keep')) {
+        mkdirSync('tmp', { recursive: true });
+        const file = path.join('tmp', `bench-open-${entry.key.replace(/\W+/g, '-')}.json`);
+        writeFileSync(file, JSON.stringify(trace));
+        console.log(`\ntrace written: ${file}`);
+      }
+      return;
+    }
     await p.page.evaluate(() => performance.mark('bench-scroll'));
     const scroll = await scrollFps(p.page, scrollers);
     const done = new Promise((resolve) => p.cdp.once('Tracing.tracingComplete', resolve));
@@ -259,7 +328,7 @@ async function main() {
     const mark = events.find((e) => e.name === 'bench-scroll' && e.ts > 0)?.ts;
     const sum = await summarize(trace, { from: mark ?? Math.min(...ts), to: Math.max(...ts) });
     console.log(
-      `\n${entry.key} (${entry.path}), ${entry.seed.big} rows, scrolled 30 px a frame for 3 s at 4x CPU throttling:`,
+      `\n${entry.key} (${entry.path}), ${ROWS} rows, scrolled 30 px a frame for 3 s at 4x CPU throttling:`,
     );
     console.log(
       `  ${scroll.fps.toFixed(1)} fps, ${scroll.lateFrames} frames over 20 ms, worst ${scroll.worstGapMs.toFixed(0)} ms`,

@@ -198,6 +198,12 @@ export class ListRowsComponent<T> implements DoCheck, AfterViewInit, OnDestroy {
    */
   private place(refresh: boolean): void {
     const rows = this.list.rows;
+    if (rows.length === 0 && this.slots.length === 0) {
+      // Nothing to place: no reading of the viewport's size, which would lay out the page
+      // while it is being built.
+      this.shown = rows;
+      return;
+    }
     const el = this.viewport.nativeElement;
     const height = el.clientHeight || globalThis.innerHeight || 0;
     const inSight = Math.ceil(height / this.itemSize) + 1;
