@@ -280,7 +280,7 @@ function paired(a, b) {
 
 const spreadText = (s) => (s ? s.map((q) => q.toFixed(2)).join('–') : '?');
 
-function listRows(entry, big, small, shell, base) {
+function listRows(entry, big, small, shell, base, cold) {
   const label = entry.key;
   const bigN = entry.seed.big.toLocaleString('en');
   const scrolled = big.filter((r) => r.scroll);
@@ -342,6 +342,18 @@ function listRows(entry, big, small, shell, base) {
         small: small.map((r) => Math.round(r.firstRows)),
       },
       note: `the same rounds; reply at ${entry.seed.small} rows ${logged(small)}; resampled 5th–95th percentile ${spreadText(vsSmall.spread)}`,
+    },
+    {
+      figure: `${label}, ${bigN} rows: first visit in a fresh session, vs later visits`,
+      unit: 'ms',
+      app: median(cold.map((r) => r.firstRows)),
+      baseline: bigMs,
+      baselineLabel: bigMs === null ? '—' : `${bigMs.toFixed(0)} (later)`,
+      ratio: bigMs ? median(cold.map((r) => r.firstRows)) / bigMs : null,
+      target: 'info',
+      pass: true,
+      samples: { cold: cold.map((r) => Math.round(r.firstRows)) },
+      note: `the untimed first visit of each repeat's fresh pages (the page's code run for the first time in them, the modules already loaded), median of ${cold.length}`,
     },
     {
       figure: `${label}, ${bigN} rows: fps while scrolling`,
@@ -406,7 +418,10 @@ export const listFigure = {
     const skipped = LIST_PAGES.filter((e) => picked(e) && !isBuilt(ctx, e));
     for (const e of skipped) ctx.log(`  ${e.key}: not built (${e.module} is not in the build)`);
     const results = new Map(
-      built.map((e) => [e.key, { big: [], small: [], shell: [], request: null, error: null }]),
+      built.map((e) => [
+        e.key,
+        { big: [], small: [], shell: [], cold: [], request: null, error: null },
+      ]),
     );
     const base = [];
     const runs = ctx.listRuns;
@@ -444,11 +459,15 @@ export const listFigure = {
                     scroll,
                   );
             try {
-              // The list request the shell repeats: the one the app sent, caught by an untimed visit.
-              if (!r.request) {
-                r.request = (await visit('big', false)).request;
-                if (!r.request) throw new Error('the stand-in logged no list request');
-              }
+              // In these fresh pages, one untimed visit of the list at each size first, as the
+              // shell's list page has had (it serves every list): no timed visit then pays for the
+              // page's first run (its code compiled, its templates built). The first visit at
+              // 10,000 rows is kept as information; it also gives the list request the shell repeats.
+              const first = await visit('big', false);
+              r.cold.push(first);
+              r.request ??= first.request;
+              if (!r.request) throw new Error('the stand-in logged no list request');
+              await visit('small', false);
               for (let v = 0; v < VISITS; v++) {
                 for (const which of ORDERS[(i * VISITS + v) % ORDERS.length])
                   r[which].push(await visit(which, withScroll && which === 'big' && v === 0));
@@ -486,7 +505,7 @@ export const listFigure = {
       ctx.log(
         `  ${entry.key}: first rows ${median(r.big.map((x) => x.firstRows)).toFixed(0)} ms, shell ${median(r.shell.map((x) => x.firstRows)).toFixed(0)} ms, ${entry.seed.small} rows ${median(r.small.map((x) => x.firstRows)).toFixed(0)} ms; row elements ${scrolled.map((x) => `${x.elements}/${x.elementsAfterScroll}`).join(' ')}; fps ${scrolled.map((x) => x.scroll.fps.toFixed(1)).join(' ')} (shell ${base.map((b) => b.fps.toFixed(1)).join(' ')}); frames over ${LATE_MS} ms ${scrolled.map((x) => x.scroll.lateFrames).join(' ')}; worst ${scrolled.map((x) => x.scroll.worstGapMs.toFixed(0)).join(' ')} ms`,
       );
-      out.push(...listRows(entry, r.big, r.small, r.shell, base));
+      out.push(...listRows(entry, r.big, r.small, r.shell, base, r.cold));
     }
     return out;
   },
