@@ -108,12 +108,26 @@ test.describe('on a touch screen', () => {
       const row = height - 3;
       const along = Array.from({ length: 11 }, (_, i) => onPage(12 + (i * width) / 25, row));
       await drawByFinger(page, [onPage(12, height - 60), ...along]);
+      // What the surface's own encoder makes of it, to hold the saved file against.
+      const own = await canvas.evaluate(
+        (c: HTMLCanvasElement) =>
+          new Promise<number[]>((done) =>
+            c.toBlob(async (png) => done(Array.from(new Uint8Array(await png!.arrayBuffer())))),
+          ),
+      );
       await annotator.locator('ion-button.save').click();
       await expect(annotator).toHaveCount(0);
 
       const picture = form.locator('.photo-card img');
       await expect(picture).toHaveAttribute('src', /^blob:/);
       const address = (await picture.getAttribute('src'))!;
+      // The saved file is that PNG, byte for byte.
+      const saved = await page.evaluate(async (address) => {
+        const png = await (await fetch(address)).arrayBuffer();
+        return Array.from(new Uint8Array(png));
+      }, address);
+      expect(saved.length).toBe(own.length);
+      expect(Buffer.from(saved).equals(Buffer.from(own))).toBe(true);
       // The stroke's colour "#1abc9c"; right of the stroke the row stays transparent.
       const [drawn, beside] = await pixelsAt(page, address, [
         [width / 4, row],

@@ -1,4 +1,5 @@
 import { fitPhoto } from './fit-photo';
+import { PngEncoder } from './png-encoder';
 
 /** The pen of the next segment: the annotator's chosen colour and brush width. */
 export interface Pen {
@@ -36,6 +37,8 @@ export class DrawingSurface {
     readonly canvas: HTMLCanvasElement,
     /** The photo to annotate; never shown, redrawn from by clear. */
     readonly source: HTMLImageElement,
+    /** Encodes the PNG off the page's thread, where the web view can. */
+    private readonly encoder?: PngEncoder,
   ) {}
 
   /** Pixel size W × H (blank); the photo at `address`, when given, is drawn once it has loaded. */
@@ -43,6 +46,7 @@ export class DrawingSurface {
     this.canvas.width = W;
     this.canvas.height = H;
     this.context = this.canvas.getContext('2d');
+    this.encoder?.warm();
     if (!address) return;
     this.source.onload = () => {
       this.sourceReady = true;
@@ -91,8 +95,19 @@ export class DrawingSurface {
     this.lineTo(ev.pageX, ev.pageY, pen);
   }
 
-  /** The whole surface as a PNG. */
-  toPng(): Promise<Blob> {
+  /** The whole surface as a PNG: from the encoder, else from the canvas itself. */
+  async toPng(): Promise<Blob> {
+    if (this.encoder) {
+      try {
+        return await this.encoder.encode(this.canvas);
+      } catch {
+        // The canvas encodes the same picture on the page's thread.
+      }
+    }
+    return this.encodeHere();
+  }
+
+  private encodeHere(): Promise<Blob> {
     const canvas = this.canvas;
     return new Promise<Blob>((resolve, reject) => {
       const fromDataAddress = () => {
@@ -126,6 +141,7 @@ export class DrawingSurface {
 
   dispose(): void {
     this.unlisten.forEach((off) => off());
+    this.encoder?.dispose();
     this.source.onload = null;
   }
 

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NativeFiles } from '../../core/native/files';
 import { FakeStore, fakeTrunkProviders } from '../../../testing/fakes';
 import { FakeNativeFiles, fakeOverlayController } from '../../../testing/native-fakes';
+import { FakePngWorker, fakeBitmap } from '../../../testing/worker-fakes';
 import { ReloadStatusService } from '../reload-status.service';
 import { PhotoAnnotatorPage } from './photo-annotator.page';
 
@@ -294,6 +295,71 @@ describe('PhotoAnnotatorPage', () => {
         'file:///data/1718000000001.png',
         'file:///data/1718000000002.png',
       ]);
+    });
+  });
+
+  describe('saving where the web view encodes in a worker', () => {
+    const png = new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3])], {
+      type: 'image/png',
+    });
+    let snapshots: HTMLCanvasElement[];
+    let worker: () => FakePngWorker;
+
+    beforeEach(async () => {
+      FakePngWorker.made.length = 0;
+      snapshots = [];
+      vi.stubGlobal('Worker', FakePngWorker);
+      vi.stubGlobal('OffscreenCanvas', class {});
+      vi.stubGlobal('createImageBitmap', async (c: HTMLCanvasElement) => {
+        snapshots.push(c);
+        return fakeBitmap(c.width, c.height);
+      });
+      // A page opened where workers exist.
+      fixture.destroy();
+      fixture = TestBed.createComponent(PhotoAnnotatorPage);
+      page = fixture.componentInstance;
+      fixture.detectChanges();
+      canvas = page.surfaceRef.nativeElement;
+      canvas.toBlob = () => {
+        throw new Error('encoded on the page');
+      };
+      page.photo = { img: 'file:///pick/site.jpg' };
+      await page.ionViewDidEnter();
+      worker = () => FakePngWorker.made[FakePngWorker.made.length - 1];
+    });
+
+    afterEach(() => vi.unstubAllGlobals());
+
+    it("the worker's PNG of the whole surface is the file written, and the worker ends with the page", async () => {
+      // Started when the surface opens, ready for the save.
+      expect(FakePngWorker.made).toHaveLength(1);
+      expect(worker().options).toEqual({ type: 'module' });
+      worker().answer = ({ id }) => ({ id, png });
+      await page.saveCanvasImage();
+
+      expect(snapshots).toEqual([canvas]);
+      expect(worker().received[0].message.picture).toMatchObject({ width: 390, height: 844 });
+      const [dir, name, data] = files.writeFile.mock.calls[0];
+      expect(data).toBe(png);
+      expect(store.data.get(KEY)).toEqual({
+        img: `web:${dir}${name}`,
+        imgFile: `${dir}${name}`,
+      });
+      expect(modal.dismiss).toHaveBeenCalledWith(store.data.get(KEY));
+      fixture.destroy();
+      expect(worker().terminated).toBe(true);
+    });
+
+    it('a worker that cannot run leaves the PNG to the canvas itself', async () => {
+      const own = new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 9])], { type: 'image/png' });
+      canvas.toBlob = (cb) => cb(own);
+      worker().answer = () => null;
+      const saving = page.saveCanvasImage();
+      await vi.waitFor(() => expect(worker().received).toHaveLength(1));
+      worker().crash();
+      await saving;
+      expect(files.writeFile.mock.calls[0][2]).toBe(own);
+      expect(modal.dismiss).toHaveBeenCalledTimes(1);
     });
   });
 

@@ -18,6 +18,7 @@ import { reloadRole } from '../reload-status.service';
 import { backCloses } from '../overlay/back-closes';
 import { writeAnnotation } from './annotation-file';
 import { DrawingSurface, Pen, b64toBlob } from './drawing-surface';
+import { WorkerPngEncoder, workerEncodingAvailable } from './png-encoder';
 
 /** Full-screen modal: freehand strokes over a photo, saved as a PNG in the data directory. */
 @Component({
@@ -64,7 +65,8 @@ export class PhotoAnnotatorPage implements Pen, OnInit, AfterViewInit, OnDestroy
   }
 
   ngOnInit(): void {
-    this.surface = new DrawingSurface(this.surfaceRef.nativeElement, this.source);
+    const encoder = workerEncodingAvailable() ? new WorkerPngEncoder() : undefined;
+    this.surface = new DrawingSurface(this.surfaceRef.nativeElement, this.source, encoder);
     this.back.open();
   }
 
