@@ -204,6 +204,24 @@ describe('AuthService', () => {
     });
   });
 
+  it.each<[string, (a: AuthService) => Promise<void>, Outcome]>([
+    ['auth', (a) => a.login({ username: 'u', password: 'p' }), refused(NETWORK_MESSAGE, true)],
+    ['auth2', (a) => a.loginSso('t'), refused(null, false)],
+  ])(
+    '"%s" when the request helper cannot be loaded: logged, treated as no network',
+    async (label, run, outcome) => {
+      seedOldSession();
+      vi.spyOn(auth, 'prepareSignIn').mockRejectedValue(new Error('chunk failed'));
+      await run(auth);
+      expectOutcome(outcome, '');
+      expect(f.http.posts).toEqual([]);
+      expect(errors).toHaveBeenCalledWith(
+        label,
+        expect.objectContaining({ error: 'chunk failed' }),
+      );
+    },
+  );
+
   it('a store failure while writing leaves the old keys and the state as they were', async () => {
     seedOldSession();
     f.http.reply({ result: true, data: USER });

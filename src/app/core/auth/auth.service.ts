@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import {
   NavigationCancel,
   NavigationEnd,
@@ -9,7 +9,7 @@ import {
 import { AlertController, Platform } from '@ionic/angular';
 import { BehaviorSubject, Observable } from 'rxjs';
 import { DeviceInfo, LaunchIntent } from '../native/device';
-import { ServerService } from '../server/server.service';
+import type { ServerService } from '../server/server.service';
 import { ServiceRequest } from '../server/service-reply';
 import { APP_SETTINGS } from '../settings/app-settings';
 import { AppStore } from '../store/app-store.service';
@@ -51,11 +51,14 @@ export class AuthService {
   private readonly alertCtrl = inject(AlertController);
   private readonly platform = inject(Platform);
   private readonly settings = inject(APP_SETTINGS);
-  private readonly server = inject(ServerService);
   private readonly ui = inject(UiService);
   private readonly device = inject(DeviceInfo);
   private readonly intent = inject(LaunchIntent);
   private readonly portal = inject(PortalService);
+  private readonly injector = inject(Injector);
+
+  /** The bare-endpoint request helper of the sign-in, loaded once (see {@link prepareSignIn}). */
+  private server?: Promise<ServerService>;
 
   /** null: undecided, true: signed in, false: signed out. */
   readonly authState$ = new BehaviorSubject<boolean | null>(null);
@@ -153,6 +156,18 @@ export class AuthService {
     await this.signIn(request, 'auth2', overlay, () => token, false);
   }
 
+  /**
+   * Loads the request helper the sign-in posts through. Nothing before the login screen needs it:
+   * the screen starts the load once the user takes a field, the sign-in itself at the latest.
+   */
+  prepareSignIn(): Promise<ServerService> {
+    this.server ??= import('../server/server.service').then(({ ServerService }) =>
+      Injector.create({ providers: [ServerService], parent: this.injector }).get(ServerService),
+    );
+    this.server.catch(() => (this.server = undefined));
+    return this.server;
+  }
+
   private async signIn(
     request: ServiceRequest,
     label: 'auth' | 'auth2',
@@ -160,7 +175,19 @@ export class AuthService {
     markerOf: (data: Record<string, unknown>) => unknown,
     clearFirst: boolean,
   ): Promise<void> {
-    const out = await this.server.send<unknown>(request, label, 'bare');
+    let server: ServerService;
+    try {
+      server = await this.prepareSignIn();
+    } catch (err) {
+      // The app's own code did not load: as unreachable as the server.
+      this.logFailure(label, errorText(err));
+      if (label === 'auth') {
+        await this.showMessage('Login Gagal', NETWORK_MESSAGE);
+        overlay.close();
+      }
+      return;
+    }
+    const out = await server.send<unknown>(request, label, 'bare');
     switch (out.kind) {
       case 'reply': {
         const { reply } = out;
