@@ -1,16 +1,16 @@
-import { Injectable, InjectionToken, Provider, inject } from '@angular/core';
+import { Injectable, Provider, inject } from '@angular/core';
 import { Observable, defer, finalize, firstValueFrom, from } from 'rxjs';
 import { HttpFailure, NativeHttp, OTHER_FAILURE, isHttpFailure } from '../native/native-http';
 import { APP_SETTINGS } from '../settings/app-settings';
 import { UiService } from '../ui/ui.service';
 import { failureText } from './failure-text';
+import { FORCE_NUMBER, provideForceNumber } from './force-number';
 import { ServerOutcome } from './server-outcome';
 import { ServiceRequest, parseReply } from './service-reply';
 
 export { type ServerOutcome, succeeded } from './server-outcome';
 
-/** The random number a page module appends as "?force=". */
-export const FORCE_NUMBER = new InjectionToken<string>('FORCE_NUMBER');
+export { FORCE_NUMBER, drawForceNumber } from './force-number';
 
 export type Endpoint = 'bare' | 'forced';
 
@@ -94,11 +94,7 @@ export class ServerService {
   }
 }
 
-export function drawForceNumber(): string {
-  return String(Math.random());
-}
-
 /** Page-module providers: its own force number and request helper. */
 export function provideServer(): Provider[] {
-  return [{ provide: FORCE_NUMBER, useFactory: drawForceNumber }, ServerService];
+  return [provideForceNumber(), ServerService];
 }
