@@ -4,12 +4,8 @@ import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeNativeHttp, TEST_SETTINGS } from '../../../testing/fakes';
 import { ShellFakes, flush, setUpShell } from '../../../testing/shell-fakes';
-import {
-  AuthService,
-  CERTIFICATE_MESSAGE,
-  NETWORK_MESSAGE,
-  NO_NORMAL_RESPONSE,
-} from './auth.service';
+import { AuthService, NETWORK_MESSAGE } from './auth.service';
+import { CERTIFICATE_MESSAGE, NO_NORMAL_RESPONSE } from './sign-in';
 
 const USER = {
   user_id: '1001',

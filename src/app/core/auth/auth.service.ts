@@ -9,12 +9,12 @@ import {
 import { AlertController, Platform } from '@ionic/angular';
 import { BehaviorSubject, Observable } from 'rxjs';
 import { DeviceInfo, LaunchIntent } from '../native/device';
-import type { ServerService } from '../server/server.service';
 import { ServiceRequest } from '../server/service-reply';
 import { APP_SETTINGS } from '../settings/app-settings';
 import { AppStore } from '../store/app-store.service';
 import { LoadingHandle, UiService } from '../ui/ui.service';
 import { PortalService } from './portal.service';
+import type { SignInRequests } from './sign-in';
 import { USER_DATA_KEY, UserData } from './user-data';
 
 /** The login form's value. */
@@ -23,9 +23,6 @@ export interface LoginForm {
   readonly password: string;
 }
 
-export const NO_NORMAL_RESPONSE = 'Tidak mendapatkan response normal dari server.';
-export const CERTIFICATE_MESSAGE =
-  'Jalur sertifikasi tidak ditemukan. Silahkan hubungi Administrator.';
 export const NETWORK_MESSAGE = 'Mohon periksa jaringan Anda. Atau silahkan hubungi Administrator.';
 
 const SIGN_IN_OVERLAY_MS = 10000;
@@ -33,10 +30,6 @@ const SIGN_IN_OVERLAY_MS = 10000;
 /** The sign-in marker counts only when it holds something. */
 export function isMarker(value: unknown): boolean {
   return value !== null && value !== undefined && value !== '';
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function errorText(err: unknown): string {
@@ -57,8 +50,8 @@ export class AuthService {
   private readonly portal = inject(PortalService);
   private readonly injector = inject(Injector);
 
-  /** The bare-endpoint request helper of the sign-in, loaded once (see {@link prepareSignIn}). */
-  private server?: Promise<ServerService>;
+  /** The sign-in requests, loaded once (see {@link prepareSignIn}). */
+  private requests?: Promise<SignInRequests>;
 
   /** null: undecided, true: signed in, false: signed out. */
   readonly authState$ = new BehaviorSubject<boolean | null>(null);
@@ -157,15 +150,14 @@ export class AuthService {
   }
 
   /**
-   * Loads the request helper the sign-in posts through. Nothing before the login screen needs it:
-   * the screen starts the load once the user takes a field, the sign-in itself at the latest.
+   * Loads the sign-in requests and the request helper they post through. Nothing before the login
+   * screen needs them: the screen starts the load once the user takes a field, the sign-in itself
+   * at the latest.
    */
-  prepareSignIn(): Promise<ServerService> {
-    this.server ??= import('../server/server.service').then(({ ServerService }) =>
-      Injector.create({ providers: [ServerService], parent: this.injector }).get(ServerService),
-    );
-    this.server.catch(() => (this.server = undefined));
-    return this.server;
+  prepareSignIn(): Promise<SignInRequests> {
+    this.requests ??= import('./sign-in').then((m) => new m.SignInRequests(this.injector));
+    this.requests.catch(() => (this.requests = undefined));
+    return this.requests;
   }
 
   private async signIn(
@@ -175,9 +167,9 @@ export class AuthService {
     markerOf: (data: Record<string, unknown>) => unknown,
     clearFirst: boolean,
   ): Promise<void> {
-    let server: ServerService;
+    let requests: SignInRequests;
     try {
-      server = await this.prepareSignIn();
+      requests = await this.prepareSignIn();
     } catch (err) {
       // The app's own code did not load: as unreachable as the server.
       this.logFailure(label, errorText(err));
@@ -187,51 +179,25 @@ export class AuthService {
       }
       return;
     }
-    const out = await server.send<unknown>(request, label, 'bare');
-    switch (out.kind) {
-      case 'reply': {
-        const { reply } = out;
-        if (reply.result !== true) {
-          await this.showMessage('Login Gagal', reply.msg ?? '');
-          overlay.close();
-          return;
-        }
-        if (!isRecord(reply.data)) {
-          this.logFailure(label, 'reply without data');
-          return;
-        }
-        try {
-          await this.writeKeys(markerOf(reply.data), reply.data, clearFirst);
-        } catch (err) {
-          this.logFailure(label, errorText(err));
-          return;
-        }
-        this.authState$.next(true);
-        await this.router
-          .navigate(['tabs', 'tab1'])
-          .catch((err: unknown) => console.error(label, errorText(err)));
+    const answer = await requests.send(request, label);
+    if (answer.kind === 'refused') {
+      if (answer.message !== null) {
+        await this.showMessage('Login Gagal', answer.message);
         overlay.close();
-        return;
       }
-      case 'status':
-        await this.showMessage('Login Gagal', NO_NORMAL_RESPONSE);
-        overlay.close();
-        return;
-      case 'invalid':
-        // Already logged as a failure by the request helper.
-        return;
-      case 'failure': {
-        if (label === 'auth2') return;
-        const status = out.failure.status;
-        const message =
-          status === -2 ? CERTIFICATE_MESSAGE : status === -3 ? NETWORK_MESSAGE : null;
-        if (message !== null) {
-          await this.showMessage('Login Gagal', message);
-          overlay.close();
-        }
-        return;
-      }
+      return;
     }
+    try {
+      await this.writeKeys(markerOf(answer.data), answer.data, clearFirst);
+    } catch (err) {
+      this.logFailure(label, errorText(err));
+      return;
+    }
+    this.authState$.next(true);
+    await this.router
+      .navigate(['tabs', 'tab1'])
+      .catch((err: unknown) => console.error(label, errorText(err)));
+    overlay.close();
   }
 
   /**
