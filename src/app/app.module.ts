@@ -10,7 +10,6 @@ import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { provideNativeLayer } from './core/native/native.providers';
-import { ServerService } from './core/server/server.service';
 
 @NgModule({
   declarations: [AppComponent],
@@ -21,8 +20,6 @@ import { ServerService } from './core/server/server.service';
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(),
     provideNativeLayer(),
-    // Bare-endpoint requests of app-wide services; page modules provide their own.
-    ServerService,
   ],
   bootstrap: [AppComponent],
 })

@@ -12,7 +12,6 @@ import {
   SystemUi,
 } from '../app/core/native/device';
 import { PushNotifications, PushNotice } from '../app/core/native/push';
-import { ServerService } from '../app/core/server/server.service';
 import { FakeNativeHttp, FakeStore, FakeUi, fakeTrunkProviders } from './fakes';
 
 export interface AlertCall {
@@ -97,7 +96,6 @@ export function setUpShell(): ShellFakes {
       ...fakeTrunkProviders(fakes.http, fakes.ui, fakes.store),
       provideHttpClient(),
       provideRouter([]),
-      ServerService,
       { provide: AlertController, useValue: fakes.alerts },
       { provide: Platform, useValue: fakes.platform },
       { provide: DeviceInfo, useValue: { platformName: async () => fakes.device.name } },

@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { ReactiveFormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
-import { provideServer } from '../core/server/server.service';
+import { provideForceNumber } from '../core/server/force-number';
 import { SharedModule } from '../shared/shared.module';
 import { LoginPage } from './login.page';
 
@@ -12,6 +12,6 @@ import { LoginPage } from './login.page';
     RouterModule.forChild([{ path: '', component: LoginPage }]),
   ],
   declarations: [LoginPage],
-  providers: [provideServer()],
+  providers: [provideForceNumber()],
 })
 export class LoginPageModule {}

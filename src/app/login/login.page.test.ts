@@ -57,6 +57,18 @@ describe('LoginPage', () => {
     expect(login).toHaveBeenCalledWith({ username: 'rina', password: 'rahasia' });
   });
 
+  it.each(['Username', 'Password'])(
+    'taking the %s field starts loading the sign-in',
+    async (label) => {
+      const fixture = await open();
+      const prepare = vi.spyOn(TestBed.inject(AuthService), 'prepareSignIn');
+      const field = fixture.nativeElement.querySelector(`ion-input[aria-label="${label}"]`);
+      expect(prepare).not.toHaveBeenCalled();
+      field.dispatchEvent(new CustomEvent('ionFocus'));
+      expect(prepare).toHaveBeenCalledTimes(1);
+    },
+  );
+
   it.each([
     ['', ''],
     ['rina', ''],

@@ -51,6 +51,11 @@ export class LoginPage {
     }
   }
 
+  /** A field taken: the sign-in's code loads while the user types (a failed load is retried then). */
+  prepareSignIn(): void {
+    this.authService.prepareSignIn().catch(() => undefined);
+  }
+
   login(): void {
     if (this.form.invalid) return;
     void this.authService.login(this.form.getRawValue());

@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { provideServer } from '../core/server/server.service';
+import { provideForceNumber } from '../core/server/force-number';
 import { SharedModule } from '../shared/shared.module';
 import { TabsPage } from './tabs.page';
 
@@ -34,6 +34,6 @@ const routes: Routes = [
 @NgModule({
   imports: [SharedModule, RouterModule.forChild(routes)],
   declarations: [TabsPage],
-  providers: [provideServer()],
+  providers: [provideForceNumber()],
 })
 export class TabsPageModule {}

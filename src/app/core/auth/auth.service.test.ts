@@ -4,12 +4,8 @@ import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeNativeHttp, TEST_SETTINGS } from '../../../testing/fakes';
 import { ShellFakes, flush, setUpShell } from '../../../testing/shell-fakes';
-import {
-  AuthService,
-  CERTIFICATE_MESSAGE,
-  NETWORK_MESSAGE,
-  NO_NORMAL_RESPONSE,
-} from './auth.service';
+import { AuthService, NETWORK_MESSAGE } from './auth.service';
+import { CERTIFICATE_MESSAGE, NO_NORMAL_RESPONSE } from './sign-in';
 
 const USER = {
   user_id: '1001',
@@ -203,6 +199,24 @@ describe('AuthService', () => {
       headers: { 'x-h': '1' },
     });
   });
+
+  it.each<[string, (a: AuthService) => Promise<void>, Outcome]>([
+    ['auth', (a) => a.login({ username: 'u', password: 'p' }), refused(NETWORK_MESSAGE, true)],
+    ['auth2', (a) => a.loginSso('t'), refused(null, false)],
+  ])(
+    '"%s" when the request helper cannot be loaded: logged, treated as no network',
+    async (label, run, outcome) => {
+      seedOldSession();
+      vi.spyOn(auth, 'prepareSignIn').mockRejectedValue(new Error('chunk failed'));
+      await run(auth);
+      expectOutcome(outcome, '');
+      expect(f.http.posts).toEqual([]);
+      expect(errors).toHaveBeenCalledWith(
+        label,
+        expect.objectContaining({ error: 'chunk failed' }),
+      );
+    },
+  );
 
   it('a store failure while writing leaves the old keys and the state as they were', async () => {
     seedOldSession();

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import {
   NavigationCancel,
   NavigationEnd,
@@ -9,12 +9,12 @@ import {
 import { AlertController, Platform } from '@ionic/angular';
 import { BehaviorSubject, Observable } from 'rxjs';
 import { DeviceInfo, LaunchIntent } from '../native/device';
-import { ServerService } from '../server/server.service';
 import { ServiceRequest } from '../server/service-reply';
 import { APP_SETTINGS } from '../settings/app-settings';
 import { AppStore } from '../store/app-store.service';
 import { LoadingHandle, UiService } from '../ui/ui.service';
 import { PortalService } from './portal.service';
+import type { SignInRequests } from './sign-in';
 import { USER_DATA_KEY, UserData } from './user-data';
 
 /** The login form's value. */
@@ -23,9 +23,6 @@ export interface LoginForm {
   readonly password: string;
 }
 
-export const NO_NORMAL_RESPONSE = 'Tidak mendapatkan response normal dari server.';
-export const CERTIFICATE_MESSAGE =
-  'Jalur sertifikasi tidak ditemukan. Silahkan hubungi Administrator.';
 export const NETWORK_MESSAGE = 'Mohon periksa jaringan Anda. Atau silahkan hubungi Administrator.';
 
 const SIGN_IN_OVERLAY_MS = 10000;
@@ -33,10 +30,6 @@ const SIGN_IN_OVERLAY_MS = 10000;
 /** The sign-in marker counts only when it holds something. */
 export function isMarker(value: unknown): boolean {
   return value !== null && value !== undefined && value !== '';
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function errorText(err: unknown): string {
@@ -51,11 +44,14 @@ export class AuthService {
   private readonly alertCtrl = inject(AlertController);
   private readonly platform = inject(Platform);
   private readonly settings = inject(APP_SETTINGS);
-  private readonly server = inject(ServerService);
   private readonly ui = inject(UiService);
   private readonly device = inject(DeviceInfo);
   private readonly intent = inject(LaunchIntent);
   private readonly portal = inject(PortalService);
+  private readonly injector = inject(Injector);
+
+  /** The sign-in requests, loaded once (see {@link prepareSignIn}). */
+  private requests?: Promise<SignInRequests>;
 
   /** null: undecided, true: signed in, false: signed out. */
   readonly authState$ = new BehaviorSubject<boolean | null>(null);
@@ -153,6 +149,17 @@ export class AuthService {
     await this.signIn(request, 'auth2', overlay, () => token, false);
   }
 
+  /**
+   * Loads the sign-in requests and the request helper they post through. Nothing before the login
+   * screen needs them: the screen starts the load once the user takes a field, the sign-in itself
+   * at the latest.
+   */
+  prepareSignIn(): Promise<SignInRequests> {
+    this.requests ??= import('./sign-in').then((m) => new m.SignInRequests(this.injector));
+    this.requests.catch(() => (this.requests = undefined));
+    return this.requests;
+  }
+
   private async signIn(
     request: ServiceRequest,
     label: 'auth' | 'auth2',
@@ -160,51 +167,37 @@ export class AuthService {
     markerOf: (data: Record<string, unknown>) => unknown,
     clearFirst: boolean,
   ): Promise<void> {
-    const out = await this.server.send<unknown>(request, label, 'bare');
-    switch (out.kind) {
-      case 'reply': {
-        const { reply } = out;
-        if (reply.result !== true) {
-          await this.showMessage('Login Gagal', reply.msg ?? '');
-          overlay.close();
-          return;
-        }
-        if (!isRecord(reply.data)) {
-          this.logFailure(label, 'reply without data');
-          return;
-        }
-        try {
-          await this.writeKeys(markerOf(reply.data), reply.data, clearFirst);
-        } catch (err) {
-          this.logFailure(label, errorText(err));
-          return;
-        }
-        this.authState$.next(true);
-        await this.router
-          .navigate(['tabs', 'tab1'])
-          .catch((err: unknown) => console.error(label, errorText(err)));
+    let requests: SignInRequests;
+    try {
+      requests = await this.prepareSignIn();
+    } catch (err) {
+      // The app's own code did not load: as unreachable as the server.
+      this.logFailure(label, errorText(err));
+      if (label === 'auth') {
+        await this.showMessage('Login Gagal', NETWORK_MESSAGE);
         overlay.close();
-        return;
       }
-      case 'status':
-        await this.showMessage('Login Gagal', NO_NORMAL_RESPONSE);
-        overlay.close();
-        return;
-      case 'invalid':
-        // Already logged as a failure by the request helper.
-        return;
-      case 'failure': {
-        if (label === 'auth2') return;
-        const status = out.failure.status;
-        const message =
-          status === -2 ? CERTIFICATE_MESSAGE : status === -3 ? NETWORK_MESSAGE : null;
-        if (message !== null) {
-          await this.showMessage('Login Gagal', message);
-          overlay.close();
-        }
-        return;
-      }
+      return;
     }
+    const answer = await requests.send(request, label);
+    if (answer.kind === 'refused') {
+      if (answer.message !== null) {
+        await this.showMessage('Login Gagal', answer.message);
+        overlay.close();
+      }
+      return;
+    }
+    try {
+      await this.writeKeys(markerOf(answer.data), answer.data, clearFirst);
+    } catch (err) {
+      this.logFailure(label, errorText(err));
+      return;
+    }
+    this.authState$.next(true);
+    await this.router
+      .navigate(['tabs', 'tab1'])
+      .catch((err: unknown) => console.error(label, errorText(err)));
+    overlay.close();
   }
 
   /**

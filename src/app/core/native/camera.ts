@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { BrowserFiles } from './files';
+import { isNativeRuntime } from './runtime';
 
 export interface PictureOptions {
   readonly source: 'camera' | 'library';
@@ -12,13 +13,20 @@ export interface PictureOptions {
   readonly correctOrientation: boolean;
 }
 
-/** Camera and photo library: one picture, returned as a local file address. */
+/**
+ * Camera and photo library: one picture, returned as a local file address. Only the photo pages
+ * take it, so it binds itself where first injected and loads with them.
+ */
+@Injectable({
+  providedIn: 'root',
+  useFactory: (): NativeCamera => inject(isNativeRuntime() ? DeviceCamera : BrowserCamera),
+})
 export abstract class NativeCamera {
   /** Rejects on cancel or failure. */
   abstract getPicture(options: PictureOptions): Promise<string>;
 }
 
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class DeviceCamera extends NativeCamera {
   async getPicture(o: PictureOptions): Promise<string> {
     const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
@@ -37,7 +45,7 @@ export class DeviceCamera extends NativeCamera {
 }
 
 /** Browser stand-in: both sources open the file chooser. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class BrowserCamera extends NativeCamera {
   private readonly files = inject(BrowserFiles);
 

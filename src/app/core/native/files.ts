@@ -1,4 +1,5 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { isNativeRuntime } from './runtime';
 
 /** A file resolved from a path: its name, type and whole content. */
 export interface DeviceFile {
@@ -27,7 +28,14 @@ export function mimeTypeOf(name: string): string {
   return types[ext] ?? 'application/octet-stream';
 }
 
-/** The app's data directory and the files in it. */
+/**
+ * The app's data directory and the files in it. Only the photo pages and the file loader take it,
+ * so it binds itself where first injected and loads with them.
+ */
+@Injectable({
+  providedIn: 'root',
+  useFactory: (): NativeFiles => inject(isNativeRuntime() ? DeviceFiles : BrowserFiles),
+})
 export abstract class NativeFiles {
   /** The data directory as a path ending in "/". */
   abstract dataDirectory(): Promise<string>;
@@ -40,7 +48,7 @@ export abstract class NativeFiles {
 }
 
 /** Browser stand-in: files live in IndexedDB, shown through object URLs. */
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class BrowserFiles extends NativeFiles {
   private db?: Promise<LocalForage>;
   private readonly urls = new Map<string, string>();
@@ -103,7 +111,7 @@ export function blobToBase64(blob: Blob): Promise<string> {
   });
 }
 
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class DeviceFiles extends NativeFiles {
   async dataDirectory(): Promise<string> {
     const { Filesystem, Directory } = await import('@capacitor/filesystem');

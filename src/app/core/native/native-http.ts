@@ -1,5 +1,6 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { NoReply, failureText } from '../server/failure-text';
+import { isNativeRuntime } from './runtime';
 
 export type FormFields = Readonly<Record<string, string | number>>;
 
@@ -45,8 +46,13 @@ export function encodeForm(fields: FormFields): string {
 
 /**
  * Posts a URL-encoded form. Resolves on 2xx with status and text;
- * rejects with an {@link HttpFailure} otherwise.
+ * rejects with an {@link HttpFailure} otherwise. Only the request helper takes it, so it binds
+ * itself where first injected and loads with that helper, after the login screen.
  */
+@Injectable({
+  providedIn: 'root',
+  useFactory: (): NativeHttp => inject(isNativeRuntime() ? DeviceNativeHttp : BrowserNativeHttp),
+})
 export abstract class NativeHttp {
   abstract postForm(
     url: string,
@@ -61,7 +67,7 @@ function headersOf(h: Headers): Record<string, string> {
   return out;
 }
 
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class BrowserNativeHttp extends NativeHttp {
   async postForm(
     url: string,
@@ -122,7 +128,7 @@ export function classifyNativeError(err: unknown): HttpFailure {
   return { status, error: failureText({ kind: cause }), headers: {} };
 }
 
-@Injectable()
+@Injectable({ providedIn: 'root' })
 export class DeviceNativeHttp extends NativeHttp {
   async postForm(
     url: string,

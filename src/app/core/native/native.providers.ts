@@ -1,5 +1,4 @@
 import { Provider, Type } from '@angular/core';
-import { BrowserCamera, DeviceCamera, NativeCamera } from './camera';
 import {
   AppExit,
   AppLauncher,
@@ -17,16 +16,12 @@ import {
   LaunchIntent,
   SystemUi,
 } from './device';
-import { BrowserFiles, DeviceFiles, NativeFiles } from './files';
-import { BrowserNativeHttp, DeviceNativeHttp, NativeHttp } from './native-http';
 import { BrowserPushNotifications, DevicePushNotifications, PushNotifications } from './push';
 import { isNativeRuntime } from './runtime';
 
 type Pair = readonly [abstract new (...args: never[]) => unknown, Type<unknown>, Type<unknown>];
 
 const PAIRS: readonly Pair[] = [
-  [NativeHttp, DeviceNativeHttp, BrowserNativeHttp],
-  [NativeCamera, DeviceCamera, BrowserCamera],
   [DeviceInfo, DeviceDeviceInfo, BrowserDeviceInfo],
   [LaunchIntent, DeviceLaunchIntent, BrowserLaunchIntent],
   [AppLauncher, DeviceAppLauncher, BrowserAppLauncher],
@@ -35,16 +30,14 @@ const PAIRS: readonly Pair[] = [
   [PushNotifications, DevicePushNotifications, BrowserPushNotifications],
 ];
 
-/** Binds each native interface to its device or browser implementation. */
+/**
+ * Binds each native interface that start-up and sign-in use to its device or browser
+ * implementation. The form posts, the camera and the files bind themselves (see `NativeHttp`,
+ * `NativeCamera`, `NativeFiles`).
+ */
 export function provideNativeLayer(native = isNativeRuntime()): Provider[] {
-  const files: Provider[] = native
-    ? [{ provide: NativeFiles, useClass: DeviceFiles }]
-    : [BrowserFiles, { provide: NativeFiles, useExisting: BrowserFiles }];
-  return [
-    ...files,
-    ...PAIRS.map(([token, device, browser]) => ({
-      provide: token,
-      useClass: native ? device : browser,
-    })),
-  ];
+  return PAIRS.map(([token, device, browser]) => ({
+    provide: token,
+    useClass: native ? device : browser,
+  }));
 }

@@ -1,17 +1,16 @@
-import { HttpClient, HttpErrorResponse } from '@angular/common/http';
-import { Injectable, InjectionToken, Provider, inject } from '@angular/core';
-import { Observable, catchError, defer, finalize, firstValueFrom, from, map, of } from 'rxjs';
+import { Injectable, Provider, inject } from '@angular/core';
+import { Observable, defer, finalize, firstValueFrom, from } from 'rxjs';
 import { HttpFailure, NativeHttp, OTHER_FAILURE, isHttpFailure } from '../native/native-http';
 import { APP_SETTINGS } from '../settings/app-settings';
 import { UiService } from '../ui/ui.service';
-import { FailureCause, failureText } from './failure-text';
+import { failureText } from './failure-text';
+import { FORCE_NUMBER, provideForceNumber } from './force-number';
 import { ServerOutcome } from './server-outcome';
-import { ServiceReply, ServiceRequest, parseReply } from './service-reply';
+import { ServiceRequest, parseReply } from './service-reply';
 
 export { type ServerOutcome, succeeded } from './server-outcome';
 
-/** The random number a page module appends as "?force=". */
-export const FORCE_NUMBER = new InjectionToken<string>('FORCE_NUMBER');
+export { FORCE_NUMBER, drawForceNumber } from './force-number';
 
 export type Endpoint = 'bare' | 'forced';
 
@@ -23,49 +22,13 @@ export interface RequestOptions {
   readonly overlayMs?: number;
 }
 
-/** A file part: a blob with the file name it is sent under. */
+/** A file part of a multipart post (see `MultipartPost`): a blob with the file name it is sent under. */
 export type FilePart = Blob & { readonly name: string };
 
 export const STATUS_LOG_LINE = 'res.status !== 200';
 
 export function logTransportFailure(label: string, failure: HttpFailure): void {
   console.error(label, { status: failure.status, error: failure.error, headers: failure.headers });
-}
-
-function isTimeout(error: unknown): boolean {
-  return typeof error === 'object' && error !== null && 'name' in error
-    ? error.name === 'TimeoutError'
-    : false;
-}
-
-/** Why the web client's post failed; its own message (which names the address) is not used. */
-function causeOf(err: unknown): FailureCause {
-  if (!(err instanceof HttpErrorResponse)) return { kind: 'unreadable' };
-  const body: unknown = err.error;
-  if (isTimeout(body)) return { kind: 'timeout' };
-  if (err.status === 0) return { kind: 'offline' };
-  // A 2xx here is a body that is not JSON; an event instead of a body, a reply cut off.
-  if ((err.status >= 200 && err.status < 300) || body instanceof Event) {
-    return { kind: 'unreadable' };
-  }
-  return { kind: 'reply', status: err.status, body };
-}
-
-/** A failed multipart post as the failure path reports it: status, the failure's text, headers. */
-export function multipartFailure(err: unknown): HttpFailure {
-  const e = err instanceof HttpErrorResponse ? err : undefined;
-  const headers: Record<string, string> = {};
-  e?.headers?.keys().forEach((k) => (headers[k] = e.headers.get(k) ?? ''));
-  return { status: e?.status ?? OTHER_FAILURE, error: failureText(causeOf(err)), headers };
-}
-
-export function buildFormData(request: ServiceRequest, files: readonly FilePart[]): FormData {
-  const form = new FormData();
-  for (const [name, value] of Object.entries(request)) {
-    form.append(name, String(value));
-  }
-  files.forEach((file, i) => form.append(`file[${i}]`, file, file.name));
-  return form;
 }
 
 /**
@@ -77,7 +40,6 @@ export function buildFormData(request: ServiceRequest, files: readonly FilePart[
 export class ServerService {
   private readonly settings = inject(APP_SETTINGS);
   private readonly http = inject(NativeHttp);
-  private readonly web = inject(HttpClient);
   private readonly ui = inject(UiService);
   private readonly force = inject(FORCE_NUMBER, { optional: true });
 
@@ -130,50 +92,9 @@ export class ServerService {
   post<T>(request: ServiceRequest, options: RequestOptions): Promise<ServerOutcome<T>> {
     return firstValueFrom(this.post$<T>(request, options));
   }
-
-  /** Multipart post (fields, then files as file[0], file[1], …) under the loading overlay. */
-  postMultipart$<T>(
-    request: ServiceRequest,
-    files: readonly FilePart[],
-    options: RequestOptions,
-  ): Observable<ServerOutcome<T>> {
-    return defer(() => {
-      const overlay = this.ui.presentLoading(options.overlayMs ?? 5000);
-      return this.web
-        .post<ServiceReply<T>>(
-          this.url(options.endpoint ?? 'forced'),
-          buildFormData(request, files),
-        )
-        .pipe(
-          map((reply): ServerOutcome<T> => {
-            if (typeof reply !== 'object' || reply === null)
-              throw new Error('Respon server tidak valid');
-            return { kind: 'reply', reply };
-          }),
-          catchError((err: unknown) => {
-            const failure = multipartFailure(err);
-            logTransportFailure(options.label, failure);
-            return of<ServerOutcome<T>>({ kind: 'failure', failure });
-          }),
-          finalize(() => overlay.close()),
-        );
-    });
-  }
-
-  postMultipart<T>(
-    request: ServiceRequest,
-    files: readonly FilePart[],
-    options: RequestOptions,
-  ): Promise<ServerOutcome<T>> {
-    return firstValueFrom(this.postMultipart$<T>(request, files, options));
-  }
-}
-
-export function drawForceNumber(): string {
-  return String(Math.random());
 }
 
 /** Page-module providers: its own force number and request helper. */
 export function provideServer(): Provider[] {
-  return [{ provide: FORCE_NUMBER, useFactory: drawForceNumber }, ServerService];
+  return [provideForceNumber(), ServerService];
 }

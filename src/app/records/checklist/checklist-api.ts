@@ -1,5 +1,6 @@
 import { inject } from '@angular/core';
 import { UserData } from '../../core/auth/user-data';
+import { multipartPost } from '../../core/server/multipart-post';
 import { ServerOutcome, ServerService } from '../../core/server/server.service';
 import { ChecklistEntry } from './checklist-entry';
 import { ChecklistInspeksiItem, itemsJson } from './checklist-inspeksi-item';
@@ -21,6 +22,7 @@ export interface ChecklistHead {
 /** The checklist services, one method each, fields in the order the server expects. */
 export class ChecklistApi {
   private readonly server = inject(ServerService);
+  private readonly multipart = multipartPost();
 
   /** The projects with checklists of the auditor, filtered on the server by `keywords`. */
   getdataproyekchecklist(
@@ -91,7 +93,7 @@ export class ChecklistApi {
   savedatachecklistinspeksi(
     items: readonly ChecklistInspeksiItem[],
   ): Promise<ServerOutcome<unknown>> {
-    return this.server.postMultipart(
+    return this.multipart.post(
       { service_id: 'savedatachecklistinspeksi', data: itemsJson(items) },
       [],
       { label: 'savedatachecklistinspeksi', overlayMs: CHECKLIST_LIST_OVERLAY_MS },

@@ -1,5 +1,6 @@
 import { inject } from '@angular/core';
 import { UserData } from '../../core/auth/user-data';
+import { multipartPost } from '../../core/server/multipart-post';
 import { FilePart, ServerOutcome, ServerService } from '../../core/server/server.service';
 import { ServiceRequest } from '../../core/server/service-reply';
 import { Departemen } from '../reference/departemen';
@@ -40,6 +41,7 @@ const options = (label: string) => ({ label, overlayMs: CPP_PTKP_OVERLAY_MS });
 /** The CPP/PTKP services, one method each, fields in the order the server expects. */
 export class CppPtkpApi {
   private readonly server = inject(ServerService);
+  private readonly multipart = multipartPost();
 
   /** The reports the user may see, filtered on the server by `keywords`. */
   getcppPtkp(
@@ -95,7 +97,7 @@ export class CppPtkpApi {
       unit_kerja: fields.unit_kerja,
       ...(photos.length === 0 ? { 'file[0]': '' } : {}),
     };
-    return this.server.postMultipart(request, photos, options('savecpp-ptkp'));
+    return this.multipart.post(request, photos, options('savecpp-ptkp'));
   }
 
   getformcpppenyebab(): Promise<ServerOutcome<CppPtkpPenyebabFormOptions>> {

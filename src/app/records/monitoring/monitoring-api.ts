@@ -1,5 +1,6 @@
 import { inject } from '@angular/core';
 import { UserData } from '../../core/auth/user-data';
+import { multipartPost } from '../../core/server/multipart-post';
 import { FilePart, ServerOutcome, ServerService } from '../../core/server/server.service';
 import { RcaSummary } from '../rca/rca-summary';
 import { CppPtkpTindakLanjut, CppPtkpTindakLanjutSaved } from './cpp-ptkp-tindak-lanjut';
@@ -15,6 +16,7 @@ export type ReviewDecision = 1 | 2;
 /** The monitoring services, one method each, fields in the order the server expects. */
 export class MonitoringApi {
   private readonly server = inject(ServerService);
+  private readonly multipart = multipartPost();
 
   /** The RCAs under the user's monitoring, filtered on the server by `keywords`. */
   getdatarcamonitoring(
@@ -74,7 +76,7 @@ export class MonitoringApi {
     uraian: string,
     picture: FilePart | null | undefined,
   ): Promise<ServerOutcome<unknown>> {
-    return this.server.postMultipart(
+    return this.multipart.post(
       { service_id: 'savetindaklanjut', tl_id: tlId, finding_id: findingId, uraian },
       picture ? [picture] : [],
       { label: 'savetindaklanjut', overlayMs: TINDAK_LANJUT_FORM_OVERLAY_MS },
@@ -107,7 +109,7 @@ export class MonitoringApi {
     desc: string,
     picture: FilePart | null | undefined,
   ): Promise<ServerOutcome<CppPtkpTindakLanjutSaved>> {
-    return this.server.postMultipart(
+    return this.multipart.post(
       { service_id: 'savetindaklanjutcpp', tindak_id: tindakId, cpp_ptkp_id: cppPtkpId, desc },
       picture ? [picture] : [],
       { label: 'savetindaklanjutcpp', overlayMs: TINDAK_LANJUT_FORM_OVERLAY_MS },

@@ -1,6 +1,7 @@
 import { inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { UserData } from '../../core/auth/user-data';
+import { multipartPost } from '../../core/server/multipart-post';
 import { FilePart, ServerOutcome, ServerService } from '../../core/server/server.service';
 import { ServiceRequest } from '../../core/server/service-reply';
 import { UiService } from '../../core/ui/ui.service';
@@ -26,6 +27,7 @@ export type TemuanModule = 'INSPEKSI' | 'MONITORING';
 /** The RCA services, one method each, fields in the order the server expects. */
 export class RcaApi {
   private readonly server = inject(ServerService);
+  private readonly multipart = multipartPost();
   private readonly ui = inject(UiService);
 
   /** The RCAs of the signed-in auditor, filtered on the server by `keywords`. */
@@ -208,7 +210,7 @@ export class RcaApi {
       finding_indikator_other: finding.finding_indikator_other,
       ...(userId === null ? {} : { user_id: userId }),
     };
-    return this.server.postMultipart(request, file ? [file] : [], {
+    return this.multipart.post(request, file ? [file] : [], {
       label: 'savetemuanrca',
       overlayMs,
     });
