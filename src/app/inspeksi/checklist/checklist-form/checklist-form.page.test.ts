@@ -124,6 +124,11 @@ describe('ChecklistFormPage', () => {
     while (frames.length) frames.shift()?.(0);
     expect(page.rows()).toHaveLength(300);
     expect(page.rows().map((v) => v.item)).toEqual(page.checklistInspeksiLists);
+    // In groups of 16, in order; the text area set up on the way is gone from the page.
+    expect(page.groups().map((g) => g.length)).toEqual([...Array(18).fill(16), 12]);
+    expect(page.groups().flat()).toEqual(page.rows());
+    await settle();
+    expect(document.body.querySelector('ion-textarea')).toBeNull();
   });
 
   describe('items sent', () => {

@@ -7,6 +7,7 @@ import {
   inject,
   signal,
 } from '@angular/core';
+import { DOCUMENT } from '@angular/common';
 import { ActivatedRoute } from '@angular/router';
 import { AuthService } from '../../../core/auth/auth.service';
 import { AppStore } from '../../../core/store/app-store.service';
@@ -20,7 +21,7 @@ import {
 } from '../../../records/checklist/checklist-inspeksi-item';
 import { ChecklistProyek, emptyChecklistProyek } from '../../../records/checklist/checklist-proyek';
 import { CHECKLIST_DATA_KEY, PROYEK_DATA_KEY } from '../../../records/checklist/hand-over-keys';
-import { CapturedPhoto } from '../../../shared/photo-card/photo-card.component';
+import { CapturedPhoto, EMPTY_IMAGE } from '../../../shared/photo-card/photo-card.component';
 import { ChecklistItemActions } from './checklist-item-row.component';
 import { ChecklistItemView } from './checklist-item-view';
 
@@ -29,6 +30,37 @@ export const FAILED_MS = 10000;
 /** Rows built in the first frame, then in each following frame. */
 export const FIRST_ROWS = 24;
 export const ROWS_PER_FRAME = 48;
+/** Rows per group: a group off screen is one box to the browser, neither laid out nor painted. */
+export const ROWS_PER_GROUP = 16;
+
+/** How long the form waits for Ionic's loader to set up the text area before it goes on. */
+const SET_UP_MS = 5000;
+let textAreaSetUp = false;
+
+/**
+ * Has Ionic's loader set up a text area once, out of sight: during a touch the browser holds back
+ * the loader's import of its code until the finger is up, so the first answer block built on a
+ * press would show its text area late.
+ */
+async function setUpTextArea(doc: Document): Promise<void> {
+  if (textAreaSetUp) return;
+  textAreaSetUp = true;
+  const holder = doc.createElement('div');
+  holder.hidden = true;
+  holder.setAttribute('aria-hidden', 'true');
+  const area = holder.appendChild(doc.createElement('ion-textarea'));
+  doc.body.appendChild(holder);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  try {
+    if (typeof area.componentOnReady === 'function') {
+      const late = new Promise((r) => (timer = setTimeout(r, SET_UP_MS)));
+      await Promise.race([area.componentOnReady(), late]);
+    }
+  } finally {
+    clearTimeout(timer);
+    holder.remove();
+  }
+}
 
 @Component({
   selector: 'app-checklist-form',
@@ -57,7 +89,19 @@ export class ChecklistFormPage implements OnInit, ChecklistItemActions {
   private readonly built = signal(0);
   /** The rows built so far; the rest follow frame by frame. */
   readonly rows = computed(() => this.views().slice(0, this.built()));
+  /** The built rows in groups of `ROWS_PER_GROUP`. */
+  readonly groups = computed(() => {
+    const rows = this.rows();
+    const groups: ChecklistItemView[][] = [];
+    for (let i = 0; i < rows.length; i += ROWS_PER_GROUP) {
+      groups.push(rows.slice(i, i + ROWS_PER_GROUP));
+    }
+    return groups;
+  });
   private frame: number | null = null;
+  private readonly doc = inject(DOCUMENT);
+  /** The answer block's empty picture, fetched once the rows are built and held for the page. */
+  private picture: HTMLImageElement | null = null;
   /** Rows still to build are dropped with the page. */
   private readonly unbuild = inject(DestroyRef).onDestroy(() => this.stopBuilding());
 
@@ -138,8 +182,21 @@ export class ChecklistFormPage implements OnInit, ChecklistItemActions {
       const next = Math.min(this.built() + ROWS_PER_FRAME, views.length);
       this.built.set(next);
       if (next < views.length) this.frame = requestAnimationFrame(more);
+      else this.prepareAnswerBlock();
     };
     if (this.built() < views.length) this.frame = requestAnimationFrame(more);
+    else this.prepareAnswerBlock();
+  }
+
+  /**
+   * What the first answer block needs from the network, fetched while nothing is touched: a
+   * press builds the block, and the browser holds fetches back until the finger is up.
+   */
+  private prepareAnswerBlock(): void {
+    if (this.picture) return;
+    this.picture = new Image();
+    this.picture.src = EMPTY_IMAGE;
+    void setUpTextArea(this.doc);
   }
 
   private stopBuilding(): void {

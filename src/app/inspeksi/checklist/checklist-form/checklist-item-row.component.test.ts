@@ -95,6 +95,23 @@ describe('ChecklistItemRowComponent', () => {
     expect(view.on()).toBe(false);
   });
 
+  it('a press on the head and its toggle redraw the row at once, before the form redraws', () => {
+    const { view, actions, root } = shown({}, 1);
+    actions.toggleChecklist.mockImplementation((on: boolean, v: ChecklistItemView) => {
+      v.on.set(on);
+      if (on) v.opened.set(true);
+    });
+    root.querySelector('.item-name')?.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+    const block = root.querySelector('.item-answer') as HTMLElement;
+    expect([block.hidden, view.opened(), view.on()]).toEqual([true, true, false]);
+    const toggle = root.querySelector('input.item-toggle') as HTMLInputElement;
+    toggle.click();
+    expect(root.querySelector('.item-answer')).toBe(block);
+    expect(block.hidden).toBe(false);
+    toggle.click();
+    expect(block.hidden).toBe(true);
+  });
+
   it('hands its toggle and its letters to the form, for its own item', () => {
     const { fixture, view, actions, root } = shown({}, 1);
     (root.querySelector('input.item-toggle') as HTMLInputElement).click();

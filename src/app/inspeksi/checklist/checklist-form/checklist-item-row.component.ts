@@ -1,5 +1,6 @@
 import {
   ChangeDetectionStrategy,
+  ChangeDetectorRef,
   Component,
   ElementRef,
   Input,
@@ -39,16 +40,22 @@ export class ChecklistItemRowComponent implements OnDestroy {
   constructor() {
     const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
     const renderer = inject(Renderer2);
+    const cdr = inject(ChangeDetectorRef);
     this.unlisten = [
       // A press on the item's head builds its answer block (hidden while the item is off), so
-      // the tap that switches it on only has to show it.
+      // the tap that switches it on only has to show it. The row redraws at once, alone, so the
+      // components of the block start drawing while the finger is still down.
       renderer.listen(host, 'pointerdown', (e: Event) => {
-        if ((e.target as Element).closest('.item-head')) this.view.opened.set(true);
+        if (this.view.opened() || !(e.target as Element).closest('.item-head')) return;
+        this.view.opened.set(true);
+        cdr.detectChanges();
       }),
+      // The toggle shows or hides the block in the frame that follows it.
       renderer.listen(host, 'change', (e: Event) => {
         const input = e.target as HTMLInputElement;
         if (input.classList.contains('item-toggle')) {
           this.actions.toggleChecklist(input.checked, this.view);
+          cdr.detectChanges();
         }
       }),
       renderer.listen(host, 'ionInput', (e: CustomEvent<{ value?: string | null }>) => {
