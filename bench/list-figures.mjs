@@ -587,7 +587,9 @@ export async function toggleFrame(page, cdp, form, how) {
         if (marks.toggle !== undefined) gaps.push(t - last);
         last = t;
         if (marks.toggle !== undefined && marks.opened === undefined && shown() > before) {
-          marks.opened = t;
+          // When this frame's drawing begins, after the input's handlers: its timestamp `t` is
+          // the frame's start, which comes before the input when the block shows in that frame.
+          marks.opened = performance.now();
           until = t + 1500;
         }
         if (t < until) requestAnimationFrame(tick);
