@@ -210,6 +210,34 @@ async function summarize(trace, window, withTimeline = false) {
   };
 }
 
+/** Ends the trace and closes the page; the trace's events. */
+async function endTrace(p) {
+  const done = new Promise((resolve) => p.cdp.once('Tracing.tracingComplete', resolve));
+  await p.cdp.send('Tracing.end');
+  const { stream } = await done;
+  const trace = await readStream(p.cdp, stream);
+  await p.close();
+  return trace;
+}
+
+/** Prints where the summed tasks spent their time; with --keep, writes the trace to tmp/. */
+function report(sum, trace, file) {
+  console.log('\n  inside them, self time by trace event:');
+  console.log(top(sum.self, 12));
+  console.log('\n  script inside them by source (sampled):');
+  console.log(top(sum.bySource, 12));
+  console.log('\n  script inside them by file (sampled):');
+  console.log(top(sum.byFile, 20));
+  console.log('\n  script inside them by function (sampled):');
+  console.log(top(sum.byFunction, 30));
+  if (argv.includes('--keep')) {
+    mkdirSync('tmp', { recursive: true });
+    const out = path.join('tmp', `${file}-${entry.key.replace(/\W+/g, '-')}.json`);
+    writeFileSync(out, JSON.stringify(trace));
+    console.log(`\ntrace written: ${out}`);
+  }
+}
+
 async function main() {
   if (!argv.includes('--no-build')) build();
   const standIn = await startStandIn(PORT, ROWS, path.join(OUT, 'browser'));
@@ -285,11 +313,7 @@ async function main() {
         () => window.__bench.marks.rows - performance.getEntriesByName('bench-open')[0].startTime,
       );
       await p.page.waitForTimeout(500);
-      const done = new Promise((resolve) => p.cdp.once('Tracing.tracingComplete', resolve));
-      await p.cdp.send('Tracing.end');
-      const { stream } = await done;
-      const trace = await readStream(p.cdp, stream);
-      await p.close();
+      const trace = await endTrace(p);
       const events = trace.traceEvents ?? trace;
       const from = events.find((e) => e.name === 'bench-open' && e.ts > 0)?.ts;
       const sum = await summarize(trace, { from, to: from + shown * 1000 }, true);
@@ -301,27 +325,12 @@ async function main() {
         console.log(
           `    ${((t.ts - from) / 1000).toFixed(0).padStart(6)} +${(t.dur / 1000).toFixed(0).padStart(4)}  ${t.what}`,
         );
-      console.log('\n  inside them, self time by trace event:');
-      console.log(top(sum.self, 12));
-      console.log('\n  script inside them by file (sampled):');
-      console.log(top(sum.byFile, 20));
-      console.log('\n  script inside them by function (sampled):');
-      console.log(top(sum.byFunction, 30));
-      if (argv.includes('--keep')) {
-        mkdirSync('tmp', { recursive: true });
-        const file = path.join('tmp', `bench-open-${entry.key.replace(/\W+/g, '-')}.json`);
-        writeFileSync(file, JSON.stringify(trace));
-        console.log(`\ntrace written: ${file}`);
-      }
+      report(sum, trace, 'bench-open');
       return;
     }
     await p.page.evaluate(() => performance.mark('bench-scroll'));
     const scroll = await scrollFps(p.page, scrollers);
-    const done = new Promise((resolve) => p.cdp.once('Tracing.tracingComplete', resolve));
-    await p.cdp.send('Tracing.end');
-    const { stream } = await done;
-    const trace = await readStream(p.cdp, stream);
-    await p.close();
+    const trace = await endTrace(p);
 
     const events = trace.traceEvents ?? trace;
     const ts = events.filter((e) => e.ts > 0).map((e) => e.ts);
@@ -336,20 +345,7 @@ async function main() {
     console.log(
       `  main-thread tasks over 20 ms: ${sum.longTasks}, ${sum.longTaskMs.toFixed(0)} ms in all, longest ${sum.worstTaskMs.toFixed(0)} ms (throttled time)`,
     );
-    console.log('\n  inside them, self time by trace event:');
-    console.log(top(sum.self, 12));
-    console.log('\n  script inside them by source (sampled):');
-    console.log(top(sum.bySource, 12));
-    console.log('\n  script inside them by file (sampled):');
-    console.log(top(sum.byFile, 15));
-    console.log('\n  script inside them by function (sampled):');
-    console.log(top(sum.byFunction, 25));
-    if (argv.includes('--keep')) {
-      mkdirSync('tmp', { recursive: true });
-      const file = path.join('tmp', `bench-trace-${entry.key.replace(/\W+/g, '-')}.json`);
-      writeFileSync(file, JSON.stringify(trace));
-      console.log(`\ntrace written: ${file}`);
-    }
+    report(sum, trace, 'bench-trace');
   } finally {
     await browser.close();
     await standIn.stop();
