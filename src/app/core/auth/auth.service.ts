@@ -32,6 +32,11 @@ export function isMarker(value: unknown): boolean {
   return value !== null && value !== undefined && value !== '';
 }
 
+/** A sign-in that came to nothing, logged as the request helper logs a transport failure. */
+export function logSignInFailure(label: string, error: string): void {
+  console.error(label, { status: null, error, headers: {} });
+}
+
 function errorText(err: unknown): string {
   return err instanceof Error ? err.message : String(err);
 }
@@ -172,7 +177,7 @@ export class AuthService {
       requests = await this.prepareSignIn();
     } catch (err) {
       // The app's own code did not load: as unreachable as the server.
-      this.logFailure(label, errorText(err));
+      logSignInFailure(label, errorText(err));
       if (label === 'auth') {
         await this.showMessage('Login Gagal', NETWORK_MESSAGE);
         overlay.close();
@@ -190,7 +195,7 @@ export class AuthService {
     try {
       await this.writeKeys(markerOf(answer.data), answer.data, clearFirst);
     } catch (err) {
-      this.logFailure(label, errorText(err));
+      logSignInFailure(label, errorText(err));
       return;
     }
     this.authState$.next(true);
@@ -235,9 +240,6 @@ export class AuthService {
   }
 
   /** A failure without a status: logged; the overlay ends on its own. */
-  private logFailure(label: string, error: string): void {
-    console.error(label, { status: null, error, headers: {} });
-  }
 
   /** Removes the sign-in marker, then the user record. */
   async removeKeys(): Promise<void> {

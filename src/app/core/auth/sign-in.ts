@@ -1,7 +1,7 @@
 import { Injector } from '@angular/core';
 import { ServerService } from '../server/server.service';
 import { ServiceRequest } from '../server/service-reply';
-import { NETWORK_MESSAGE } from './auth.service';
+import { NETWORK_MESSAGE, logSignInFailure } from './auth.service';
 
 export const NO_NORMAL_RESPONSE = 'Tidak mendapatkan response normal dari server.';
 export const CERTIFICATE_MESSAGE =
@@ -38,7 +38,7 @@ export class SignInRequests {
         const { reply } = out;
         if (reply.result !== true) return { kind: 'refused', message: reply.msg ?? '' };
         if (isRecord(reply.data)) return { kind: 'accepted', data: reply.data };
-        console.error(label, { status: null, error: 'reply without data', headers: {} });
+        logSignInFailure(label, 'reply without data');
         return { kind: 'refused', message: null };
       }
       case 'status':
