@@ -1,7 +1,7 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { AuthService } from '../core/auth/auth.service';
 import { UserData } from '../core/auth/user-data';
-import { ServerService } from '../core/server/server.service';
+import { pageServer } from '../core/server/server.service';
 import { UiService } from '../core/ui/ui.service';
 import { NotificationItem } from './notification-item';
 
@@ -16,7 +16,7 @@ const OVERLAY_MS = 5000;
 })
 export class NotificationPage implements OnInit {
   private readonly auth = inject(AuthService);
-  private readonly server = inject(ServerService);
+  private readonly server = pageServer();
   private readonly ui = inject(UiService);
 
   user: UserData | null = null;

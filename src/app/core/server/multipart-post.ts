@@ -2,10 +2,17 @@ import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { inject } from '@angular/core';
 import { Observable, catchError, defer, finalize, firstValueFrom, map, of } from 'rxjs';
 import { HttpFailure, OTHER_FAILURE } from '../native/native-http';
+import { pageLife } from '../ui/page-life';
 import { UiService } from '../ui/ui.service';
 import { FailureCause, failureText } from './failure-text';
 import { ServerOutcome } from './server-outcome';
-import { FilePart, RequestOptions, ServerService, logTransportFailure } from './server.service';
+import {
+  FilePart,
+  RequestOptions,
+  ServerService,
+  logTransportFailure,
+  requestOverlay,
+} from './server.service';
 import { ServiceReply, ServiceRequest } from './service-reply';
 
 function isTimeout(error: unknown): boolean {
@@ -53,6 +60,8 @@ export class MultipartPost {
   private readonly server = inject(ServerService);
   private readonly web = inject(HttpClient);
   private readonly ui = inject(UiService);
+  /** The page whose field initialiser made this, if any: its overlays close when it is left. */
+  private readonly page = pageLife();
 
   post$<T>(
     request: ServiceRequest,
@@ -60,7 +69,7 @@ export class MultipartPost {
     options: RequestOptions,
   ): Observable<ServerOutcome<T>> {
     return defer(() => {
-      const overlay = this.ui.presentLoading(options.overlayMs ?? 5000);
+      const overlay = requestOverlay(this.ui, { page: this.page, ...options });
       return this.web
         .post<ServiceReply<T>>(
           this.server.url(options.endpoint ?? 'forced'),

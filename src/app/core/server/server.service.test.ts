@@ -1,10 +1,20 @@
-import { Injector, createEnvironmentInjector, EnvironmentInjector } from '@angular/core';
+import { Component, Injector, createEnvironmentInjector, EnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { AlertController, LoadingController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeNativeHttp, FakeUi, TEST_SETTINGS, fakeTrunkProviders } from '../../../testing/fakes';
+import {
+  DeferredNativeHttp,
+  FakeNativeHttp,
+  FakeUi,
+  TEST_SETTINGS,
+  fakeTrunkProviders,
+} from '../../../testing/fakes';
+import { NativeHttp } from '../native/native-http';
+import { PAGE_LEAVE_EVENT, PageLife } from '../ui/page-life';
+import { UiService } from '../ui/ui.service';
 import { NO_REPLY_TEXTS } from './failure-text';
-import { ServerService, provideServer } from './server.service';
+import { ServerService, pageServer, provideServer, requestOverlay } from './server.service';
 
 function moduleInjector(): EnvironmentInjector {
   return createEnvironmentInjector(provideServer(), TestBed.inject(EnvironmentInjector));
@@ -165,5 +175,96 @@ describe('ServerService', () => {
     await firstValueFrom(stream);
     expect(ui.overlays).toHaveLength(1);
     expect(ui.overlays[0].ms).toBe(5000);
+  });
+});
+
+/** A page that posts through its own view of the helper, as the record families do. */
+@Component({ selector: 'app-posting-page', template: '', standalone: true })
+class PostingPage {
+  readonly server = pageServer();
+}
+
+describe('a request and the page it is for', () => {
+  let http: DeferredNativeHttp;
+  let ui: FakeUi;
+
+  beforeEach(() => {
+    http = new DeferredNativeHttp();
+    ui = new FakeUi();
+    TestBed.configureTestingModule({
+      providers: [
+        ...fakeTrunkProviders(new FakeNativeHttp(), ui),
+        { provide: NativeHttp, useValue: http },
+        provideServer(),
+      ],
+    });
+  });
+
+  afterEach(() => TestBed.resetTestingModule());
+
+  it('closes its overlay when the page is left, and still hands over the late reply', async () => {
+    const page = new PageLife();
+    const server = TestBed.inject(ServerService);
+    const outcome = server.post({ service_id: 'getdatarca' }, { label: 'getdatarca', page });
+    expect(ui.overlays).toEqual([{ ms: 5000, closed: false }]);
+    page.left();
+    expect(ui.overlays[0].closed).toBe(true);
+    http.last('getdatarca').answer({ result: true, msg: 'ok', data: [] });
+    expect(await outcome).toMatchObject({ kind: 'reply', reply: { msg: 'ok' } });
+    expect(ui.overlays).toHaveLength(1);
+  });
+
+  it('shows no overlay for a page that is no longer on screen', async () => {
+    const page = new PageLife();
+    page.left();
+    const outcome = TestBed.inject(ServerService).post({ service_id: 's' }, { label: 's', page });
+    http.last('s').answer({ result: true });
+    await outcome;
+    expect(ui.overlays).toEqual([]);
+    expect(http.posts).toHaveLength(1);
+  });
+
+  it('ties the requests of a page to it through pageServer()', async () => {
+    const fixture = TestBed.createComponent(PostingPage);
+    const outcome = fixture.componentInstance.server.post({ service_id: 's' }, { label: 's' });
+    expect(http.posts[0].url).toMatch(/\?force=/);
+    (fixture.nativeElement as HTMLElement).dispatchEvent(new CustomEvent(PAGE_LEAVE_EVENT));
+    expect(ui.overlays[0].closed).toBe(true);
+    http.last('s').answer({ result: true });
+    await outcome;
+  });
+
+  it('is the helper itself outside a page', () => {
+    const server = TestBed.inject(ServerService);
+    expect(TestBed.runInInjectionContext(() => pageServer())).toBe(server);
+  });
+});
+
+describe('requestOverlay over the shared overlay', () => {
+  it('keeps the overlay for the page still on screen, and dismisses it once, with the last', async () => {
+    const loading = { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: LoadingController, useValue: { create: vi.fn(async () => loading) } },
+        { provide: AlertController, useValue: { create: vi.fn() } },
+      ],
+    });
+    const ui = TestBed.inject(UiService);
+    const left = new PageLife();
+    const shown = new PageLife();
+    const leftsLoad = requestOverlay(ui, { label: 'a', page: left });
+    const shownsLoad = requestOverlay(ui, { label: 'b', page: shown });
+    await vi.waitFor(() => expect(loading.present).toHaveBeenCalledTimes(1));
+    left.left();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(loading.dismiss).not.toHaveBeenCalled();
+    shownsLoad.close();
+    await vi.waitFor(() => expect(loading.dismiss).toHaveBeenCalledTimes(1));
+    leftsLoad.close();
+    shown.left();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(loading.dismiss).toHaveBeenCalledTimes(1);
+    expect(loading.present).toHaveBeenCalledTimes(1);
+    TestBed.resetTestingModule();
   });
 });

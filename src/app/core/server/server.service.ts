@@ -2,7 +2,8 @@ import { Injectable, Provider, inject } from '@angular/core';
 import { Observable, defer, finalize, firstValueFrom, from } from 'rxjs';
 import { HttpFailure, NativeHttp, OTHER_FAILURE, isHttpFailure } from '../native/native-http';
 import { APP_SETTINGS } from '../settings/app-settings';
-import { UiService } from '../ui/ui.service';
+import { PageLife, pageLife } from '../ui/page-life';
+import { LoadingHandle, UiService } from '../ui/ui.service';
 import { failureText } from './failure-text';
 import { FORCE_NUMBER, provideForceNumber } from './force-number';
 import { ServerOutcome } from './server-outcome';
@@ -20,6 +21,8 @@ export interface RequestOptions {
   readonly endpoint?: Endpoint;
   /** Duration of the loading overlay. */
   readonly overlayMs?: number;
+  /** The page the request is for: its overlay closes when the page is left. */
+  readonly page?: PageLife | null;
 }
 
 /** A file part of a multipart post (see `MultipartPost`): a blob with the file name it is sent under. */
@@ -82,7 +85,7 @@ export class ServerService {
   /** Native form post under the loading overlay, as a one-shot stream. */
   post$<T>(request: ServiceRequest, options: RequestOptions): Observable<ServerOutcome<T>> {
     return defer(() => {
-      const overlay = this.ui.presentLoading(options.overlayMs ?? 5000);
+      const overlay = requestOverlay(this.ui, options);
       return from(this.send<T>(request, options.label, options.endpoint)).pipe(
         finalize(() => overlay.close()),
       );
@@ -92,6 +95,51 @@ export class ServerService {
   post<T>(request: ServiceRequest, options: RequestOptions): Promise<ServerOutcome<T>> {
     return firstValueFrom(this.post$<T>(request, options));
   }
+}
+
+/**
+ * The loading overlay of one request, for at most its duration. It closes when the request
+ * ends (the caller's `close`) or as soon as the request's page is left, and is not shown for a
+ * page that is no longer on screen: an overlay never stays over the page the user went to.
+ */
+export function requestOverlay(
+  ui: Pick<UiService, 'presentLoading'>,
+  options: RequestOptions,
+): LoadingHandle {
+  const page = options.page;
+  if (page && !page.onScreen) return { close: () => undefined };
+  const overlay = ui.presentLoading(options.overlayMs ?? 5000);
+  const forget = page?.whenLeft(() => overlay.close());
+  return {
+    close: () => {
+      forget?.();
+      overlay.close();
+    },
+  };
+}
+
+/** What the record families post through: the request helper, or its view for one page. */
+export type Requests = Pick<ServerService, 'url' | 'send' | 'post$' | 'post'>;
+
+/**
+ * The page module's request helper for the page it is called from (a field initialiser of the
+ * page, or of a factory the page calls): its requests' overlays close when the page is left.
+ * Outside a page, the helper itself.
+ */
+export function pageServer(): Requests {
+  const server = inject(ServerService);
+  const page = pageLife();
+  if (!page) return server;
+  const own = (options: RequestOptions): RequestOptions => ({ page, ...options });
+  return {
+    url: (endpoint) => server.url(endpoint),
+    send: <T>(request: ServiceRequest, label: string, endpoint?: Endpoint) =>
+      server.send<T>(request, label, endpoint),
+    post$: <T>(request: ServiceRequest, options: RequestOptions) =>
+      server.post$<T>(request, own(options)),
+    post: <T>(request: ServiceRequest, options: RequestOptions) =>
+      server.post<T>(request, own(options)),
+  };
 }
 
 /** Page-module providers: its own force number and request helper. */

@@ -5,6 +5,7 @@ import { FilePart, succeeded } from '../../core/server/server.service';
 import { UiService } from '../../core/ui/ui.service';
 import { CppPtkpSaveFields, cppPtkpApi } from '../../records/cpp-ptkp/cpp-ptkp-api';
 import { CppPtkpRecord } from '../../records/cpp-ptkp/cpp-ptkp-record';
+import { pageExit } from '../../shared/page-exit';
 import { reloadRole } from '../../shared/reload-status.service';
 import { CppPtkpForm, CppPtkpFormMode, cppPtkpForm, saveFields } from './cpp-ptkp-form';
 import { DepartemenProyekChoices, departemenProyekChoices } from './departemen-proyek';
@@ -29,6 +30,8 @@ export class CppPtkpTemuanEditor {
   private readonly ui = inject(UiService);
   private readonly api = cppPtkpApi();
   private readonly reload = reloadRole('raiser');
+  /** The way out after a save, only while the page is on screen. */
+  readonly exit = pageExit({ raisesReload: true });
 
   readonly form: CppPtkpForm;
   readonly choices: DepartemenProyekChoices;

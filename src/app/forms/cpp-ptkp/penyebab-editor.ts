@@ -1,5 +1,5 @@
 import { inject } from '@angular/core';
-import { ActivatedRoute, NavigationExtras, Router } from '@angular/router';
+import { ActivatedRoute, NavigationExtras } from '@angular/router';
 import { AuthService } from '../../core/auth/auth.service';
 import { UserData } from '../../core/auth/user-data';
 import { ServerOutcome } from '../../core/server/server.service';
@@ -10,6 +10,7 @@ import { cppPtkpApi } from '../../records/cpp-ptkp/cpp-ptkp-api';
 import { CppPtkpPenyebab } from '../../records/cpp-ptkp/cpp-ptkp-penyebab';
 import { CppPtkpRecord } from '../../records/cpp-ptkp/cpp-ptkp-record';
 import { canAddPenyebab } from '../../records/cpp-ptkp/cpp-ptkp-rights';
+import { pageExit } from '../../shared/page-exit';
 import { reloadRole } from '../../shared/reload-status.service';
 import { CppPtkpPenyebabForm, cppPtkpPenyebabForm } from './penyebab-form';
 
@@ -26,11 +27,11 @@ export class CppPtkpPenyebabEditor {
   private readonly auth = inject(AuthService);
   private readonly store = inject(AppStore);
   private readonly route = inject(ActivatedRoute);
-  private readonly router = inject(Router);
   private readonly ui = inject(UiService);
   private readonly settings = inject(APP_SETTINGS);
   private readonly api = cppPtkpApi();
   private readonly reload = reloadRole('raiser');
+  private readonly exit = pageExit({ raisesReload: true });
   private returnTimer?: ReturnType<typeof setTimeout>;
 
   readonly form: CppPtkpPenyebabForm = cppPtkpPenyebabForm();
@@ -77,11 +78,9 @@ export class CppPtkpPenyebabEditor {
     return this.ui.report(out, { okMs: SAVED_MESSAGE_MS, failMs: FAILED_MESSAGE_MS });
   }
 
-  /** Opens the list `RETURN_AFTER_SAVE_MS` from now, unless the page is gone by then. */
+  /** Opens the list `RETURN_AFTER_SAVE_MS` from now, if the page is still on screen by then. */
   returnTo(commands: readonly string[], extras?: NavigationExtras): void {
-    const go = () =>
-      extras ? this.router.navigate([...commands], extras) : this.router.navigate([...commands]);
-    this.returnTimer = setTimeout(() => void go(), RETURN_AFTER_SAVE_MS);
+    this.returnTimer = setTimeout(() => void this.exit.go(commands, extras), RETURN_AFTER_SAVE_MS);
   }
 
   /** Raises the reload flag: the list reloads when next entered. */

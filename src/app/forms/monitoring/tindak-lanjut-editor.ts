@@ -1,5 +1,4 @@
 import { inject } from '@angular/core';
-import { Router } from '@angular/router';
 import { ServerOutcome, succeeded } from '../../core/server/server.service';
 import { ServiceReply } from '../../core/server/service-reply';
 import { UiService } from '../../core/ui/ui.service';
@@ -9,6 +8,7 @@ import { shownAttachments } from '../../records/monitoring/rca-tindak-lanjut';
 import { TindakLanjutAttachment } from '../../records/monitoring/tindak-lanjut-attachment';
 import { LoadedFile } from '../../shared/file-loader/real-file-loader.service';
 import { imagePreview } from '../../shared/image-preview';
+import { pageExit } from '../../shared/page-exit';
 import { PhotoHostName } from '../../shared/photo-capture/photo-capture.config';
 import { TindakLanjutForm, tindakLanjutForm } from './tindak-lanjut-form';
 
@@ -94,7 +94,7 @@ export interface TindakLanjutTarget {
 export class TindakLanjutEditor<K extends string, S> {
   private readonly api = monitoringApi();
   private readonly ui = inject(UiService);
-  private readonly router = inject(Router);
+  private readonly exit = pageExit();
   private readonly preview = imagePreview();
 
   readonly form: TindakLanjutForm<K>;
@@ -167,8 +167,7 @@ export class TindakLanjutEditor<K extends string, S> {
         failMs: FAILED_MESSAGE_MS,
         showFailure: true,
       });
-      if (saved && target.leaveTo)
-        await this.router.navigate([...target.leaveTo], { replaceUrl: true });
+      if (saved && target.leaveTo) await this.exit.go(target.leaveTo, { replaceUrl: true });
     } finally {
       this.saving = false;
     }

@@ -3,7 +3,15 @@ import { UserData } from '../../core/auth/user-data';
 import { GroupKey } from '../../core/settings/app-settings';
 import { ReloadStatusService } from '../../shared/reload-status.service';
 import { FakeNativeHttp, TEST_SETTINGS } from '../../../testing/fakes';
-import { DeferredNativeHttp, TEST_USER, makePage, settle } from '../../../testing/rca-fixtures';
+import {
+  DeferredNativeHttp,
+  TEST_USER,
+  makePage,
+  renderPage,
+  settle,
+} from '../../../testing/rca-fixtures';
+import { PAGE_LEAVE_EVENT } from '../../core/ui/page-life';
+import { RcaPageModule } from './rca.module';
 import { TestBed } from '@angular/core/testing';
 import { RcaSummary } from '../../records/rca/rca-summary';
 import { RcaPage } from './rca.page';
@@ -273,5 +281,23 @@ describe('RcaPage', () => {
     http.fail(-3, 'offline');
     await page.saveAddRCA({ nama_area: 'Atap', pekerjabaik: '' }, 101);
     expect(ui.messages).toEqual([]);
+  });
+});
+
+describe('RcaPage on screen', () => {
+  afterEach(() => TestBed.resetTestingModule());
+
+  it('closes its loading overlay when left, and a late reply still fills the list', async () => {
+    const http = new DeferredNativeHttp();
+    const h = renderPage(RcaPage, RcaPageModule, { http });
+    await h.render();
+    const load = http.last('getdatarca');
+    expect(h.ui.overlays).toEqual([{ ms: 5000, closed: false }]);
+    // Back to the home tab while the list is still loading.
+    (h.fixture.nativeElement as HTMLElement).dispatchEvent(new CustomEvent(PAGE_LEAVE_EVENT));
+    expect(h.ui.overlays[0].closed).toBe(true);
+    load.answer(list('A', 'B'));
+    await vi.waitFor(() => expect(h.page.rcaLists.map((r) => r.name)).toEqual(['A', 'B']));
+    expect(h.ui.overlays).toHaveLength(1);
   });
 });

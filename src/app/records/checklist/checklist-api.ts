@@ -1,7 +1,6 @@
-import { inject } from '@angular/core';
 import { UserData } from '../../core/auth/user-data';
 import { multipartPost } from '../../core/server/multipart-post';
-import { ServerOutcome, ServerService } from '../../core/server/server.service';
+import { ServerOutcome, pageServer } from '../../core/server/server.service';
 import { ChecklistEntry } from './checklist-entry';
 import { ChecklistInspeksiItem, itemsJson } from './checklist-inspeksi-item';
 import { ChecklistKategori } from './checklist-kategori';
@@ -21,7 +20,7 @@ export interface ChecklistHead {
 
 /** The checklist services, one method each, fields in the order the server expects. */
 export class ChecklistApi {
-  private readonly server = inject(ServerService);
+  private readonly server = pageServer();
   private readonly multipart = multipartPost();
 
   /** The projects with checklists of the auditor, filtered on the server by `keywords`. */

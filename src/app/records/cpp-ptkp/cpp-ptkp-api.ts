@@ -1,7 +1,6 @@
-import { inject } from '@angular/core';
 import { UserData } from '../../core/auth/user-data';
 import { multipartPost } from '../../core/server/multipart-post';
-import { FilePart, ServerOutcome, ServerService } from '../../core/server/server.service';
+import { FilePart, ServerOutcome, pageServer } from '../../core/server/server.service';
 import { ServiceRequest } from '../../core/server/service-reply';
 import { Departemen } from '../reference/departemen';
 import { Proyek } from '../reference/proyek';
@@ -40,7 +39,7 @@ const options = (label: string) => ({ label, overlayMs: CPP_PTKP_OVERLAY_MS });
 
 /** The CPP/PTKP services, one method each, fields in the order the server expects. */
 export class CppPtkpApi {
-  private readonly server = inject(ServerService);
+  private readonly server = pageServer();
   private readonly multipart = multipartPost();
 
   /** The reports the user may see, filtered on the server by `keywords`. */

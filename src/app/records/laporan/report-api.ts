@@ -1,5 +1,4 @@
-import { inject } from '@angular/core';
-import { ServerOutcome, ServerService } from '../../core/server/server.service';
+import { ServerOutcome, pageServer } from '../../core/server/server.service';
 import { ReportLinkData } from './report-link-data';
 
 export const REPORT_OVERLAY_MS = 5000;
@@ -9,7 +8,7 @@ export type DashboardModule = 'rca' | 'cpp' | 'checklist';
 
 /** The dashboard and rendered-report services; all go to the bare endpoint. */
 export class ReportApi {
-  private readonly server = inject(ServerService);
+  private readonly server = pageServer();
 
   getdashboard(module: DashboardModule): Promise<ServerOutcome<ReportLinkData>> {
     return this.server.post(

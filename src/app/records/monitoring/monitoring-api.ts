@@ -1,7 +1,6 @@
-import { inject } from '@angular/core';
 import { UserData } from '../../core/auth/user-data';
 import { multipartPost } from '../../core/server/multipart-post';
-import { FilePart, ServerOutcome, ServerService } from '../../core/server/server.service';
+import { FilePart, ServerOutcome, pageServer } from '../../core/server/server.service';
 import { RcaSummary } from '../rca/rca-summary';
 import { CppPtkpTindakLanjut, CppPtkpTindakLanjutSaved } from './cpp-ptkp-tindak-lanjut';
 import { RcaTindakLanjut } from './rca-tindak-lanjut';
@@ -15,7 +14,7 @@ export type ReviewDecision = 1 | 2;
 
 /** The monitoring services, one method each, fields in the order the server expects. */
 export class MonitoringApi {
-  private readonly server = inject(ServerService);
+  private readonly server = pageServer();
   private readonly multipart = multipartPost();
 
   /** The RCAs under the user's monitoring, filtered on the server by `keywords`. */

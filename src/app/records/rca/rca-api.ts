@@ -2,7 +2,7 @@ import { inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { UserData } from '../../core/auth/user-data';
 import { multipartPost } from '../../core/server/multipart-post';
-import { FilePart, ServerOutcome, ServerService } from '../../core/server/server.service';
+import { FilePart, ServerOutcome, pageServer } from '../../core/server/server.service';
 import { ServiceRequest } from '../../core/server/service-reply';
 import { UiService } from '../../core/ui/ui.service';
 import { DELETE_QUESTION, confirmThenPost } from '../../shared/confirm-post';
@@ -26,7 +26,7 @@ export type TemuanModule = 'INSPEKSI' | 'MONITORING';
 
 /** The RCA services, one method each, fields in the order the server expects. */
 export class RcaApi {
-  private readonly server = inject(ServerService);
+  private readonly server = pageServer();
   private readonly multipart = multipartPost();
   private readonly ui = inject(UiService);
 

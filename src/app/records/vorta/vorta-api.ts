@@ -1,5 +1,4 @@
-import { inject } from '@angular/core';
-import { ServerOutcome, ServerService } from '../../core/server/server.service';
+import { ServerOutcome, pageServer } from '../../core/server/server.service';
 import { VortaLingkup } from './vorta-lingkup';
 import { VortaProyek } from './vorta-proyek';
 
@@ -7,7 +6,7 @@ export const VORTA_OVERLAY_MS = 5000;
 
 /** The VORTA services, one method each, fields in the order the server expects. No user id goes along. */
 export class VortaApi {
-  private readonly server = inject(ServerService);
+  private readonly server = pageServer();
 
   /** The projects, filtered on the server by `keywords` ("" for all). */
   getdataproyekvorta(keywords: string): Promise<ServerOutcome<VortaProyek[]>> {

@@ -1,11 +1,12 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
+import { ActivatedRoute } from '@angular/router';
 import { AppStore } from '../../../core/store/app-store.service';
 import { checklistHead } from '../../../forms/checklist/checklist-head-form';
 import { text } from '../../../records/checklist/checklist-api';
 import { ChecklistEntry, emptyChecklistEntry } from '../../../records/checklist/checklist-entry';
 import { ChecklistProyek } from '../../../records/checklist/checklist-proyek';
 import { CHECKLIST_DATA_KEY, PROYEK_DATA_KEY } from '../../../records/checklist/hand-over-keys';
+import { pageExit } from '../../../shared/page-exit';
 
 @Component({
   selector: 'app-checklist-edit',
@@ -15,7 +16,8 @@ import { CHECKLIST_DATA_KEY, PROYEK_DATA_KEY } from '../../../records/checklist/
 export class ChecklistEditPage implements OnInit {
   private readonly store = inject(AppStore);
   private readonly route = inject(ActivatedRoute);
-  private readonly router = inject(Router);
+  /** The head editor raises the reload flag itself. */
+  private readonly exit = pageExit();
 
   id = '';
   checkListData: ChecklistEntry = emptyChecklistEntry();
@@ -56,7 +58,7 @@ export class ChecklistEditPage implements OnInit {
 
   /** The project's checklists, in place of this page in the history. */
   private backToChecklists(): Promise<boolean> {
-    return this.router.navigate(['checklist-detail', text(this.head.proyekData.proyek_id)], {
+    return this.exit.go(['checklist-detail', text(this.head.proyekData.proyek_id)], {
       replaceUrl: true,
     });
   }

@@ -1,6 +1,5 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { SafeUrl } from '@angular/platform-browser';
-import { Router } from '@angular/router';
 import { UiService } from '../../../core/ui/ui.service';
 import { clearAfterAdd } from '../../../forms/cpp-ptkp/cpp-ptkp-form';
 import { cppPtkpTemuan } from '../../../forms/cpp-ptkp/cpp-ptkp-temuan-editor';
@@ -13,7 +12,6 @@ import { CapturedPhoto } from '../../../shared/photo-card/photo-card.component';
   standalone: false,
 })
 export class CppPtkpAddPage implements OnInit {
-  private readonly router = inject(Router);
   private readonly ui = inject(UiService);
 
   readonly temuan = cppPtkpTemuan('add');
@@ -53,7 +51,7 @@ export class CppPtkpAddPage implements OnInit {
     if (!(await this.temuan.save({ id: '', record: null }, photos))) return;
     clearAfterAdd(this.frmAddTemuanCppPtkp);
     this.setPhotos([]);
-    await this.router.navigate(['cpp-ptkp'], { replaceUrl: true });
+    await this.temuan.exit.go(['cpp-ptkp'], { replaceUrl: true });
   }
 
   private setPhotos(list: CapturedPhoto[]): void {

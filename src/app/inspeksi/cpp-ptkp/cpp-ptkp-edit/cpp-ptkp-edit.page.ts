@@ -1,5 +1,5 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
+import { ActivatedRoute } from '@angular/router';
 import { AuthService } from '../../../core/auth/auth.service';
 import { APP_SETTINGS } from '../../../core/settings/app-settings';
 import { AppStore } from '../../../core/store/app-store.service';
@@ -22,7 +22,6 @@ export class CppPtkpEditPage implements OnInit {
   private readonly auth = inject(AuthService);
   private readonly store = inject(AppStore);
   private readonly route = inject(ActivatedRoute);
-  private readonly router = inject(Router);
   private readonly ui = inject(UiService);
   private readonly settings = inject(APP_SETTINGS);
 
@@ -76,7 +75,7 @@ export class CppPtkpEditPage implements OnInit {
     await this.store
       .set(CPP_PTKP_DATA_KEY, rewritten)
       .catch((err: unknown) => console.error('store', err));
-    await this.router.navigate(['cpp-ptkp'], { replaceUrl: true });
+    await this.temuan.exit.go(['cpp-ptkp'], { replaceUrl: true });
   }
 
   presentMessage(header: string, message: string, ms = 2000): Promise<void> {

@@ -1,5 +1,5 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
+import { ActivatedRoute } from '@angular/router';
 import { format } from 'date-fns';
 import { AuthService } from '../../../core/auth/auth.service';
 import { UserData } from '../../../core/auth/user-data';
@@ -8,6 +8,7 @@ import { APP_SETTINGS } from '../../../core/settings/app-settings';
 import { AppStore } from '../../../core/store/app-store.service';
 import { UiService } from '../../../core/ui/ui.service';
 import { LoadedFile } from '../../../shared/file-loader/real-file-loader.service';
+import { pageExit } from '../../../shared/page-exit';
 import { ReloadStatusService, reloadRole } from '../../../shared/reload-status.service';
 import { rcaApi } from '../../../records/rca/rca-api';
 import { RcaChoices } from '../../../forms/rca/rca-form';
@@ -28,7 +29,6 @@ import { emptyTemuanChoices, takeTemuanChoices } from '../../../forms/rca/temuan
 })
 export class RcaAddPageIndividu implements OnInit {
   private readonly route = inject(ActivatedRoute);
-  private readonly router = inject(Router);
   private readonly auth = inject(AuthService);
   private readonly ui = inject(UiService);
   private readonly settings = inject(APP_SETTINGS);
@@ -36,6 +36,8 @@ export class RcaAddPageIndividu implements OnInit {
   private readonly reloadStatus = inject(ReloadStatusService);
   private readonly api = rcaApi();
   private readonly reload = reloadRole('lowerer');
+  /** A save raises the flag itself. */
+  private readonly exit = pageExit();
 
   /** The route's status: "1" starts both times at the current local time. */
   readonly status = this.route.snapshot.paramMap.get('status') ?? '';
@@ -110,7 +112,7 @@ export class RcaAddPageIndividu implements OnInit {
     this.reloadStatus.changeReloadStatus(true);
     await this.ui.report(out, { okMs: 5000 });
     // The saved form is left out of the back history.
-    await this.router.navigate(['rca'], { replaceUrl: true });
+    await this.exit.go(['rca'], { replaceUrl: true });
   }
 
   presentMessage(header: string, message: string, ms = 2000): Promise<void> {

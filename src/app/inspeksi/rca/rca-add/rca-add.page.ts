@@ -1,5 +1,5 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
+import { ActivatedRoute } from '@angular/router';
 import { AuthService } from '../../../core/auth/auth.service';
 import { UserData } from '../../../core/auth/user-data';
 import { inGroups } from '../../../core/auth/group-gate';
@@ -7,6 +7,7 @@ import { succeeded } from '../../../core/server/server.service';
 import { APP_SETTINGS } from '../../../core/settings/app-settings';
 import { UiService } from '../../../core/ui/ui.service';
 import { text } from '../../../shared/forms/field-text';
+import { pageExit } from '../../../shared/page-exit';
 import { reloadRole } from '../../../shared/reload-status.service';
 import { rcaApi } from '../../../records/rca/rca-api';
 import {
@@ -25,12 +26,12 @@ import {
 })
 export class RcaAddPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
-  private readonly router = inject(Router);
   private readonly auth = inject(AuthService);
   private readonly ui = inject(UiService);
   private readonly settings = inject(APP_SETTINGS);
   private readonly api = rcaApi();
   private readonly reload = reloadRole('raiser');
+  private readonly exit = pageExit({ raisesReload: true });
 
   /** The route's status: "1" starts both times now and opens the new RCA after a save. */
   readonly status = this.route.snapshot.paramMap.get('status') ?? '';
@@ -68,7 +69,7 @@ export class RcaAddPage implements OnInit {
       const rcaId = text(out.reply.data?.rca_id);
       // The saved form is left out of the back history.
       if (this.status === '1' && rcaId !== '') {
-        await this.router.navigate(['rca-detail', rcaId], { replaceUrl: true });
+        await this.exit.go(['rca-detail', rcaId], { replaceUrl: true });
       }
     } finally {
       this.saving = false;

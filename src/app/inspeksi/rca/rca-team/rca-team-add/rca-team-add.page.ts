@@ -1,5 +1,5 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
+import { ActivatedRoute } from '@angular/router';
 import { AlertController } from '@ionic/angular';
 import {
   EMPTY,
@@ -22,6 +22,7 @@ import { RCA_DATA_KEY } from '../../../../records/rca/hand-over-keys';
 import { rcaApi } from '../../../../records/rca/rca-api';
 import { RCA_STATUS_TEAM, RcaSummary } from '../../../../records/rca/rca-summary';
 import { Auditor } from '../../../../records/rca/rca-team-member';
+import { pageExit } from '../../../../shared/page-exit';
 
 export const AUDITOR_SEARCH_DEBOUNCE_MS = 700;
 
@@ -36,7 +37,7 @@ const isBlank = (text: string) => text.trim() === '';
 })
 export class RcaTeamAddPage implements OnInit, OnDestroy {
   private readonly route = inject(ActivatedRoute);
-  private readonly router = inject(Router);
+  private readonly exit = pageExit();
   private readonly auth = inject(AuthService);
   private readonly store = inject(AppStore);
   private readonly api = rcaApi();
@@ -133,6 +134,6 @@ export class RcaTeamAddPage implements OnInit, OnDestroy {
       auditor.auditor_id,
     );
     if (!(await this.ui.report(out))) return;
-    await this.router.navigate(['rca-team', this.rca_id], { replaceUrl: true });
+    await this.exit.go(['rca-team', this.rca_id], { replaceUrl: true });
   }
 }

@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AuthService } from '../../../../core/auth/auth.service';
+import { PAGE_LEAVE_EVENT } from '../../../../core/ui/page-life';
 import { DeviceInfo, PlatformName } from '../../../../core/native/device';
 import { NativeCamera } from '../../../../core/native/camera';
 import { NativeFiles } from '../../../../core/native/files';
@@ -293,6 +294,32 @@ describe('RcaTemuanAddPage', () => {
     }
     expect(page.saving).toBe(false);
   });
+
+  it.each([
+    ['accepted', { result: true, msg: 'Temuan disimpan' }, 'Berhasil', 5000, true],
+    ['refused', { result: false, msg: 'Data tidak lengkap' }, 'Gagal', 10000, false],
+  ])(
+    'a save %s after the form was left shows its outcome and moves no one',
+    async (_case, body, header, ms, raised) => {
+      const { page, ui, el, web, navigate, fill } = await open();
+      await fill(complete);
+      page.imageFile = photoFile();
+      const saving = page.submit();
+      const req = await vi.waitFor(() => web.expectOne(() => true));
+      const overlay = ui.overlays.at(-1);
+      expect(overlay).toEqual({ ms: 10000, closed: false });
+      // Back to the findings list and on to the RCA's detail: the list lowered the flag.
+      el.dispatchEvent(new CustomEvent(PAGE_LEAVE_EVENT));
+      page.ionViewWillLeave();
+      expect(overlay?.closed).toBe(true);
+      TestBed.inject(ReloadStatusService).changeReloadStatus(false);
+      req.flush(body);
+      await saving;
+      expect(ui.messages).toEqual([{ header, message: body.msg, ms }]);
+      expect(navigate).not.toHaveBeenCalled();
+      expect(TestBed.inject(ReloadStatusService).isReload.value).toBe(raised);
+    },
+  );
 
   it('a second "Simpan" while saving posts nothing more', async () => {
     const { page, web, button, fill, render } = await open();

@@ -1,5 +1,5 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
+import { ActivatedRoute } from '@angular/router';
 import { AuthService } from '../../../../core/auth/auth.service';
 import { UserData } from '../../../../core/auth/user-data';
 import { DeviceInfo } from '../../../../core/native/device';
@@ -8,6 +8,7 @@ import { AppStore } from '../../../../core/store/app-store.service';
 import { UiService } from '../../../../core/ui/ui.service';
 import { LoadedFile } from '../../../../shared/file-loader/real-file-loader.service';
 import { text } from '../../../../shared/forms/field-text';
+import { pageExit } from '../../../../shared/page-exit';
 import { reloadRole } from '../../../../shared/reload-status.service';
 import { AREA_DATA_KEY, RCA_DATA_KEY } from '../../../../records/rca/hand-over-keys';
 import { rcaApi } from '../../../../records/rca/rca-api';
@@ -30,13 +31,13 @@ import { TEMUAN_SAVE_REPORT, leaveForFindings } from '../../../../forms/rca/temu
 })
 export class RcaTemuanAddPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
-  private readonly router = inject(Router);
   private readonly auth = inject(AuthService);
   private readonly store = inject(AppStore);
   private readonly api = rcaApi();
   private readonly ui = inject(UiService);
   private readonly device = inject(DeviceInfo);
   private readonly reload = reloadRole('raiser');
+  private readonly exit = pageExit({ raisesReload: true });
 
   /** The RCA's `rca_id`. */
   id = '';
@@ -102,7 +103,7 @@ export class RcaTemuanAddPage implements OnInit {
         return;
       }
       this.imageFile = undefined;
-      await leaveForFindings(this.ui, this.router, out, this.id);
+      await leaveForFindings(this.ui, this.exit, out, this.id);
     } finally {
       this.saving = false;
     }

@@ -2,6 +2,7 @@ import { Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { AppStore } from '../../../../core/store/app-store.service';
 import { UiService } from '../../../../core/ui/ui.service';
+import { pageExit } from '../../../../shared/page-exit';
 import { reloadRole } from '../../../../shared/reload-status.service';
 import { RCA_DATA_KEY, RCA_TEMUAN_DETAIL_KEY } from '../../../../records/rca/hand-over-keys';
 import { rcaApi } from '../../../../records/rca/rca-api';
@@ -24,6 +25,7 @@ export class RcaTemuanDetailPage implements OnInit {
   private readonly api = rcaApi();
   private readonly ui = inject(UiService);
   private readonly reload = reloadRole('raiser');
+  private readonly exit = pageExit({ raisesReload: true });
 
   readonly displayDate = displayDate;
   id = '';
@@ -68,7 +70,7 @@ export class RcaTemuanDetailPage implements OnInit {
     const rcaId = finding.finding_assign_id;
     setTimeout(() => {
       if (rcaId !== undefined && rcaId !== null && String(rcaId) !== '')
-        void this.router.navigate(['rca-temuan', rcaId]);
+        void this.exit.go(['rca-temuan', rcaId]);
     }, RETURN_AFTER_DELETE_MS);
   }
 

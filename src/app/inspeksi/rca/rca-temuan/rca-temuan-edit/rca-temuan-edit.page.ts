@@ -1,10 +1,11 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
+import { ActivatedRoute } from '@angular/router';
 import { succeeded } from '../../../../core/server/server.service';
 import { AppStore } from '../../../../core/store/app-store.service';
 import { UiService } from '../../../../core/ui/ui.service';
 import { LoadedFile } from '../../../../shared/file-loader/real-file-loader.service';
 import { text } from '../../../../shared/forms/field-text';
+import { pageExit } from '../../../../shared/page-exit';
 import { reloadRole } from '../../../../shared/reload-status.service';
 import { RCA_TEMUAN_DETAIL_KEY } from '../../../../records/rca/hand-over-keys';
 import { rcaApi } from '../../../../records/rca/rca-api';
@@ -28,11 +29,11 @@ import { TEMUAN_SAVE_REPORT, leaveForFindings } from '../../../../forms/rca/temu
 })
 export class RcaTemuanEditPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
-  private readonly router = inject(Router);
   private readonly store = inject(AppStore);
   private readonly api = rcaApi();
   private readonly ui = inject(UiService);
   private readonly reload = reloadRole('raiser');
+  private readonly exit = pageExit({ raisesReload: true });
 
   rcaTemuanDetail: RcaTemuan | null = null;
   readonly choices = emptyTemuanChoices();
@@ -91,7 +92,7 @@ export class RcaTemuanEditPage implements OnInit {
       this.imageFile = undefined;
       await this.store.set(RCA_TEMUAN_DETAIL_KEY, updated);
       this.rcaTemuanDetail = updated;
-      await leaveForFindings(this.ui, this.router, out, text(finding.finding_assign_id));
+      await leaveForFindings(this.ui, this.exit, out, text(finding.finding_assign_id));
     } finally {
       this.saving = false;
     }

@@ -21,6 +21,7 @@ import {
 } from '../../../../records/monitoring/rca-tindak-lanjut';
 import { TindakLanjutAttachment } from '../../../../records/monitoring/tindak-lanjut-attachment';
 import { RcaTemuan } from '../../../../records/rca/rca-temuan';
+import { pageExit } from '../../../../shared/page-exit';
 import { reloadRole } from '../../../../shared/reload-status.service';
 
 export const REVIEW_QUESTION = 'Anda yakin akan merubah status tindak lanjut ini?';
@@ -43,6 +44,7 @@ export class MonRcaTemuanTindakLanjutDetailPage implements OnInit {
   private readonly api = monitoringApi();
   /** Raised whenever the page is left, so the findings list reloads. */
   private readonly reload = reloadRole('raiser');
+  private readonly exit = pageExit({ raisesReload: true });
 
   /** The stored finding; a Reject marks it "Open (Rejected)". */
   monRcaTemuanDetail: RcaTemuan | null = null;
@@ -125,7 +127,7 @@ export class MonRcaTemuanTindakLanjutDetailPage implements OnInit {
     if (decision === 1) {
       const rcaId = finding.finding_assign_id;
       if (rcaId !== undefined && rcaId !== null && String(rcaId) !== '')
-        await this.router.navigate(['mon-rca-temuan', rcaId]);
+        await this.exit.go(['mon-rca-temuan', rcaId]);
       return;
     }
     const marked: RcaTemuan = { ...finding, finding_status: FINDING_REJECTED };
