@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { resetStandIn, setSettings } from './support/stand-in';
+import { GROUP_IDS, defaultSettings, resetStandIn, setSettings } from './support/stand-in';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -24,3 +24,18 @@ test('a settings.json that is not JSON stops the start-up with a message', async
   await page.goto('/');
   await expect(page.getByText('Aplikasi tidak dapat dimulai')).toBeVisible();
 });
+
+for (const [name, change] of [
+  ['a server address without its scheme', { serverEndpoint: '127.0.0.1:8810/service' }],
+  ['two groups with one id', { groupIds: { ...GROUP_IDS, C: GROUP_IDS.A } }],
+] as const) {
+  test(`${name} stops the start-up with a message, before the login screen`, async ({
+    page,
+    request,
+  }) => {
+    await setSettings(request, { ...defaultSettings('http://127.0.0.1'), ...change });
+    await page.goto('/');
+    await expect(page.getByText('Aplikasi tidak dapat dimulai')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Login' })).toHaveCount(0);
+  });
+}

@@ -89,6 +89,14 @@ test('Accept by a group-A user lands on the findings list, reloaded once, with t
   );
   await page.waitForTimeout(500);
   expect(await requests(request, 'getdatatemuanrca')).toHaveLength(2);
+
+  // The findings list took the follow-up's place: back does not return to its buttons.
+  await page.goBack();
+  await expect(page).not.toHaveURL(/tindak-lanjut-detail/);
+  await expect(page.locator('app-mon-rca-temuan-detail ion-title')).toHaveText(
+    'Monitoring - Detail Temuan RCA',
+  );
+  expect(await requests(request, 'updatestatusrca')).toHaveLength(1);
 });
 
 test('Reject with a note stays; the finding detail then shows "Open (Rejected)" without edit options', async ({
@@ -101,6 +109,11 @@ test('Reject with a note stays; the finding detail then shows "Open (Rejected)" 
   await answerReview(page, 'Ya', 'Foto kurang jelas');
   await acknowledge(page, 'Berhasil', 'Tindak lanjut ditolak');
   await expect(page).toHaveURL(/\/mon-rca-temuan-tindak-lanjut-detail\/80001$/);
+  // The page shows the follow-up as rejected, with the note just typed: no second review.
+  await expect(detail.locator('.rejected-line')).toHaveText(
+    'Status Tindak Lanjut: Rejected | Foto kurang jelas',
+  );
+  await expect(reviewButtons(detail)).toHaveCount(0);
   const [review] = await requests(request, 'updatestatusrca');
   expect(fieldsOf(review)).toEqual({
     service_id: 'updatestatusrca',

@@ -89,7 +89,7 @@ test('home → Monitoring → RCA → an RCA → its areas → an area’s findi
   await expect(shown.locator('.temuan-uraian')).toContainText(
     'Pekerja tidak memakai helm pengaman',
   );
-  await expect(shown.locator('.temuan-uraian img')).not.toHaveAttribute('onerror', /.*/);
+  await expect(shown.locator('.temuan-uraian img')).toHaveCount(0);
   await expect(shown.locator('swiper-slide')).toHaveCount(3);
   const [tl] = await requests(request, 'getdatatindaklanjut');
   expect(tl.fields).toEqual([

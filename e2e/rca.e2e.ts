@@ -88,7 +88,7 @@ test('home → Inspeksi → RCA → an RCA → its areas → an area’s finding
   await expect(shown.locator('.temuan-uraian')).toContainText(
     'Pekerja tidak memakai helm pengaman',
   );
-  await expect(shown.locator('.temuan-uraian img')).not.toHaveAttribute('onerror', /.*/);
+  await expect(shown.locator('.temuan-uraian img')).toHaveCount(0);
   await expect(shown.locator('swiper-slide')).toHaveCount(3);
   await expect(shown.locator('swiper-slide img').first()).toHaveAttribute(
     'src',
@@ -299,6 +299,65 @@ test('the findings search matches what the user sees, not the markup', async ({
   for (const t of await findings.locator('.temuan-auditor').allInnerTexts())
     expect(t).toBe('Bayu Prasetyo');
   expect(await requests(request, 'getdatatemuanrca')).toHaveLength(1);
+});
+
+test('a description with a remote image, a link and a word in brackets shows only its text', async ({
+  page,
+  request,
+}) => {
+  // Every request the page makes, to any host.
+  const fetched: string[] = [];
+  await page.route('**/*', async (route) => {
+    const url = route.request().url();
+    fetched.push(url);
+    if (new URL(url).hostname.endsWith('.example')) await route.abort();
+    else await route.continue();
+  });
+  const uraian =
+    '<p>Pipa <PVC> bocor <img src="https://beacon.example/p.gif?who=inspektur">' +
+    '<a href="https://login.example/" target="_blank">Sesi habis, tap untuk login ulang</a></p>' +
+    '<img src=x>';
+  await script(request, {
+    service_id: 'getdatatemuanrca',
+    times: 5,
+    reply: {
+      result: true,
+      msg: '',
+      data: [
+        {
+          finding_id: '79001',
+          finding_no: 1,
+          finding_assign_id: '101',
+          finding_lokasi: AREA,
+          finding_uraian: uraian,
+          finding_bahaya_value: '2',
+          finding_status: 'Open',
+          finding_date: '05-03-2024',
+          auditor_name: 'Bayu Prasetyo',
+          attachment: [],
+        },
+      ],
+    },
+  });
+  const findings = await openAreaFindings(page, RCA_NAME, AREA);
+  const row = findings.locator('.temuan-row').first();
+  await expect(row.locator('.temuan-uraian')).toHaveText(
+    'Pipa <PVC> bocor Sesi habis, tap untuk login ulang',
+  );
+  await expect(row.locator('.temuan-uraian img, .temuan-uraian a')).toHaveCount(0);
+  await expect(row.locator('.temuan-uraian p')).toHaveCount(1);
+
+  await row.locator('ion-item').click();
+  const shown = page.locator('app-rca-temuan-detail');
+  await expect(shown.locator('.temuan-uraian')).toHaveText(
+    'Pipa <PVC> bocor Sesi habis, tap untuk login ulang',
+  );
+  await expect(shown.locator('.temuan-uraian img, .temuan-uraian a')).toHaveCount(0);
+  await shown.locator('ion-back-button').click();
+  await expect(row.locator('.temuan-uraian')).toContainText('Pipa <PVC> bocor');
+
+  expect(fetched.length).toBeGreaterThan(0);
+  expect(fetched.filter((u) => /\.example\/|\/x$/.test(u))).toEqual([]);
 });
 
 test('an area without findings shows "Temuan Kosong" and the notice', async ({ page }) => {

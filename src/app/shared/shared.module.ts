@@ -4,6 +4,7 @@ import { FormsModule } from '@angular/forms';
 import { IonicModule } from '@ionic/angular';
 import { DateTimeFieldComponent } from './datetime-field/datetime-field.component';
 import { EmptyListNoticeComponent } from './empty-list-notice/empty-list-notice.component';
+import { FormattedTextPipe } from './formatted-text/formatted-text.pipe';
 import { DigitsFieldDirective } from './forms/digits-field.directive';
 import { ListRefresherComponent } from './list-page/list-refresher.component';
 import { ListSearchBarComponent } from './list-page/list-search-bar.component';
@@ -35,6 +36,7 @@ import { WrapTitleDirective } from './title/wrap-title.directive';
     FlipSlidesDirective,
     PhotoSlidesComponent,
     WrapTitleDirective,
+    FormattedTextPipe,
   ],
   exports: [
     CommonModule,
@@ -52,6 +54,7 @@ import { WrapTitleDirective } from './title/wrap-title.directive';
     FlipSlidesDirective,
     PhotoSlidesComponent,
     WrapTitleDirective,
+    FormattedTextPipe,
   ],
   // The image viewer's swiper elements, registered when it opens.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],

@@ -55,6 +55,66 @@ describe('settings', () => {
     );
   });
 
+  describe('serverEndpoint', () => {
+    const withEndpoint = (serverEndpoint: string) => ({ ...TEST_SETTINGS, serverEndpoint });
+
+    it.each([
+      'https://server.test/service',
+      'http://127.0.0.1:8810/service',
+      'https://server.test:8443/api/service.php',
+      'https://server.test',
+    ])('takes %s', (endpoint) => {
+      expect(parseSettings(withEndpoint(endpoint)).serverEndpoint).toBe(endpoint);
+    });
+
+    it.each([
+      ['no scheme, an address', '127.0.0.1:8810/service'],
+      ['no scheme, a host name', 'server.test/service'],
+      ['a host name read as a scheme', 'localhost:8810/service'],
+      ['a path', '/service'],
+      ['a protocol-relative address', '//server.test/service'],
+      ['another scheme', 'ftp://server.test/service'],
+      ['a script address', 'javascript:alert(1)'],
+      ['a file address', 'file:///sdcard/service'],
+      ['a user name and password', 'http://user:pw@server.test/service'],
+      ['a user name', 'https://user@server.test/service'],
+      ['a password alone', 'https://:pw@server.test/service'],
+      ['a query', 'https://server.test/service?a=1'],
+      ['an empty query', 'https://server.test/service?'],
+      ['a fragment', 'https://server.test/service#top'],
+    ])('stops start-up on %s', (_name, endpoint) => {
+      expect(() => parseSettings(withEndpoint(endpoint))).toThrow(SettingsError);
+      expect(() => parseSettings(withEndpoint(endpoint))).toThrow(/"serverEndpoint"/);
+    });
+  });
+
+  describe('ids that must differ', () => {
+    it.each<[string, Partial<Record<string, string>>, RegExp]>([
+      ['C given A’s id', { C: TEST_SETTINGS.groupIds.A }, /grup A dan C/],
+      ['G given F’s id', { G: TEST_SETTINGS.groupIds.F }, /grup F dan G/],
+      ['B and E sharing one new id', { B: '9'.repeat(40), E: '9'.repeat(40) }, /grup B dan E/],
+    ])('stops start-up on groups with one id: %s', (_name, change, message) => {
+      const settings = { ...TEST_SETTINGS, groupIds: { ...TEST_SETTINGS.groupIds, ...change } };
+      expect(() => parseSettings(settings)).toThrow(SettingsError);
+      expect(() => parseSettings(settings)).toThrow(message);
+    });
+
+    it('takes ids that differ only in letter case as different ids, as the gates do', () => {
+      const settings = {
+        ...TEST_SETTINGS,
+        groupIds: { ...TEST_SETTINGS.groupIds, B: TEST_SETTINGS.groupIds.A.toUpperCase() },
+      };
+      expect(parseSettings(settings).groupIds.B).toBe('A'.repeat(40));
+    });
+
+    it('stops start-up on member and leader with one position id', () => {
+      const same = { member: '2'.repeat(40), leader: '2'.repeat(40) };
+      expect(() => parseSettings({ ...TEST_SETTINGS, teamPositionIds: same })).toThrow(
+        /"teamPositionIds": member dan leader/,
+      );
+    });
+  });
+
   describe('frameOrigins', () => {
     const { frameOrigins: _none, ...withoutList } = TEST_SETTINGS;
     const withList = (frameOrigins: unknown) => ({ ...TEST_SETTINGS, frameOrigins });

@@ -51,9 +51,7 @@ export function parseSettings(raw: unknown): AppSettings {
       throw new SettingsError(`Pengaturan "${key}" tidak ada atau kosong.`);
     }
   }
-  if (/[?#]/.test(raw['serverEndpoint'] as string)) {
-    throw new SettingsError('Pengaturan "serverEndpoint" tidak boleh memuat query.');
-  }
+  checkEndpoint(raw['serverEndpoint'] as string);
   const groups = raw['groupIds'];
   if (!isRecord(groups)) {
     throw new SettingsError('Pengaturan "groupIds" tidak ada.');
@@ -63,9 +61,21 @@ export function parseSettings(raw: unknown): AppSettings {
       throw new SettingsError(`Pengaturan "groupIds.${g}" tidak ada atau kosong.`);
     }
   }
+  // The gates tell groups apart by these ids alone: two groups with one id admit the wrong people.
+  const shared = firstRepeated(GROUP_KEYS.map((g) => groups[g] as string));
+  if (shared !== null) {
+    throw new SettingsError(
+      `Pengaturan "groupIds": grup ${GROUP_KEYS[shared[0]]} dan ${GROUP_KEYS[shared[1]]} memakai id yang sama.`,
+    );
+  }
   const positions = raw['teamPositionIds'];
   if (!isRecord(positions) || !isText(positions['member']) || !isText(positions['leader'])) {
     throw new SettingsError('Pengaturan "teamPositionIds" (member, leader) tidak lengkap.');
+  }
+  if (positions['member'] === positions['leader']) {
+    throw new SettingsError(
+      'Pengaturan "teamPositionIds": member dan leader memakai id yang sama.',
+    );
   }
   const frameOrigins = parseFrameOrigins(raw['frameOrigins']);
   const text = (k: (typeof TEXT_KEYS)[number]) => raw[k] as string;
@@ -89,6 +99,36 @@ export function parseSettings(raw: unknown): AppSettings {
     }),
     frameOrigins,
   });
+}
+
+const ENDPOINT_MESSAGE =
+  'Pengaturan "serverEndpoint" harus berupa alamat http(s) lengkap, seperti "https://server.example/service", tanpa nama pengguna, kata sandi, maupun query.';
+
+/**
+ * The one address every request goes to: an absolute http(s) address (a text without a scheme
+ * would be taken relative to the app's own host), with no user name or password in front of the
+ * host, and no query or fragment, since page requests append "?force=…".
+ */
+function checkEndpoint(endpoint: string): void {
+  let url: URL;
+  try {
+    url = new URL(endpoint);
+  } catch {
+    throw new SettingsError(ENDPOINT_MESSAGE);
+  }
+  const web = url.protocol === 'https:' || url.protocol === 'http:';
+  if (!web || url.username !== '' || url.password !== '' || /[?#]/.test(endpoint)) {
+    throw new SettingsError(ENDPOINT_MESSAGE);
+  }
+}
+
+/** The places of the first value met twice, or null when all differ. */
+function firstRepeated(values: readonly string[]): [number, number] | null {
+  for (let j = 1; j < values.length; j++) {
+    const i = values.indexOf(values[j]);
+    if (i < j) return [i, j];
+  }
+  return null;
 }
 
 const FRAME_ORIGINS_MESSAGE =

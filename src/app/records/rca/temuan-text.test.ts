@@ -75,6 +75,15 @@ describe('search texts of a finding', () => {
       },
       ['tangga licin', ''],
     ],
+    [
+      'a word in angle brackets, as it is shown',
+      {
+        finding_id: '5',
+        finding_uraian: 'Pipa <PVC> bocor di <panel listrik>',
+        auditor_name: 'Bayu',
+      },
+      ['pipa <pvc> bocor di <panel listrik>', 'bayu'],
+    ],
   ])('%s', (_name, row, texts) => {
     expect(temuanSearchTexts(row)).toEqual(texts);
   });

@@ -1,3 +1,4 @@
+import { cleanFormattedText } from '../../shared/formatted-text/formatted-text';
 import { RcaTemuan } from './rca-temuan';
 
 const DAY_FIRST = /(?<!\d)(\d{2})-(\d{2})-(\d{4})(?!\d)/;
@@ -28,9 +29,12 @@ export function displayDate(value: unknown): string {
 
 const BLOCKS = 'p,div,li,ul,ol,h1,h2,h3,h4,h5,h6,tr,td,th,table,blockquote,pre,section,article';
 
-/** The text a user sees of a markup fragment: no tags, no script or style content. */
+/**
+ * The text a user sees of a markup fragment, as the formatted text shows it: no tags, no script
+ * or style content, a word in angle brackets that is no element ("<PVC>") kept.
+ */
 export function markupToText(markup: string): string {
-  const doc = new DOMParser().parseFromString(markup, 'text/html');
+  const doc = new DOMParser().parseFromString(cleanFormattedText(markup), 'text/html');
   doc.querySelectorAll('script,style,template,noscript').forEach((el) => el.remove());
   doc.querySelectorAll('br').forEach((el) => el.replaceWith('\n'));
   doc.querySelectorAll(BLOCKS).forEach((el) => el.append('\n'));

@@ -34,7 +34,7 @@ export interface TemuanTap {
         <ion-label>
           <div
             class="list-clamp-2 list-markup temuan-uraian"
-            [innerHTML]="row.finding_uraian ?? ''"
+            [innerHTML]="row.finding_uraian | formattedText"
           ></div>
           @if (monitored) {
             <h3 class="list-line temuan-auditor">{{ row.auditor_name }}</h3>

@@ -91,6 +91,14 @@ describe('RcaTeamPage', () => {
   it.each<[string, RcaSummary | null, boolean, boolean]>([
     ['a team RCA', TEAM_RCA, true, true],
     ['an individual RCA', { ...TEAM_RCA, status: 'RCA Individu' }, true, false],
+    ['an RCA without a status', { ...TEAM_RCA, status: undefined }, true, true],
+    ['an RCA of another status', { ...TEAM_RCA, status: 'Dalam Verifikasi' }, true, true],
+    [
+      'an RCA whose status only looks individual',
+      { ...TEAM_RCA, status: 'rca individu' },
+      true,
+      true,
+    ],
     ['no stored RCA', null, false, false],
     ['a team RCA stored for another RCA', { ...TEAM_RCA, rca_id: 77 }, false, false],
   ])('with %s: shows it %s, offers the add button %s', async (_n, stored, shown, allowed) => {

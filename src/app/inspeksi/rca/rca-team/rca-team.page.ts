@@ -5,7 +5,7 @@ import { AppStore } from '../../../core/store/app-store.service';
 import { UiService } from '../../../core/ui/ui.service';
 import { RCA_DATA_KEY } from '../../../records/rca/hand-over-keys';
 import { rcaApi } from '../../../records/rca/rca-api';
-import { RCA_STATUS_TEAM, RcaSummary } from '../../../records/rca/rca-summary';
+import { RCA_STATUS_INDIVIDU, RcaSummary } from '../../../records/rca/rca-summary';
 import { RcaTeamMember, memberKeyText } from '../../../records/rca/rca-team-member';
 import { listPage } from '../../../shared/list-page/list-page';
 import { ListPageHost } from '../../../shared/list-page/list-page-host';
@@ -68,8 +68,9 @@ export class RcaTeamPage extends ListPageHost<RcaTeamMember, RcaTeamMember | nul
 
   override async ngOnInit(): Promise<void> {
     this.rcaData = await this.store.storedFor<RcaSummary>(RCA_DATA_KEY, 'rca_id', this.rca_id);
-    // Members are added to team RCAs only.
-    this.isAllowAdd = this.rcaData?.status === RCA_STATUS_TEAM;
+    // An individual RCA gets no members; any other status may. Without this route's RCA the
+    // add page refuses, so the button goes too.
+    this.isAllowAdd = this.rcaData !== null && this.rcaData.status !== RCA_STATUS_INDIVIDU;
   }
 
   /** The members shown. */

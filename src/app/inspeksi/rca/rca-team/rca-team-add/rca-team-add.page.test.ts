@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthService } from '../../../../core/auth/auth.service';
 import { DeferredNativeHttp, FakeStore, FakeUi, TEST_SETTINGS } from '../../../../../testing/fakes';
-import { FakeOverlayCtrl, TEST_USER, makePage } from '../../../../../testing/rca-fixtures';
+import { FakeOverlayCtrl, TEST_USER, makePage, settle } from '../../../../../testing/rca-fixtures';
 import { RCA_DATA_KEY } from '../../../../records/rca/hand-over-keys';
 import { RcaSummary } from '../../../../records/rca/rca-summary';
 import { Auditor } from '../../../../records/rca/rca-team-member';
@@ -20,23 +20,27 @@ describe('RcaTeamAddPage', () => {
   let navigate: ReturnType<typeof vi.fn>;
   let denied: ReturnType<typeof vi.fn>;
 
+  const USER = { ...TEST_USER, auditor_id: 'a7', user_id: 'u1' };
+
+  /** The page opened; `userRecord` gives the user record when the test says so. */
   async function open(
     stored: RcaSummary | null = TEAM_RCA,
     routeId = '42',
+    userRecord: () => Promise<unknown> = async () => USER,
   ): Promise<RcaTeamAddPage> {
     if (stored) store.data.set(RCA_DATA_KEY, stored);
-    const user = { ...TEST_USER, auditor_id: 'a7', user_id: 'u1' };
     denied = vi.fn(async () => undefined);
     const h = makePage(RcaTeamAddPage, {
       http,
       store,
       params: { rca_id: routeId },
       providers: [
-        { provide: AuthService, useValue: { getUserData: async () => user, accessDenied: denied } },
+        { provide: AuthService, useValue: { getUserData: userRecord, accessDenied: denied } },
       ],
     });
     ({ ui, alerts, navigate } = h);
-    await h.page.ngOnInit();
+    h.page.ngOnInit();
+    await settle();
     return h.page;
   }
 
@@ -62,13 +66,87 @@ describe('RcaTeamAddPage', () => {
   it.each([
     ['no RCA is stored', null, '42'],
     ['the stored RCA is another one', TEAM_RCA, '43'],
-    ['the stored RCA is individual', { ...TEAM_RCA, status: 'RCA Individu' }, '42'],
   ])('refuses when %s and searches nothing', async (_n, stored, routeId) => {
     vi.useFakeTimers();
     const page = await open(stored, routeId);
     expect(denied).toHaveBeenCalledWith(['rca-team', routeId]);
     page.searchData('budi');
     await vi.advanceTimersByTimeAsync(1000);
+    expect(http.posts).toHaveLength(0);
+  });
+
+  it.each([
+    ['a team RCA', TEAM_RCA],
+    ['an individual RCA', { ...TEAM_RCA, status: 'RCA Individu' }],
+    ['an RCA without a status', { ...TEAM_RCA, status: undefined }],
+  ])('admits %s stored for the route: the page checks no status', async (_n, stored) => {
+    vi.useFakeTimers();
+    const page = await open(stored);
+    expect(denied).not.toHaveBeenCalled();
+    page.searchData('budi');
+    await vi.advanceTimersByTimeAsync(700);
+    expect(names()).toEqual(['budi']);
+  });
+
+  it('keeps the keys typed before the records are read: the search waits for the user record', async () => {
+    vi.useFakeTimers();
+    let giveUser!: (user: unknown) => void;
+    const userRead = new Promise((resolve) => (giveUser = resolve));
+    let openStore!: () => void;
+    const storeOpen = new Promise<void>((resolve) => (openStore = resolve));
+    const get = store.get.bind(store);
+    store.get = async <T>(key: string) => {
+      await storeOpen;
+      return get<T>(key);
+    };
+    const page = await open(TEAM_RCA, '42', () => userRead);
+    page.searchData('bu');
+    page.searchData('bud');
+    await vi.advanceTimersByTimeAsync(2000);
+    // The text went on after 700 ms; it is sent once the store and the user record are read.
+    expect(http.posts).toHaveLength(0);
+    openStore();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(http.posts).toHaveLength(0);
+    giveUser(USER);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(http.posts.map((p) => p.fields)).toEqual([
+      [
+        ['service_id', 'getdataauditor'],
+        ['rca_id', '42'],
+        ['id_auditor', 'a7'],
+        ['name', 'bud'],
+      ],
+    ]);
+    http.posts[0].answer({ result: true, data: [BUDI] });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(page.auditorLists).toEqual([BUDI]);
+  });
+
+  it('a newer text typed while the records are read wins over the one waiting', async () => {
+    vi.useFakeTimers();
+    let giveUser!: (user: unknown) => void;
+    const userRead = new Promise((resolve) => (giveUser = resolve));
+    const page = await open(TEAM_RCA, '42', () => userRead);
+    page.searchData('bu');
+    await vi.advanceTimersByTimeAsync(700);
+    page.searchData('sa');
+    await vi.advanceTimersByTimeAsync(700);
+    giveUser(USER);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(names()).toEqual(['sa']);
+  });
+
+  it('a search waiting on the records of another RCA is dropped when the page refuses', async () => {
+    vi.useFakeTimers();
+    let giveUser!: (user: unknown) => void;
+    const userRead = new Promise((resolve) => (giveUser = resolve));
+    const page = await open(TEAM_RCA, '43', () => userRead);
+    page.searchData('budi');
+    await vi.advanceTimersByTimeAsync(700);
+    giveUser(USER);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(denied).toHaveBeenCalledWith(['rca-team', '43']);
     expect(http.posts).toHaveLength(0);
   });
 

@@ -9,6 +9,7 @@ import {
   debounceTime,
   distinctUntilChanged,
   filter,
+  from,
   switchMap,
   tap,
 } from 'rxjs';
@@ -20,7 +21,7 @@ import { AppStore } from '../../../../core/store/app-store.service';
 import { UiService } from '../../../../core/ui/ui.service';
 import { RCA_DATA_KEY } from '../../../../records/rca/hand-over-keys';
 import { rcaApi } from '../../../../records/rca/rca-api';
-import { RCA_STATUS_TEAM, RcaSummary } from '../../../../records/rca/rca-summary';
+import { RcaSummary } from '../../../../records/rca/rca-summary';
 import { Auditor } from '../../../../records/rca/rca-team-member';
 import { pageExit } from '../../../../shared/page-exit';
 
@@ -28,7 +29,7 @@ export const AUDITOR_SEARCH_DEBOUNCE_MS = 700;
 
 const isBlank = (text: string) => text.trim() === '';
 
-/** Adds an auditor, found by name on the server, to a team RCA. */
+/** Adds an auditor, found by name on the server, to the team of the stored RCA. */
 @Component({
   selector: 'app-rca-team-add',
   templateUrl: './rca-team-add.page.html',
@@ -52,27 +53,36 @@ export class RcaTeamAddPage implements OnInit, OnDestroy {
   readonly searchTerms = new Subject<string>();
   private searching?: Subscription;
 
-  async ngOnInit(): Promise<void> {
+  /** Settles once the records are read: true when this route's RCA is stored. */
+  private ready: Promise<boolean> = Promise.resolve(false);
+
+  ngOnInit(): void {
     this.rca_id = this.route.snapshot.paramMap.get('rca_id') ?? '';
-    const [user, rcaData] = await Promise.all([
-      this.auth.getUserData().catch(() => null),
-      this.store.get<RcaSummary>(RCA_DATA_KEY).catch(() => null),
-    ]);
-    this.user = user;
-    this.rcaData = rcaData;
-    // Only the stored team RCA of this route may get members.
-    if (!rcaData || String(rcaData.rca_id) !== this.rca_id || rcaData.status !== RCA_STATUS_TEAM) {
-      await this.auth.accessDenied(['rca-team', this.rca_id]);
-      return;
-    }
+    this.ready = this.readRecords();
+    // Keys typed while the records are read are kept: the first search waits for them.
     this.searching = this.searchTerms
       .pipe(
         debounceTime(AUDITOR_SEARCH_DEBOUNCE_MS),
         distinctUntilChanged(),
         filter((text) => !isBlank(text)),
-        switchMap((text) => this.loadData(text)),
+        switchMap((text) =>
+          from(this.ready).pipe(switchMap((ok) => (ok ? this.loadData(text) : EMPTY))),
+        ),
       )
       .subscribe();
+  }
+
+  /** The user record and the stored RCA; another route's RCA is refused, back to the team. */
+  private async readRecords(): Promise<boolean> {
+    const [user, rcaData] = await Promise.all([
+      this.auth.getUserData().catch(() => null),
+      this.store.storedFor<RcaSummary>(RCA_DATA_KEY, 'rca_id', this.rca_id),
+    ]);
+    this.user = user;
+    this.rcaData = rcaData;
+    if (rcaData) return true;
+    await this.auth.accessDenied(['rca-team', this.rca_id]);
+    return false;
   }
 
   ngOnDestroy(): void {

@@ -17,7 +17,7 @@ import {
   FakeNativeFiles,
   fakeOverlayController,
 } from '../../../../../testing/native-fakes';
-import { renderPage } from '../../../../../testing/rca-fixtures';
+import { renderPage, settle } from '../../../../../testing/rca-fixtures';
 import { RcaTemuanAddPageModule } from './rca-temuan-add.module';
 import { RcaTemuanAddPage } from './rca-temuan-add.page';
 
@@ -70,11 +70,15 @@ describe('RcaTemuanAddPage', () => {
   });
 
   /** Renders the page for the stored RCA and area, its choice lists loaded. */
-  async function open(platform: PlatformName = 'web', rca: object = RCA) {
+  async function open(
+    platform: PlatformName = 'web',
+    rca: object | null = RCA,
+    area: object | null = AREA,
+  ) {
     const http = new FakeNativeHttp().reply({ result: true, msg: '', data: OPTIONS });
     const store = new FakeStore();
-    store.data.set('rcaData', rca);
-    store.data.set('areaData', AREA);
+    if (rca) store.data.set('rcaData', rca);
+    if (area) store.data.set('areaData', area);
     const h = renderPage(RcaTemuanAddPage, RcaTemuanAddPageModule, {
       http,
       store,
@@ -91,7 +95,8 @@ describe('RcaTemuanAddPage', () => {
     });
     await h.render();
     await vi.waitFor(() => expect(h.page.choices.indikatorUtamaLists).toHaveLength(2));
-    if (rca === RCA) await vi.waitFor(() => expect(h.page.areaData).not.toBeNull());
+    if (rca === RCA && area === AREA)
+      await vi.waitFor(() => expect(h.page.areaData).not.toBeNull());
     const el = h.fixture.nativeElement as HTMLElement;
     const web = TestBed.inject(HttpTestingController);
     const button = () =>
@@ -184,17 +189,24 @@ describe('RcaTemuanAddPage', () => {
     await saving;
   });
 
-  it("does not take the stored RCA and area of another route's RCA", async () => {
-    const { page, web, fill } = await open('web', { ...RCA, rca_id: 78 });
+  // [case, stored RCA, stored area, whether the page holds the RCA as the route's]
+  it.each<[string, object | null, object | null, boolean]>([
+    ["another route's RCA and its area", { ...RCA, rca_id: 78 }, AREA, false],
+    ['no stored RCA', null, AREA, false],
+    ['no stored area', RCA, null, true],
+    ['an area without a name', RCA, { name: '' }, true],
+  ])('with %s holds "Simpan" and sends no finding', async (_n, rca, area, held) => {
+    const { page, http, web, button, fill } = await open('web', rca, area);
+    await vi.waitFor(() => expect(page.user).not.toBeNull());
+    await settle();
+    expect(page.rcaData).toEqual(held ? RCA : null);
     await fill(complete);
-    const saving = page.submit();
-    const req = await vi.waitFor(() => web.expectOne(() => true));
-    const sent = Object.fromEntries(entries(req.request.body as FormData));
-    expect([sent['finding_assign_id'], sent['finding_auditee_id'], sent['finding_lokasi']]).toEqual(
-      ['77', '', ''],
-    );
-    req.flush({ result: false, msg: 'Data temuan belum lengkap' });
-    await saving;
+    expect(page.frmAddTemuanRCA.valid).toBe(true);
+    expect(page.hasArea).toBe(false);
+    expect(button().disabled).toBe(true);
+    await page.submit();
+    web.expectNone(() => true);
+    expect(http.posts.map((p) => p.fields[0][1])).toEqual(['getformtemuanrca']);
   });
 
   it.each<[string, string[], boolean, string | null]>([

@@ -12,6 +12,7 @@ import { pageExit } from '../../../../shared/page-exit';
 import { reloadRole } from '../../../../shared/reload-status.service';
 import { AREA_DATA_KEY, RCA_DATA_KEY } from '../../../../records/rca/hand-over-keys';
 import { rcaApi } from '../../../../records/rca/rca-api';
+import { storedRcaArea } from '../../../../records/rca/temuan-list';
 import { RcaArea } from '../../../../records/rca/rca-area';
 import { RcaSummary } from '../../../../records/rca/rca-summary';
 import {
@@ -62,11 +63,20 @@ export class RcaTemuanAddPage implements OnInit {
     this.reload.leave();
   }
 
+  /**
+   * The area the finding goes to: only with this route's RCA stored and an area with a name.
+   * Without it "Simpan" stays held, so no finding is saved in no area.
+   */
+  get hasArea(): boolean {
+    return this.rcaData !== null && text(this.areaData?.name) !== '';
+  }
+
   private async readRecords(): Promise<void> {
     try {
       this.user = await this.auth.getUserData();
-      this.rcaData = await this.store.storedFor<RcaSummary>(RCA_DATA_KEY, 'rca_id', this.id);
-      if (this.rcaData) this.areaData = await this.store.get<RcaArea>(AREA_DATA_KEY);
+      const { rca, area } = await storedRcaArea(this.store, RCA_DATA_KEY, AREA_DATA_KEY, this.id);
+      this.rcaData = rca;
+      this.areaData = area;
     } catch (err) {
       console.error('store', err);
     }
@@ -77,7 +87,7 @@ export class RcaTemuanAddPage implements OnInit {
   }
 
   async submit(): Promise<void> {
-    if (this.saving || this.frmAddTemuanRCA.invalid) return;
+    if (this.saving || this.frmAddTemuanRCA.invalid || !this.hasArea) return;
     this.saving = true;
     try {
       const platform = await this.device.platformName();

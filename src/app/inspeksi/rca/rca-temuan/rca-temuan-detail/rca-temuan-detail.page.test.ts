@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { FakeNativeHttp, FakeStore } from '../../../../../testing/fakes';
 import { configureTrunk, makePage } from '../../../../../testing/rca-fixtures';
 import { ReloadStatusService } from '../../../../shared/reload-status.service';
+import { FormattedTextPipe } from '../../../../shared/formatted-text/formatted-text.pipe';
 import { FlipSlidesDirective } from '../../../../shared/slides/flip-slides';
 import { RcaTemuan } from '../../../../records/rca/rca-temuan';
 import { RcaTemuanDetailPage } from './rca-temuan-detail.page';
@@ -125,14 +126,13 @@ describe('RcaTemuanDetailPage', () => {
     expect(navigate).toHaveBeenCalledWith(['rca-temuan-edit', '7001']);
   });
 
-  it('renders the description through the sanitiser and one slide per attachment', async () => {
-    // the sanitiser reports what it strips; those reports are part of what is checked here
+  it('renders the description as cleaned formatted text and one slide per attachment', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     onTestFinished(() => warn.mockRestore());
     configureTrunk({ store: storeWith(FINDING, true), params: { id: '7001' } });
     TestBed.configureTestingModule({
       imports: [IonicModule],
-      declarations: [RcaTemuanDetailPage, FlipSlidesDirective],
+      declarations: [RcaTemuanDetailPage, FlipSlidesDirective, FormattedTextPipe],
       schemas: [CUSTOM_ELEMENTS_SCHEMA],
     });
     const fixture = TestBed.createComponent(RcaTemuanDetailPage);
@@ -142,19 +142,16 @@ describe('RcaTemuanDetailPage', () => {
     const el: HTMLElement = fixture.nativeElement;
     const uraian = el.querySelector('.temuan-uraian');
     expect(uraian?.querySelector('b')?.textContent).toBe('helm');
-    expect(uraian?.querySelector('script')).toBeNull();
-    expect(uraian?.querySelector('img')?.hasAttribute('onerror')).toBe(false);
-    expect(uraian?.querySelector('a')?.getAttribute('href')).not.toMatch(/^javascript:/);
+    // No script, no image, no link: only the formatting and the text.
+    expect(uraian?.querySelector('script, img, a')).toBeNull();
+    expect(uraian?.textContent).toBe('Tanpa helmtautan');
     expect((window as unknown as { __detailXss?: number }).__detailXss).toBeUndefined();
     expect(el.querySelectorAll('swiper-slide img')).toHaveLength(3);
     // The shared flip setting, given as the element's properties before swiper reads them.
     expect(el.querySelector<HTMLElement & { effect?: string }>('swiper-container')?.effect).toBe(
       'flip',
     );
-    const reports = warn.mock.calls.map((c) => String(c[0]));
-    expect(reports.some((r) => r.includes('sanitizing unsafe URL value javascript:alert(1)'))).toBe(
-      true,
-    );
-    expect(reports.some((r) => r.includes('sanitizing HTML stripped some content'))).toBe(true);
+    // The cleaned text is bound as it is: Angular's sanitiser has nothing to strip.
+    expect(warn.mock.calls.map((c) => String(c[0]))).toEqual([]);
   });
 });

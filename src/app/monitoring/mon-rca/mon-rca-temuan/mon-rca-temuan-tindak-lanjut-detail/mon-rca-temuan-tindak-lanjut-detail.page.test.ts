@@ -5,7 +5,8 @@ import { RcaTindakLanjut } from '../../../../records/monitoring/rca-tindak-lanju
 import { RcaTemuan } from '../../../../records/rca/rca-temuan';
 import { ReloadStatusService } from '../../../../shared/reload-status.service';
 import { FakeNativeHttp, FakeStore, TEST_SETTINGS } from '../../../../../testing/fakes';
-import { TEST_USER, makePage, settle } from '../../../../../testing/rca-fixtures';
+import { TEST_USER, makePage, renderPage, settle } from '../../../../../testing/rca-fixtures';
+import { MonRcaTemuanTindakLanjutDetailPageModule } from './mon-rca-temuan-tindak-lanjut-detail.module';
 import { MonRcaTemuanTindakLanjutDetailPage } from './mon-rca-temuan-tindak-lanjut-detail.page';
 
 const FINDING: RcaTemuan = {
@@ -51,6 +52,25 @@ async function opened(options: Options = {}) {
   await h.page.ngOnInit();
   await settle();
   return { ...h, http };
+}
+
+/** The page with its template, opened on the stored finding and follow-up. */
+async function rendered(options: Pick<Options, 'http'> = {}) {
+  const store = new FakeStore();
+  store.data.set('monRcaTemuanDetail', FINDING);
+  store.data.set('monRcaTemuanTindakLanjutData', TL);
+  const h = renderPage(
+    MonRcaTemuanTindakLanjutDetailPage,
+    MonRcaTemuanTindakLanjutDetailPageModule,
+    {
+      http: options.http,
+      store,
+      params: { id: '80001' },
+    },
+  );
+  await h.render();
+  await h.render();
+  return h;
 }
 
 describe('MonRcaTemuanTindakLanjutDetailPage', () => {
@@ -175,7 +195,10 @@ describe('MonRcaTemuanTindakLanjutDetailPage', () => {
       expect(ui.messages.map((m) => [m.header, m.ms])).toEqual(headers.map((h) => [h, 5000]));
       const stored = store.data.get('monRcaTemuanDetail') as RcaTemuan;
       if (decision === 1) {
-        expect(navigate.mock.calls).toEqual(goesOn ? [[['mon-rca-temuan', '101']]] : []);
+        // The findings list takes this page's place: back does not return to the buttons.
+        expect(navigate.mock.calls).toEqual(
+          goesOn ? [[['mon-rca-temuan', '101'], { replaceUrl: true }]] : [],
+        );
         expect(stored.finding_status).toBe('Open');
         expect(page.status).toBe(0);
       } else {
@@ -183,7 +206,29 @@ describe('MonRcaTemuanTindakLanjutDetailPage', () => {
         expect(stored.finding_status).toBe(goesOn ? 'Open (Rejected)' : 'Open');
         expect(steps).toEqual(goesOn ? ['set monRcaTemuanDetail'] : []);
         expect(page.status).toBe(goesOn ? 2 : 0);
+        // An accepted Reject shows the follow-up as rejected with the note; the block goes.
+        expect(page.rejected).toBe(goesOn);
+        expect(page.showActions).toBe(!goesOn);
+        expect(page.monRcaTemuanTindakLanjutData?.reject_notes).toBe(goesOn ? 'Foto buram' : '');
+        expect(store.data.get('monRcaTemuanTindakLanjutData')).toEqual(TL);
       }
+    });
+
+    it('after an accepted Reject the screen shows the rejected line with the note, no buttons', async () => {
+      const http = new FakeNativeHttp().reply({ result: true, msg: 'Ditolak' });
+      const { page, ui, fixture } = await rendered({ http });
+      const el = fixture.nativeElement as HTMLElement;
+      const buttons = () =>
+        [...el.querySelectorAll('ion-button')].map((b) => b.textContent?.trim());
+      expect(buttons()).toEqual(['', 'Accept', 'Reject']);
+      ui.noteAnswer = 'Foto buram';
+      await page.updateStatusTindakLanjut(TL, 2);
+      fixture.detectChanges();
+      expect(buttons()).toEqual([]);
+      expect(el.querySelector('.rejected-line')?.textContent?.replace(/\s+/g, ' ').trim()).toBe(
+        'Status Tindak Lanjut: Rejected | Foto buram',
+      );
+      expect(http.posts).toHaveLength(1);
     });
 
     it('a Reject with an empty note sends the empty text', async () => {

@@ -26,6 +26,8 @@ import { reloadRole } from '../../../../shared/reload-status.service';
 
 export const REVIEW_QUESTION = 'Anda yakin akan merubah status tindak lanjut ini?';
 export const REVIEW_MESSAGE_MS = 5000;
+/** `tl_status` of a rejected follow-up, as the server lists it. */
+const TL_REJECTED = '2';
 
 /** One follow-up as the finding detail handed it over; approvers accept or reject it here. */
 @Component({
@@ -48,7 +50,7 @@ export class MonRcaTemuanTindakLanjutDetailPage implements OnInit {
 
   /** The stored finding; a Reject marks it "Open (Rejected)". */
   monRcaTemuanDetail: RcaTemuan | null = null;
-  /** The stored follow-up, only when it is the route's. */
+  /** The stored follow-up, only when it is the route's; after a Reject, as rejected with its note. */
   monRcaTemuanTindakLanjutData: RcaTindakLanjut | null = null;
   tanggal = '';
   uraian = '';
@@ -103,7 +105,9 @@ export class MonRcaTemuanTindakLanjutDetailPage implements OnInit {
 
   /**
    * Asks, then posts "updatestatusrca". Only a review the server confirms shows "Berhasil"
-   * and goes on: an Accept opens the findings list, a Reject marks the stored finding.
+   * and goes on: an Accept opens the findings list in this page's place (back does not return
+   * to the buttons); a Reject marks the stored finding and shows the follow-up as rejected with
+   * the note just typed, so the action block goes and no second review can be sent from here.
    */
   async updateStatusTindakLanjut(
     followUp: RcaTindakLanjut,
@@ -127,9 +131,10 @@ export class MonRcaTemuanTindakLanjutDetailPage implements OnInit {
     if (decision === 1) {
       const rcaId = finding.finding_assign_id;
       if (rcaId !== undefined && rcaId !== null && String(rcaId) !== '')
-        await this.exit.go(['mon-rca-temuan', rcaId]);
+        await this.exit.go(['mon-rca-temuan', rcaId], { replaceUrl: true });
       return;
     }
+    this.monRcaTemuanTindakLanjutData = { ...followUp, tl_status: TL_REJECTED, reject_notes: note };
     const marked: RcaTemuan = { ...finding, finding_status: FINDING_REJECTED };
     this.monRcaTemuanDetail = marked;
     await this.store.set(MON_RCA_TEMUAN_DETAIL_KEY, marked);
