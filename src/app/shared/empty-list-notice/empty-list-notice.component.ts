@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
-import { PULL_HINT } from './notice-texts';
 
 /**
  * The host's reason in danger and a hint to pull down: in place of an empty list, or, `compact`,
@@ -15,7 +14,6 @@ import { PULL_HINT } from './notice-texts';
   host: { '[class.compact]': 'compact', role: 'status' },
 })
 export class EmptyListNoticeComponent {
-  readonly pullHint = PULL_HINT;
   /** The host's `msg`. */
   @Input() msg = '';
   /** Keep the line breaks of `msg`. */
