@@ -1,5 +1,6 @@
 import { inject } from '@angular/core';
 import { ServerOutcome, ServerService } from '../../core/server/server.service';
+import { LOAD_FAILED_TEXT } from '../../shared/empty-list-notice/notice-texts';
 import { ReportLinkData } from './report-link-data';
 
 export const REPORT_OVERLAY_MS = 5000;
@@ -62,4 +63,17 @@ export function reportUrlAfter(
   if (strict ? result !== true : result === false) return '';
   const url = data && typeof data === 'object' ? data.url : undefined;
   return typeof url === 'string' ? url : '';
+}
+
+/**
+ * What stands in place of the frame after a reply: the app's sentence when no reply could be
+ * read (no connection, a status other than 200, a body that is not JSON), the server's `msg`
+ * for a refusal (the sentence when it sent none), nothing otherwise.
+ */
+export function reportNotice(out: ServerOutcome<ReportLinkData>, strict = false): string {
+  if (out.kind !== 'reply') return LOAD_FAILED_TEXT;
+  const { result, msg } = out.reply;
+  if (strict ? result === true : result !== false) return '';
+  const text = typeof msg === 'string' ? msg.trim() : '';
+  return text !== '' ? text : LOAD_FAILED_TEXT;
 }
