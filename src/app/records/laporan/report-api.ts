@@ -1,6 +1,6 @@
 import { inject } from '@angular/core';
 import { ServerOutcome, ServerService } from '../../core/server/server.service';
-import { LOAD_FAILED_TEXT } from '../../shared/empty-list-notice/notice-texts';
+import { LOAD_FAILED_TEXT, loadFailure } from '../../shared/empty-list-notice/load-failure';
 import { ReportLinkData } from './report-link-data';
 
 export const REPORT_OVERLAY_MS = 5000;
@@ -71,7 +71,7 @@ export function reportUrlAfter(
  * for a refusal (the sentence when it sent none), nothing otherwise.
  */
 export function reportNotice(out: ServerOutcome<ReportLinkData>, strict = false): string {
-  if (out.kind !== 'reply') return LOAD_FAILED_TEXT;
+  if (out.kind !== 'reply') return loadFailure(out);
   const { result, msg } = out.reply;
   if (strict ? result === true : result !== false) return '';
   const text = typeof msg === 'string' ? msg.trim() : '';

@@ -13,7 +13,7 @@ import { AuthService } from '../../core/auth/auth.service';
 import { UserData } from '../../core/auth/user-data';
 import { ServerOutcome } from '../../core/server/server.service';
 import { ServiceReply, isSuccess, rows } from '../../core/server/service-reply';
-import { LOAD_FAILED_TEXT } from '../empty-list-notice/notice-texts';
+import { loadFailure } from '../empty-list-notice/load-failure';
 import { ReloadHook, ReloadRole, reloadRole } from '../reload-status.service';
 
 export const SEARCH_DEBOUNCE_MS = 700;
@@ -228,8 +228,8 @@ export class ListPage<T, R = T> {
   }
 
   private apply(out: ServerOutcome<R[]>, words: string): void {
+    this.failure = loadFailure(out);
     if (out.kind !== 'reply') return this.failed(words);
-    this.failure = '';
     this.loadedFor = words;
     const ok = isSuccess(out.reply);
     // Without `accept` the reply's rows are the shown rows (R is T).
@@ -258,7 +258,6 @@ export class ListPage<T, R = T> {
    * keeps the screen), rows of other keywords go, which would otherwise stand as the answer.
    */
   private failed(words: string): void {
-    this.failure = LOAD_FAILED_TEXT;
     if (words === this.loadedFor) return;
     this.loadedFor = null;
     this.all = [];
