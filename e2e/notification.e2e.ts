@@ -96,11 +96,12 @@ test('server texts show as text; result false still lists, an unreadable date sh
 });
 
 test.describe('nothing to list', () => {
-  for (const [name, answer] of [
-    ['a 500 reply', { status: 500, body: 'Internal Server Error' }],
-    ['a reply without data', { reply: { result: true, msg: 'OK' } }],
+  // A reply without data lists nothing and says nothing; one that could not be read says so.
+  for (const [name, answer, notice] of [
+    ['a 500 reply', { status: 500, body: 'Internal Server Error' }, 'Data tidak dapat dimuat.'],
+    ['a reply without data', { reply: { result: true, msg: 'OK' } }, null],
   ] as const) {
-    test(`${name} leaves an empty screen without a notice or a message`, async ({
+    test(`${name} leaves an empty screen, ${notice ? 'saying so' : 'without a notice'}, no message`, async ({
       page,
       request,
     }) => {
@@ -110,7 +111,14 @@ test.describe('nothing to list', () => {
       await expect.poll(async () => (await requests(request, 'getnotification')).length).toBe(1);
       await expect(page.locator('ion-loading')).toHaveCount(0);
       await expect(rows(page)).toHaveCount(0);
-      await expect(page.locator('app-notification app-empty-list-notice')).toHaveCount(0);
+      const shown = page.locator('app-notification app-empty-list-notice');
+      if (notice) {
+        await expect(shown.locator('.notice-msg')).toHaveText(notice);
+        // The screen has no pull-to-refresh: no hint to pull.
+        await expect(shown.locator('.notice-hint')).toHaveCount(0);
+      } else {
+        await expect(shown).toHaveCount(0);
+      }
       await expect(page.locator('ion-alert')).toHaveCount(0);
     });
   }

@@ -169,14 +169,18 @@ test('a search that finds nothing shows the server’s message in the notice', a
   expect(sent.map((r) => fieldsOf(r)['keywords'])).toEqual(['', 'zzz']);
 });
 
-test('a failed reply leaves the list as it was and shows nothing', async ({ page, request }) => {
+test('a failed search says so in the notice, drops the earlier words’ rows, no alert', async ({
+  page,
+  request,
+}) => {
   const list = await openVorta(page);
-  const before = await list.locator('.vorta-row').count();
   await script(request, { service_id: 'getdataproyekvorta', status: 500, body: 'Server error' });
   await list.locator('ion-searchbar input').pressSequentially('tol', { delay: 60 });
   await expect.poll(async () => (await requests(request, 'getdataproyekvorta')).length).toBe(2);
-  await page.waitForTimeout(300);
-  await expect(list.locator('.vorta-row')).toHaveCount(before);
+  const notice = list.locator('app-empty-list-notice');
+  await expect(notice.locator('.notice-msg')).toHaveText('Data tidak dapat dimuat.');
+  await expect(notice).toContainText('Tarik kebawah untuk mengulang');
+  await expect(list.locator('.vorta-row')).toHaveCount(0);
   await expect(page.locator('ion-alert')).toHaveCount(0);
 });
 

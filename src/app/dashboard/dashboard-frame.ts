@@ -3,7 +3,12 @@ import { AuthService } from '../core/auth/auth.service';
 import { inGroups } from '../core/auth/group-gate';
 import { UserData } from '../core/auth/user-data';
 import { APP_SETTINGS } from '../core/settings/app-settings';
-import { DashboardModule, reportApi, reportUrlAfter } from '../records/laporan/report-api';
+import {
+  DashboardModule,
+  reportApi,
+  reportNotice,
+  reportUrlAfter,
+} from '../records/laporan/report-api';
 
 /** A dashboard's frame: groups A, E and F see it; anyone else is sent home. */
 export class DashboardFrame {
@@ -12,6 +17,8 @@ export class DashboardFrame {
   private readonly api = reportApi();
 
   reportUrl = '';
+  /** Shown in place of the frame after a failed or refused load; '' otherwise. */
+  notice = '';
   user: UserData | null = null;
 
   constructor(
@@ -32,6 +39,7 @@ export class DashboardFrame {
   async loadData(): Promise<void> {
     const out = await this.api.getdashboard(this.module);
     this.reportUrl = reportUrlAfter(out, this.reportUrl, this.strict);
+    this.notice = reportNotice(out, this.strict);
   }
 }
 

@@ -92,4 +92,28 @@ describe('report viewers', () => {
     expect(log).toHaveBeenCalledWith('res.status !== 200');
     expect(ui.overlays[0].closed).toBe(true);
   });
+
+  it.each([
+    ['no connection', (h: FakeNativeHttp) => h.fail(-3, 'offline'), 'Data tidak dapat dimuat.'],
+    [
+      'a body that is not JSON',
+      (h: FakeNativeHttp) => h.reply('<html>'),
+      'Data tidak dapat dimuat.',
+    ],
+    [
+      'a refusal',
+      (h: FakeNativeHttp) => h.reply({ result: false, msg: 'Laporan tidak ditemukan' }),
+      'Laporan tidak ditemukan',
+    ],
+    [
+      'a report',
+      (h: FakeNativeHttp) => h.reply({ result: true, data: { url: 'https://srv.test/r' } }),
+      '',
+    ],
+  ])('%s: the notice in place of the frame is %j', async (_n, arrange, notice) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { page } = await open(LapRcaDetailPage, '5', {}, arrange(new FakeNativeHttp()));
+    expect(page.viewer.notice).toBe(notice);
+  });
 });

@@ -2,16 +2,20 @@ import { inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { ServerOutcome } from '../core/server/server.service';
 import { ReportLinkData } from '../records/laporan/report-link-data';
-import { reportApi, reportUrlAfter } from '../records/laporan/report-api';
+import { reportApi, reportNotice, reportUrlAfter } from '../records/laporan/report-api';
 
 /** A rendered report in a frame: the route's id, one request, the frame's address. */
 export class ReportViewer {
   readonly api = reportApi();
   readonly id = inject(ActivatedRoute).snapshot.paramMap.get('id') ?? '';
   reportUrl = '';
+  /** Shown in place of the frame after a failed or refused load; '' otherwise. */
+  notice = '';
 
   async show(request: Promise<ServerOutcome<ReportLinkData>>): Promise<void> {
-    this.reportUrl = reportUrlAfter(await request, this.reportUrl);
+    const out = await request;
+    this.reportUrl = reportUrlAfter(out, this.reportUrl);
+    this.notice = reportNotice(out);
   }
 }
 

@@ -3,6 +3,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { IonicModule } from '@ionic/angular';
+import { EmptyListNoticeComponent } from '../shared/empty-list-notice/empty-list-notice.component';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { USER_DATA_KEY, UserData } from '../core/auth/user-data';
 import { AppExit, AppLauncher, DeviceInfo, LaunchIntent } from '../core/native/device';
@@ -53,7 +54,7 @@ describe('NotificationPage', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
       imports: [IonicModule, ScrollingModule],
-      declarations: [NotificationPage, NotificationDatePipe],
+      declarations: [NotificationPage, NotificationDatePipe, EmptyListNoticeComponent],
       providers: [
         ...fakeTrunkProviders(http, ui, store),
         { provide: DeviceInfo, useValue: new FakeDeviceInfo('web') },
@@ -153,6 +154,21 @@ describe('NotificationPage', () => {
     await fixture.componentInstance.loadData();
     await fixture.componentInstance.loadData();
     fixture.detectChanges();
+    expect(shownRows(el)).toEqual(SHOWN);
+  });
+
+  it('a load without a reply says so above the list, without a pull hint; a reply takes it away', async () => {
+    store.data.set(USER_DATA_KEY, USER);
+    http.fail(-3, 'offline').reply({ result: true, data: ROWS });
+    const el = await open();
+    const notice = () => el.querySelector('app-empty-list-notice');
+    expect(notice()?.querySelector('.notice-msg')?.textContent?.trim()).toBe(
+      'Data tidak dapat dimuat.',
+    );
+    expect(notice()?.querySelector('.notice-hint')).toBeNull();
+    await fixture.componentInstance.loadData();
+    fixture.detectChanges();
+    expect(notice()).toBeNull();
     expect(shownRows(el)).toEqual(SHOWN);
   });
 

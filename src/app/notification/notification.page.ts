@@ -3,6 +3,7 @@ import { AuthService } from '../core/auth/auth.service';
 import { UserData } from '../core/auth/user-data';
 import { pageServer } from '../core/server/server.service';
 import { UiService } from '../core/ui/ui.service';
+import { loadFailure } from '../shared/empty-list-notice/load-failure';
 import { NotificationItem } from './notification-item';
 
 const OVERLAY_MS = 5000;
@@ -21,6 +22,8 @@ export class NotificationPage implements OnInit {
 
   user: UserData | null = null;
   notificationLists: NotificationItem[] = [];
+  /** The notice's sentence after a load that got no reply; the messages shown stay. */
+  failure = '';
 
   async ngOnInit(): Promise<void> {
     try {
@@ -42,6 +45,7 @@ export class NotificationPage implements OnInit {
       { service_id: 'getnotification', auditor_id: user.auditor_id, user_id: user.user_id },
       { label: 'getnotification', overlayMs: OVERLAY_MS },
     );
+    this.failure = loadFailure(out);
     // Shown whatever `result` says.
     if (out.kind === 'reply') this.notificationLists = rowsOf(out.reply.data);
   }

@@ -83,7 +83,8 @@ describe('ChecklistPage', () => {
     const { page } = await opened(http);
     for (const answer of answers) {
       answer(http);
-      await page.loadData('x');
+      // The same words as the opening load: a failure keeps their rows.
+      await page.loadData('');
     }
     expect(names(page)).toEqual(shown);
     expect(page.msg).toBe(msg);

@@ -80,9 +80,10 @@ describe('CppPtkpPage', () => {
     const http = new FakeNativeHttp().reply(cppList('Gedung'));
     const { page, ui } = await opened(http);
     arrange(http);
-    await page.loadData('x');
+    await page.loadData('');
     expect(page.cppPtkpLists.map((r) => r.nama_proyek)).toEqual(['Gedung']);
     expect(ui.messages).toEqual([]);
+    expect(page.list.failure).toBe('Data tidak dapat dimuat.');
   });
 
   describe('rights on the rows', () => {

@@ -78,9 +78,10 @@ describe('RcaPage', () => {
     const http = new FakeNativeHttp().reply(list('A'));
     const { page } = await opened(http);
     arrange(http);
-    await page.loadData('x');
+    await page.loadData('');
     expect(page.rcaLists.map((r) => r.name)).toEqual(['A']);
     expect(page.msg).toBe('');
+    expect(page.list.failure).toBe('Data tidak dapat dimuat.');
   });
 
   it('without a user record sends nothing and offers no sheet buttons', async () => {

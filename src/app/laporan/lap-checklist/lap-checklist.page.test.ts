@@ -76,7 +76,7 @@ describe('LapChecklistPage', () => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const http = new FakeNativeHttp().reply(projects('Gedung')).reply(body, status);
     const { page } = await opened(http);
-    await page.loadData('x');
+    await page.loadData('');
     expect(names(page)).toEqual(shown);
     expect(page.list.msg).toBe(msg);
   });

@@ -79,7 +79,7 @@ describe('LapCppPtkpPage', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const http = new FakeNativeHttp().reply(cppList('Gedung')).reply(body, status);
     const { page } = await opened(http);
-    await page.loadData('x');
+    await page.loadData('');
     expect(names(page)).toEqual(shown);
     expect(page.list.msg).toBe(msg);
   });
@@ -93,8 +93,9 @@ describe('LapCppPtkpPage', () => {
       .reply(cppList('Jalan'))
       .reply({ result: true, data: [] });
     const { page } = await opened(http);
-    await page.loadData('a');
+    await page.loadData('');
     expect(names(page)).toEqual(['Gedung']);
+    expect(page.list.failure).toBe('Data tidak dapat dimuat.');
     await page.loadData('b');
     await page.loadData('c');
     expect(names(page)).toEqual(['Jalan']);

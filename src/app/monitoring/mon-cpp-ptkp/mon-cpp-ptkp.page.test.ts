@@ -76,7 +76,8 @@ describe('MonCppPtkpPage', () => {
     const http = new FakeNativeHttp().reply(cppList('A'));
     const { page, ui } = await opened(http);
     arrange(http);
-    await page.loadData('x');
+    // The same words as the opening load: a failure keeps their rows.
+    await page.loadData('');
     expect(names(page)).toEqual(shown);
     expect(page.msg).toBe(msg);
     expect(ui.messages).toEqual([]);

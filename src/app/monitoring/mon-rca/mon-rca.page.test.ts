@@ -77,7 +77,8 @@ describe('MonRcaPage', () => {
     const http = new FakeNativeHttp().reply(list('A'));
     const { page, ui } = await opened(http);
     arrange(http);
-    await page.loadData('x');
+    // The same words as the opening load: a failure keeps their rows.
+    await page.loadData('');
     expect(page.monRcaLists.map((r) => r.name)).toEqual(names);
     expect(page.msg).toBe(msg);
     // The list never alerts.

@@ -1,4 +1,5 @@
 import { ServerOutcome, pageServer } from '../../core/server/server.service';
+import { LOAD_FAILED_TEXT, loadFailure } from '../../shared/empty-list-notice/load-failure';
 import { ReportLinkData } from './report-link-data';
 
 export const REPORT_OVERLAY_MS = 5000;
@@ -61,4 +62,17 @@ export function reportUrlAfter(
   if (strict ? result !== true : result === false) return '';
   const url = data && typeof data === 'object' ? data.url : undefined;
   return typeof url === 'string' ? url : '';
+}
+
+/**
+ * What stands in place of the frame after a reply: the app's sentence when no reply could be
+ * read (no connection, a status other than 200, a body that is not JSON), the server's `msg`
+ * for a refusal (the sentence when it sent none), nothing otherwise.
+ */
+export function reportNotice(out: ServerOutcome<ReportLinkData>, strict = false): string {
+  if (out.kind !== 'reply') return loadFailure(out);
+  const { result, msg } = out.reply;
+  if (strict ? result === true : result !== false) return '';
+  const text = typeof msg === 'string' ? msg.trim() : '';
+  return text !== '' ? text : LOAD_FAILED_TEXT;
 }

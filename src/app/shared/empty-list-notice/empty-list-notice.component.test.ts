@@ -4,20 +4,28 @@ import { describe, expect, it } from 'vitest';
 import { SharedModule } from '../shared.module';
 
 @Component({
-  template: `<app-empty-list-notice [msg]="msg" [keepLineBreaks]="keep"></app-empty-list-notice>`,
+  template: `<app-empty-list-notice
+    [msg]="msg"
+    [keepLineBreaks]="keep"
+    [hint]="hint"
+    [compact]="compact"
+  ></app-empty-list-notice>`,
   standalone: false,
 })
 class HostPage {
   msg = '';
   keep = false;
+  hint = true;
+  compact = false;
 }
 
 @NgModule({ imports: [SharedModule], declarations: [HostPage] })
 class HostModule {}
 
-function render(msg: string, keep = false): HTMLElement {
+function render(msg: string, keep = false, look: Partial<HostPage> = {}): HTMLElement {
   TestBed.configureTestingModule({ imports: [HostModule] });
   const fixture = TestBed.createComponent(HostPage);
+  Object.assign(fixture.componentInstance, look);
   fixture.componentInstance.msg = msg;
   fixture.componentInstance.keep = keep;
   fixture.detectChanges();
@@ -57,5 +65,20 @@ describe('EmptyListNoticeComponent', () => {
     const msg = el.querySelector('.notice-msg') as HTMLElement;
     expect(msg.textContent).toBe('Area belum ada.\nTambah area dulu.');
     expect(getComputedStyle(msg).whiteSpace).toBe(whiteSpace);
+  });
+
+  it.each<[string, Partial<HostPage>, string[]]>([
+    ['the block', {}, ['Data tidak dapat dimuat.', 'Tarik kebawah untuk mengulang']],
+    ['the block without hint', { hint: false }, ['Data tidak dapat dimuat.']],
+    ['the bar', { compact: true }, ['Data tidak dapat dimuat.', 'Tarik kebawah untuk mengulang']],
+    ['the bar without hint', { compact: true, hint: false }, ['Data tidak dapat dimuat.']],
+  ])('%s reads, top to bottom, %j', (_name, look, lines) => {
+    const el = render('Data tidak dapat dimuat.', false, look);
+    const texts = [...el.querySelectorAll('.notice-msg, .notice-hint')].map((n) =>
+      n.textContent?.trim(),
+    );
+    expect(texts).toEqual(lines);
+    expect(el.querySelectorAll('ion-icon')).toHaveLength(lines.length - 1);
+    expect(el.querySelector('app-empty-list-notice')?.getAttribute('role')).toBe('status');
   });
 });

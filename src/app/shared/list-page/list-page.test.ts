@@ -210,6 +210,79 @@ describe('ListPage', () => {
       expect(afterLoad).toHaveBeenCalledOnce();
     });
 
+    describe('a load after rows for "musi"', () => {
+      type Arrange = (h: FakeNativeHttp) => FakeNativeHttp;
+      const offline: Arrange = (h) => h.fail(-3, 'offline');
+      const status500: Arrange = (h) => h.reply(reply('Tol Cipali'), 500);
+      const notJson: Arrange = (h) => h.reply('<html><body>Bad Gateway</body></html>');
+      const refused: Arrange = (h) => h.reply({ result: false, msg: 'Data RCA tidak ditemukan' });
+      const recovered: Arrange = (h) => h.fail(-3, 'offline').reply(reply('Tol Cipali'));
+      const FAILED = 'Data tidak dapat dimuat.';
+      const MUSI = ['Musi Hulu', 'Musi Hilir'];
+
+      // case, then the keywords of the later loads, what they get, the rows, failure and msg after.
+      it.each<[string, string, Arrange, string[], string, string]>([
+        ['a transport failure keeps the rows', 'musi', offline, MUSI, FAILED, ''],
+        ['a transport failure drops them', 'tol', offline, [], FAILED, ''],
+        ['status 500 keeps the rows', 'musi', status500, MUSI, FAILED, ''],
+        ['status 500 drops them', 'tol', status500, [], FAILED, ''],
+        ['a body that is not JSON keeps the rows', 'musi', notJson, MUSI, FAILED, ''],
+        ['a body that is not JSON drops them', 'tol', notJson, [], FAILED, ''],
+        ['a refusal empties', 'musi', refused, [], '', 'Data RCA tidak ditemukan'],
+        ['a refusal empties', 'tol', refused, [], '', 'Data RCA tidak ditemukan'],
+        ['a success after a failure clears it', 'musi', recovered, ['Tol Cipali'], '', ''],
+        ['a success after a failure clears it', 'tol', recovered, ['Tol Cipali'], '', ''],
+      ])('%s, searched again as "%s"', async (_name, words, arrange, shown, failure, msg) => {
+        vi.useFakeTimers();
+        vi.spyOn(console, 'log').mockImplementation(() => undefined);
+        vi.spyOn(console, 'error').mockImplementation(() => undefined);
+        const afterLoad = vi.fn();
+        const http = new FakeNativeHttp().reply(reply(...MUSI));
+        const { list } = block({ afterLoad }, http);
+        list.searchData('musi');
+        await vi.advanceTimersByTimeAsync(700);
+        arrange(http);
+        // The same words come again by pull-to-refresh, other words by the bar.
+        const again = () =>
+          words === 'musi'
+            ? list.doRefresh({ target: { complete: () => undefined } })
+            : list.searchData(words);
+        again();
+        await vi.advanceTimersByTimeAsync(700);
+        if (arrange === recovered) {
+          expect(list.failure).toBe(FAILED);
+          list.doRefresh({ target: { complete: () => undefined } });
+          await vi.advanceTimersByTimeAsync(700);
+        }
+        expect(keywordsSent(http).at(-1)).toBe(words);
+        expect(names(list)).toEqual(shown);
+        expect(list.all.map((r) => r.name)).toEqual(shown);
+        expect(list.failure).toBe(failure);
+        expect(list.msg).toBe(msg);
+        expect(afterLoad).toHaveBeenCalledTimes(failure ? 1 : 2);
+      });
+
+      it('a phone-side search keeps its rows through a failure, whatever the bar holds', async () => {
+        const http = new FakeNativeHttp().reply(reply(...MUSI)).fail(-3, 'offline');
+        vi.spyOn(console, 'error').mockImplementation(() => undefined);
+        const { list } = block({ search: 'phone', searchText: (r) => r.name }, http);
+        await list.loadData();
+        list.searchData('hilir');
+        await list.loadData();
+        expect(names(list)).toEqual(['Musi Hilir']);
+        expect(list.all).toHaveLength(2);
+        expect(list.failure).toBe(FAILED);
+      });
+
+      it('a failure before anything loaded leaves the list empty with the sentence', async () => {
+        vi.spyOn(console, 'log').mockImplementation(() => undefined);
+        const { list } = block({}, new FakeNativeHttp().reply('', 502));
+        await list.loadData();
+        expect(list.rows).toEqual([]);
+        expect(list.failure).toBe(FAILED);
+      });
+    });
+
     it('accept decides the rows; afterLoad gets the reply and them', async () => {
       const afterLoad = vi.fn();
       const { list } = block(

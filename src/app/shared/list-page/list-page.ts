@@ -13,6 +13,7 @@ import { AuthService } from '../../core/auth/auth.service';
 import { UserData } from '../../core/auth/user-data';
 import { ServerOutcome } from '../../core/server/server.service';
 import { ServiceReply, isSuccess, rows } from '../../core/server/service-reply';
+import { loadFailure } from '../empty-list-notice/load-failure';
 import { ReloadHook, ReloadRole, reloadRole } from '../reload-status.service';
 
 export const SEARCH_DEBOUNCE_MS = 700;
@@ -102,6 +103,11 @@ export class ListPage<T, R = T> {
   rows: T[] = [];
   /** The server's message when it refused, for the empty-list notice. */
   msg = '';
+  /**
+   * The app's sentence while the latest load got no reply to read (no connection, a status
+   * other than 200, a body that is not JSON); '' once a reply is applied.
+   */
+  failure = '';
   keywords = '';
   /** The list is scrolled to its top (pull-to-refresh is offered only there). */
   atTop = true;
@@ -117,6 +123,8 @@ export class ListPage<T, R = T> {
   private readonly refreshTimers = new Set<ReturnType<typeof setTimeout>>();
   private readonly auth: AuthService | null;
   private entries = 0;
+  /** The keywords the loaded rows answer; null while none are loaded. */
+  private loadedFor: string | null = null;
 
   constructor(private readonly config: ListPageConfig<T, R>) {
     this.auth = config.start === 'user' ? inject(AuthService) : null;
@@ -207,7 +215,9 @@ export class ListPage<T, R = T> {
       const request = this.request(keywords);
       if (!request) return [];
       const ticket = ++this.ticket;
-      return from(request).pipe(tap((out) => ticket === this.ticket && this.apply(out)));
+      // A phone-side or no search loads the same rows whatever the bar holds.
+      const words = this.config.search === 'server' ? keywords : '';
+      return from(request).pipe(tap((out) => ticket === this.ticket && this.apply(out, words)));
     });
   }
 
@@ -217,8 +227,10 @@ export class ListPage<T, R = T> {
     return this.user ? config.fetch(keywords, this.user) : null;
   }
 
-  private apply(out: ServerOutcome<R[]>): void {
-    if (out.kind !== 'reply') return;
+  private apply(out: ServerOutcome<R[]>, words: string): void {
+    this.failure = loadFailure(out);
+    if (out.kind !== 'reply') return this.failed(words);
+    this.loadedFor = words;
     const ok = isSuccess(out.reply);
     // Without `accept` the reply's rows are the shown rows (R is T).
     const loaded = this.config.accept
@@ -239,6 +251,18 @@ export class ListPage<T, R = T> {
       this.rows = loaded;
     }
     this.config.afterLoad?.(out.reply, loaded);
+  }
+
+  /**
+   * A load without a reply: the rows loaded for the same keywords stay (a failed pull-to-refresh
+   * keeps the screen), rows of other keywords go, which would otherwise stand as the answer.
+   */
+  private failed(words: string): void {
+    if (words === this.loadedFor) return;
+    this.loadedFor = null;
+    this.all = [];
+    this.haystacks = [];
+    this.rows = [];
   }
 
   private filter(term: string): T[] {

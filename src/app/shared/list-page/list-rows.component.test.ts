@@ -31,12 +31,17 @@ class HostPage {
   notice = true;
   members: Member[] = [];
   result = true;
+  /** The next loads get no reply. */
+  offline = false;
   stripes = false;
   readonly list = listPage<Member>({
-    fetch: async () => ({
-      kind: 'reply',
-      reply: { result: this.result, msg: 'Belum ada anggota', data: this.members },
-    }),
+    fetch: async () =>
+      this.offline
+        ? { kind: 'failure', failure: { status: -3, error: 'offline', headers: {} } }
+        : {
+            kind: 'reply',
+            reply: { result: this.result, msg: 'Belum ada anggota', data: this.members },
+          },
     search: 'phone',
     searchText: (m) => m.name,
     refreshMs: 200,
@@ -137,6 +142,54 @@ describe('ListRowsComponent', () => {
     expect(el.querySelector('app-empty-list-notice .notice-msg')?.textContent).toBe(
       'Belum ada anggota',
     );
+  });
+
+  describe('after a failed load', () => {
+    async function failAfter(names: string[], notice = true) {
+      const r = await render(names);
+      r.page.notice = notice;
+      r.page.offline = true;
+      await r.page.list.loadData();
+      r.fixture.detectChanges();
+      const notices = () =>
+        [...r.el.querySelectorAll<HTMLElement>('app-empty-list-notice')].map((n) => ({
+          compact: n.classList.contains('compact'),
+          msg: n.querySelector('.notice-msg')?.textContent?.trim(),
+          hint: n.querySelector('.notice-hint')?.textContent?.trim() ?? null,
+        }));
+      return { ...r, notices };
+    }
+
+    it('rows kept have the sentence and the pull hint in a bar above them', async () => {
+      const { el, rows, notices } = await failAfter(['Budi', 'Sari']);
+      expect(rows()).toHaveLength(2);
+      expect(notices()).toEqual([
+        { compact: true, msg: 'Data tidak dapat dimuat.', hint: 'Tarik kebawah untuk mengulang' },
+      ]);
+      const bar = el.querySelector('app-empty-list-notice') as HTMLElement;
+      expect(bar.nextElementSibling?.classList.contains('list-pool')).toBe(true);
+    });
+
+    it('an empty list shows the sentence in the notice, above the pull hint', async () => {
+      const { notices } = await failAfter([]);
+      expect(notices()).toEqual([
+        { compact: false, msg: 'Data tidak dapat dimuat.', hint: 'Tarik kebawah untuk mengulang' },
+      ]);
+    });
+
+    it('a list without the notice still says so, without the pull hint', async () => {
+      const { notices } = await failAfter([], false);
+      expect(notices()).toEqual([{ compact: false, msg: 'Data tidak dapat dimuat.', hint: null }]);
+    });
+
+    it('a later reply takes the sentence away', async () => {
+      const { fixture, page, rows, notices } = await failAfter(['Budi']);
+      page.offline = false;
+      await page.list.loadData();
+      fixture.detectChanges();
+      expect(notices()).toEqual([]);
+      expect(rows()).toHaveLength(1);
+    });
   });
 
   it('builds a row’s option buttons once it is pressed; a tap closes the row and acts for it', async () => {

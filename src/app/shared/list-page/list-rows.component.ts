@@ -64,7 +64,9 @@ export const BUFFER_ROWS = 4;
 /**
  * A list block's rows in a virtual list of fixed row height, each a sliding item with the page's
  * item template and option buttons built only once the row is pressed; while nothing is loaded,
- * the empty-list notice with the block's msg. (A search that keeps no row shows neither.)
+ * the empty-list notice with the block's msg, or its failure sentence after a failed load. Rows
+ * kept through a failed load have the sentence in a short bar above them. (A search that keeps
+ * no row shows neither.)
  *
  * The row elements are a pool, as many as fill the list's height and a buffer: scrolling moves an
  * element that left sight to the row coming into sight and refreshes only its bindings, so no
@@ -72,7 +74,15 @@ export const BUFFER_ROWS = 4;
  */
 @Component({
   selector: 'app-list-rows',
-  template: `<div
+  template: `@if (list.failure && list.all.length > 0) {
+      <app-empty-list-notice
+        class="list-failure"
+        [msg]="list.failure"
+        [compact]="true"
+        [hint]="notice"
+      ></app-empty-list-notice>
+    }
+    <div
       #viewport
       class="list-viewport list-pool"
       [hidden]="list.rows.length === 0"
@@ -109,10 +119,12 @@ export const BUFFER_ROWS = 4;
         </ion-item-options>
       </ion-item-sliding>
     </ng-template>
-    @if (notice && list.all.length === 0) {
+    @if (list.all.length === 0 && (notice || list.failure)) {
       <app-empty-list-notice
-        [msg]="list.msg"
+        [class.list-failure]="!!list.failure"
+        [msg]="list.failure || list.msg"
         [keepLineBreaks]="keepLineBreaks"
+        [hint]="notice"
       ></app-empty-list-notice>
     }`,
   styles: [':host { display: contents; }'],
@@ -121,7 +133,7 @@ export const BUFFER_ROWS = 4;
 export class ListRowsComponent<T> implements DoCheck, AfterViewInit, OnDestroy {
   private readonly zone = inject(NgZone);
 
-  @Input({ required: true }) list!: Pick<ListPage<T>, 'rows' | 'all' | 'msg' | 'atTop'>;
+  @Input({ required: true }) list!: Pick<ListPage<T>, 'rows' | 'all' | 'msg' | 'failure' | 'atTop'>;
   /** Every row's height in pixels. */
   @Input({ required: true }) itemSize!: number;
   @Input() rowClass = '';
@@ -130,7 +142,10 @@ export class ListRowsComponent<T> implements DoCheck, AfterViewInit, OnDestroy {
   @Input() options: readonly RowOption<T>[] = [];
   /** The notice keeps the line breaks of msg. */
   @Input() keepLineBreaks = false;
-  /** Whether an empty list shows the notice (a list without pull-to-refresh may show nothing). */
+  /**
+   * Whether an empty list shows the notice and its pull hint (a list without pull-to-refresh may
+   * show nothing); a failed load shows its sentence either way.
+   */
   @Input() notice = true;
 
   @ContentChild(ListRowDirective, { read: TemplateRef }) item: TemplateRef<

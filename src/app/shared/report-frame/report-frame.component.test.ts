@@ -3,6 +3,7 @@ import { IonicModule } from '@ionic/angular';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TEST_SETTINGS } from '../../../testing/fakes';
 import { APP_SETTINGS } from '../../core/settings/app-settings';
+import { EmptyListNoticeComponent } from '../empty-list-notice/empty-list-notice.component';
 import { ReportFrameComponent, frameAddress } from './report-frame.component';
 
 const ORIGINS = ['https://server.test', 'https://laporan.test:8443'];
@@ -48,19 +49,20 @@ describe('report frame', () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
       imports: [IonicModule],
-      declarations: [ReportFrameComponent],
+      declarations: [ReportFrameComponent, EmptyListNoticeComponent],
       providers: [{ provide: APP_SETTINGS, useValue: { ...TEST_SETTINGS, frameOrigins } }],
     });
     const fixture = TestBed.createComponent(ReportFrameComponent);
     fixture.componentRef.setInput('label', 'dash-rca');
     const frame = () =>
       (fixture.nativeElement as HTMLElement).querySelector('iframe') as HTMLIFrameElement;
-    const show = (url: string) => {
+    const show = (url: string, notice = '') => {
       fixture.componentRef.setInput('url', url);
+      fixture.componentRef.setInput('notice', notice);
       fixture.detectChanges();
       return frame();
     };
-    return { show, error };
+    return { show, error, el: fixture.nativeElement as HTMLElement };
   }
 
   it('loads the server’s pages and those of the listed origins, filling its host', () => {
@@ -97,5 +99,18 @@ describe('report frame', () => {
     expect(frame).not.toBe(empty);
     expect(frame.src).toBe('https://server.test/r');
     expect(frame.parentElement?.querySelectorAll('iframe')).toHaveLength(1);
+  });
+
+  it('a notice stands in place of the frame, in the danger colour and without a pull hint', () => {
+    const { show, el } = mount();
+    expect(show('', 'Data tidak dapat dimuat.')).toBeNull();
+    const msg = el.querySelector(
+      'app-empty-list-notice ion-label.notice-msg',
+    ) as HTMLIonLabelElement;
+    expect(msg.textContent?.trim()).toBe('Data tidak dapat dimuat.');
+    expect(msg.color).toBe('danger');
+    expect(el.querySelector('.notice-hint')).toBeNull();
+    expect(show('https://server.test/r').src).toBe('https://server.test/r');
+    expect(el.querySelector('app-empty-list-notice')).toBeNull();
   });
 });

@@ -21,7 +21,7 @@ export function frameAddress(url: unknown, origins: readonly string[]): string |
 
 /**
  * A server-rendered page in a frame that fills the space it is given; empty while there is no
- * address it may load. `label` names the hosting page in the log, never the address (which may
+ * address it may load, and replaced by `notice` while there is one. `label` names the hosting page in the log, never the address (which may
  * carry the server's token).
  */
 @Component({
@@ -29,15 +29,19 @@ export function frameAddress(url: unknown, origins: readonly string[]): string |
   // A frame of its own for each address: a frame's first page replaces its empty start page in
   // the history, where a second address loaded into the same frame would add a step that the
   // back button then spends on the frame.
-  template: `@for (address of [src]; track address) {
-    <iframe
-      [src]="address"
-      allowfullscreen
-      frameborder="0"
-      sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-downloads allow-modals"
-      referrerpolicy="no-referrer"
-    ></iframe>
-  }`,
+  template: `@if (notice) {
+      <app-empty-list-notice [msg]="notice" [hint]="false"></app-empty-list-notice>
+    } @else {
+      @for (address of [src]; track address) {
+        <iframe
+          [src]="address"
+          allowfullscreen
+          frameborder="0"
+          sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-downloads allow-modals"
+          referrerpolicy="no-referrer"
+        ></iframe>
+      }
+    }`,
   styles: [
     ':host { display: block; height: 100%; }',
     'iframe { display: block; width: 100%; height: 100%; border: 0; }',
@@ -52,6 +56,8 @@ export class ReportFrameComponent implements OnChanges {
   src: SafeResourceUrl = this.blank;
 
   @Input() url: string | null | undefined;
+  /** Shown in place of the frame (a failed or refused load), in the empty-list notice's look. */
+  @Input() notice = '';
   @Input({ required: true }) label!: string;
 
   ngOnChanges(): void {

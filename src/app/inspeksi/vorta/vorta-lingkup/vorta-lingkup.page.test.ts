@@ -84,22 +84,34 @@ describe('VortaLingkupPage', () => {
     expect(http.posts).toEqual([]);
   });
 
-  it.each<[string, (h: FakeNativeHttp) => void, string[]]>([
+  it.each<[string, (h: FakeNativeHttp) => void, string[], string]>([
     [
       'a refusal still shows its rows',
       (h) => h.reply({ result: false, msg: 'x', data: [{ lingkup: 'C' }] }),
       ['C'],
+      '',
     ],
-    ['data that is not a list shows none', (h) => h.reply({ result: true, data: 'none' }), []],
-    ['status 500 keeps the rows', (h) => h.reply(SCOPES, 500), ['Pondasi', 'Struktur']],
-    ['a transport failure keeps the rows', (h) => h.fail(0, 'offline'), ['Pondasi', 'Struktur']],
-  ])('%s', async (_name, arrange, shown) => {
+    ['data that is not a list shows none', (h) => h.reply({ result: true, data: 'none' }), [], ''],
+    [
+      'status 500 keeps the rows',
+      (h) => h.reply(SCOPES, 500),
+      ['Pondasi', 'Struktur'],
+      'Data tidak dapat dimuat.',
+    ],
+    [
+      'a transport failure keeps the rows',
+      (h) => h.fail(0, 'offline'),
+      ['Pondasi', 'Struktur'],
+      'Data tidak dapat dimuat.',
+    ],
+  ])('%s', async (_name, arrange, shown, failure) => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { page, http } = await opened(PROJECT, '7');
     arrange(http);
     await page.loadData();
     expect(page.vortaLingkupLists.map((s) => s.lingkup)).toEqual(shown);
+    expect(page.failure).toBe(failure);
   });
 
   it('a tapped scope is stored before the modal opens with the scope and the project', async () => {

@@ -3,6 +3,7 @@ import { ActivatedRoute } from '@angular/router';
 import { ModalController } from '@ionic/angular';
 import { rows } from '../../../core/server/service-reply';
 import { AppStore } from '../../../core/store/app-store.service';
+import { loadFailure } from '../../../shared/empty-list-notice/load-failure';
 import { VORTA_DATA_KEY, VORTA_LINGKUP_DATA_KEY } from '../../../records/vorta/hand-over-keys';
 import { vortaApi } from '../../../records/vorta/vorta-api';
 import { VortaLingkup } from '../../../records/vorta/vorta-lingkup';
@@ -24,6 +25,8 @@ export class VortaLingkupPage implements OnInit {
   id = '';
   vortaData: VortaProyek = emptyVortaProyek();
   vortaLingkupLists: VortaLingkup[] = [];
+  /** The notice's sentence after a load that got no reply; the scopes shown stay. */
+  failure = '';
 
   async ngOnInit(): Promise<void> {
     this.id = this.route.snapshot.paramMap.get('id') ?? '';
@@ -47,6 +50,7 @@ export class VortaLingkupPage implements OnInit {
   async loadData(): Promise<void> {
     if (!this.hasProject) return;
     const out = await this.api.getdatalinkupvorta(this.id);
+    this.failure = loadFailure(out);
     if (out.kind === 'reply') this.vortaLingkupLists = rows(out.reply);
   }
 

@@ -68,14 +68,22 @@ describe('LapChecklistDetailPage', () => {
   });
 
   it.each([
-    ['a refusal keeps what data holds', { result: false, data: entries('X') }, 200, ['X']],
-    ['a refusal without data lists nothing', { result: false, msg: 'Kosong' }, 200, []],
-    ['status 500 keeps the list empty', { result: true, data: entries('X') }, 500, []],
-  ])('%s', async (_n, body, status, shown) => {
+    ['a refusal keeps what data holds', { result: false, data: entries('X') }, 200, ['X'], ''],
+    ['a refusal without data lists nothing', { result: false, msg: 'Kosong' }, 200, [], ''],
+    [
+      'status 500 keeps the list empty',
+      { result: true, data: entries('X') },
+      500,
+      [],
+      'Data tidak dapat dimuat.',
+    ],
+    ['a body that is not JSON', '<html>', 200, [], 'Data tidak dapat dimuat.'],
+  ])('%s', async (_n, body, status, shown, failure) => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     const http = new FakeNativeHttp().reply(body, status);
     const { page, ui } = await opened('701', PROYEK, http);
     expect(page.lapChecklistLists.map((c) => c.lokasi)).toEqual(shown);
+    expect(page.failure).toBe(failure);
     expect(ui.messages).toEqual([]);
   });
 

@@ -4,6 +4,7 @@ import { AuthService } from '../../../core/auth/auth.service';
 import { UserData } from '../../../core/auth/user-data';
 import { AppStore } from '../../../core/store/app-store.service';
 import { rows } from '../../../core/server/service-reply';
+import { loadFailure } from '../../../shared/empty-list-notice/load-failure';
 import { checklistApi } from '../../../records/checklist/checklist-api';
 import { ChecklistEntry } from '../../../records/checklist/checklist-entry';
 import { ChecklistProyek } from '../../../records/checklist/checklist-proyek';
@@ -31,6 +32,8 @@ export class LapChecklistDetailPage implements OnInit {
   /** The stored project, only when it is the route's. */
   lapProyekData: ChecklistProyek | null = null;
   lapChecklistLists: ChecklistEntry[] = [];
+  /** The notice's sentence after a load that got no reply; the checklists shown stay. */
+  failure = '';
   /** Every checklist row's height in pixels, the virtual list's item size. */
   readonly rowHeight = 88;
 
@@ -50,6 +53,7 @@ export class LapChecklistDetailPage implements OnInit {
   async loadData(): Promise<void> {
     if (!this.user || !this.lapProyekData) return;
     const out = await this.api.getdatachecklist(this.id, this.user);
+    this.failure = loadFailure(out);
     if (out.kind === 'reply') this.lapChecklistLists = rows(out.reply);
   }
 

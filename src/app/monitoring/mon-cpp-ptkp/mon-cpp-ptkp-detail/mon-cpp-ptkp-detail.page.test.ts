@@ -120,7 +120,7 @@ describe('MonCppPtkpDetailPage', () => {
     ['result false without data', (h) => h.reply({ result: false, msg: 'x' }), []],
     ['status 500', (h) => h.reply({ result: true, data: [] }, 500), ['1']],
     ['a transport failure', (h) => h.fail(-1, 'offline'), ['1']],
-  ])('a reload answered with %s', async (_n, arrange, ids) => {
+  ])('a reload answered with %s', async (name, arrange, ids) => {
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const http = new FakeNativeHttp().reply({ result: true, data: [TL('1', 'a')] });
@@ -128,6 +128,7 @@ describe('MonCppPtkpDetailPage', () => {
     arrange(http);
     await page.ionViewWillEnter();
     expect(page.monCppPtkpTindakLanjutLists.map((t) => t.tindak_id)).toEqual(ids);
+    expect(page.list.failure).toBe(name.startsWith('result') ? '' : 'Data tidak dapat dimuat.');
     expect(ui.messages).toEqual([]);
   });
 
