@@ -8,6 +8,7 @@ import {
   mimeTypeOf,
 } from '../app/core/native/files';
 import { DeviceInfo, PlatformName } from '../app/core/native/device';
+import { PhotoDecoder } from '../app/shared/photo-annotator/photo-decoder';
 
 /** Data directory fake: files in a map, web addresses prefixed "web:". */
 export class FakeNativeFiles extends NativeFiles {
@@ -117,3 +118,9 @@ export function fakeOverlayController() {
   };
   return ctrl;
 }
+
+/** Every picture decodes (jsdom draws none): the annotator opens on it. */
+export const fakePhotoDecoder = {
+  provide: PhotoDecoder,
+  useValue: { decode: async () => new Image() },
+};
