@@ -205,3 +205,47 @@ export async function expectGrowsWithText(form: Locator, label: string): Promise
   expect(after.labelBottom).toBeLessThanOrEqual(after.firstLineTop);
   expect(before.labelBottom).toBeLessThanOrEqual(before.firstLineTop);
 }
+
+/** The paths the browser twin's file store ("__tarselFiles" in IndexedDB) holds, sorted. */
+export async function storedFiles(page: Page): Promise<string[]> {
+  const keys = await page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const open = indexedDB.open('__tarselFiles');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('keyvaluepairs')) {
+            db.close();
+            resolve([]);
+            return;
+          }
+          const req = db.transaction('keyvaluepairs').objectStore('keyvaluepairs').getAllKeys();
+          req.onerror = () => reject(req.error);
+          req.onsuccess = () => {
+            db.close();
+            resolve(req.result.map(String));
+          };
+        };
+      }),
+  );
+  return keys.sort();
+}
+
+/** Where the app writes its own photos in the browser twin. */
+export const OWN_PHOTOS = '/data/tarsel-photos/';
+
+/** The app's own photo files among the stored ones. */
+export async function ownPhotoFiles(page: Page): Promise<string[]> {
+  return (await storedFiles(page)).filter((p) => p.startsWith(OWN_PHOTOS));
+}
+
+/** The PNG bytes the annotator's surface holds now, as its own encoder makes them. */
+export function surfacePng(canvas: Locator): Promise<number[]> {
+  return canvas.evaluate(
+    (c: HTMLCanvasElement) =>
+      new Promise<number[]>((done) =>
+        c.toBlob(async (png) => done(Array.from(new Uint8Array(await png!.arrayBuffer())))),
+      ),
+  );
+}

@@ -17,7 +17,12 @@ import { NativeFiles } from '../app/core/native/files';
 import { provideServer } from '../app/core/server/server.service';
 import { PhotoCardComponent } from '../app/shared/photo-card/photo-card.component';
 import { DeferredNativeHttp, FakeStore, FakeUi, TEST_SETTINGS, fakeTrunkProviders } from './fakes';
-import { FakeNativeCamera, FakeNativeFiles, fakeOverlayController } from './native-fakes';
+import {
+  FakeNativeCamera,
+  FakeNativeFiles,
+  fakeOverlayController,
+  fakePhotoDecoder,
+} from './native-fakes';
 
 /** A report form page in its module, with the trunk, the camera, the files and the server faked. */
 export interface FormHarness<T> {
@@ -69,6 +74,7 @@ export async function formHarness<T>(
       { provide: AuthService, useValue: { getUserData: async () => user, accessDenied } },
       { provide: NativeCamera, useValue: camera },
       { provide: NativeFiles, useValue: files },
+      fakePhotoDecoder,
       { provide: ActionSheetController, useValue: fakeOverlayController() },
       { provide: ModalController, useValue: modals },
     ],

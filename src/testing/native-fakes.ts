@@ -1,12 +1,21 @@
 import { vi } from 'vitest';
 import { NativeCamera, PictureOptions } from '../app/core/native/camera';
-import { DeviceFile, NativeFiles, fileNameOf, mimeTypeOf } from '../app/core/native/files';
+import {
+  DeviceFile,
+  NativeFiles,
+  fileNameOf,
+  isInPhotoFolder,
+  mimeTypeOf,
+} from '../app/core/native/files';
 import { DeviceInfo, PlatformName } from '../app/core/native/device';
+import { PhotoDecoder } from '../app/shared/photo-annotator/photo-decoder';
 
 /** Data directory fake: files in a map, web addresses prefixed "web:". */
 export class FakeNativeFiles extends NativeFiles {
   readonly files = new Map<string, Blob>();
   readonly writes: string[] = [];
+  /** The files removed, in order. */
+  readonly removed: string[] = [];
   failWrite: unknown = null;
 
   async dataDirectory(): Promise<string> {
@@ -29,6 +38,19 @@ export class FakeNativeFiles extends NativeFiles {
   webViewAddress(path: string): string {
     return path.startsWith('web:') ? path : `web:${path}`;
   }
+
+  removeFile = vi.fn(async (path: string): Promise<void> => {
+    await this.ownPhoto(path);
+    this.files.delete(path);
+    this.removed.push(path);
+  });
+
+  removeAllPhotos = vi.fn(async (): Promise<void> => {
+    const folder = await this.photoDirectory();
+    for (const path of [...this.files.keys()]) {
+      if (isInPhotoFolder(path, folder)) await this.removeFile(path);
+    }
+  });
 }
 
 /** Camera fake: answers each call from a queue (default: a cancel). */
@@ -96,3 +118,9 @@ export function fakeOverlayController() {
   };
   return ctrl;
 }
+
+/** Every picture decodes (jsdom draws none): the annotator opens on it. */
+export const fakePhotoDecoder = {
+  provide: PhotoDecoder,
+  useValue: { decode: async () => new Image() },
+};

@@ -4,6 +4,7 @@ import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeNativeHttp, TEST_SETTINGS } from '../../../testing/fakes';
 import { ShellFakes, flush, setUpShell } from '../../../testing/shell-fakes';
+import { BrowserFiles } from '../native/files';
 import { AuthService, NETWORK_MESSAGE } from './auth.service';
 import { CERTIFICATE_MESSAGE, NO_NORMAL_RESPONSE } from './sign-in';
 
@@ -248,6 +249,23 @@ describe('AuthService', () => {
     expect([...f.store.data.keys()].sort()).toEqual(['photoData', 'rcaData']);
     expect(auth.isAuthenticated()).toBe(false);
     expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['removes the photos the app wrote before it signs out', null],
+    ['still signs out when they cannot be removed', new Error('disk')],
+  ])('logout %s', async (_case, failure) => {
+    auth.authState$.next(true);
+    const removeAll = vi
+      .spyOn(BrowserFiles.prototype, 'removeAllPhotos')
+      .mockImplementation(async () => {
+        expect(auth.isAuthenticated()).toBe(true);
+        if (failure) throw failure;
+      });
+    await auth.logout();
+    expect(removeAll).toHaveBeenCalledTimes(1);
+    expect(auth.isAuthenticated()).toBe(false);
+    if (failure) expect(errors).toHaveBeenCalledWith('removeAllPhotos', failure);
   });
 
   describe('presentSSO', () => {

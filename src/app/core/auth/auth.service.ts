@@ -8,6 +8,7 @@ import {
 } from '@angular/router';
 import { AlertController, Platform } from '@ionic/angular';
 import { BehaviorSubject, Observable } from 'rxjs';
+import { removeAppPhotos } from '../native/app-photos';
 import { DeviceInfo, LaunchIntent } from '../native/device';
 import { ServiceRequest } from '../server/service-reply';
 import { APP_SETTINGS } from '../settings/app-settings';
@@ -252,6 +253,7 @@ export class AuthService {
   /** Signs out; does not navigate. */
   async logout(): Promise<void> {
     await this.removeKeys();
+    await removeAppPhotos(this.injector);
     this.authState$.next(false);
   }
 

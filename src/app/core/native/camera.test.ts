@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it, vi } from 'vitest';
-import { BrowserCamera, PictureOptions } from './camera';
+import { BrowserCamera, PictureOptions, pictureFailureOf } from './camera';
 import { BrowserFiles } from './files';
 
 const LIBRARY: PictureOptions = {
@@ -61,5 +61,30 @@ describe('BrowserCamera', () => {
     await expect(picked).rejects.toThrow(message);
     expect(input.isConnected).toBe(false);
     expect(put).not.toHaveBeenCalled();
+  });
+});
+
+describe('pictureFailureOf', () => {
+  it.each<[string, unknown, 'camera' | 'library', string]>([
+    ['a cancel on either platform', new Error('User cancelled photos app'), 'camera', 'cancelled'],
+    ['a chooser closed without a file', new Error('No image selected'), 'library', 'cancelled'],
+    ['a refused camera', new Error('User denied access to camera'), 'camera', 'camera-refused'],
+    ['refused photos', new Error('User denied access to photos'), 'library', 'photos-refused'],
+    ['a refusal that names neither', 'permission denied', 'library', 'photos-refused'],
+    [
+      'no camera on the device',
+      new Error("Device doesn't have a camera available"),
+      'camera',
+      'failed',
+    ],
+    [
+      'a photo that could not be written',
+      new Error('Unable to create photo on disk'),
+      'camera',
+      'failed',
+    ],
+    ['something that is no error', undefined, 'camera', 'failed'],
+  ])('%s', (_case, err, source, failure) => {
+    expect(pictureFailureOf(err, source)).toBe(failure);
   });
 });

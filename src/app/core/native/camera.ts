@@ -13,6 +13,25 @@ export interface PictureOptions {
   readonly correctOrientation: boolean;
 }
 
+/** Why no picture came: the user cancelled, access was refused, or the call failed. */
+export type PictureFailure = 'cancelled' | 'camera-refused' | 'photos-refused' | 'failed';
+
+/**
+ * What a rejected picture call means, read from the camera plugin's error texts ("User
+ * cancelled photos app", "User denied access to camera" / "… to photos"; the browser twin
+ * rejects a cancel and an empty choice as the plugin's web part does).
+ */
+export function pictureFailureOf(err: unknown, source: PictureOptions['source']): PictureFailure {
+  const text = err instanceof Error ? err.message : typeof err === 'string' ? err : '';
+  if (/cancel|no image selected/i.test(text)) return 'cancelled';
+  if (/denied|permission/i.test(text)) {
+    if (/photo/i.test(text)) return 'photos-refused';
+    if (/camera/i.test(text)) return 'camera-refused';
+    return source === 'camera' ? 'camera-refused' : 'photos-refused';
+  }
+  return 'failed';
+}
+
 /**
  * Camera and photo library: one picture, returned as a local file address. Only the photo pages
  * take it, so it binds itself where first injected and loads with them.
@@ -22,7 +41,7 @@ export interface PictureOptions {
   useFactory: (): NativeCamera => inject(isNativeRuntime() ? DeviceCamera : BrowserCamera),
 })
 export abstract class NativeCamera {
-  /** Rejects on cancel or failure. */
+  /** Rejects on cancel or failure (see {@link pictureFailureOf}). */
   abstract getPicture(options: PictureOptions): Promise<string>;
 }
 

@@ -1,5 +1,12 @@
-import { describe, expect, it } from 'vitest';
-import { blobToBase64 } from './files';
+import { describe, expect, it, vi } from 'vitest';
+import {
+  BrowserFiles,
+  DeviceFiles,
+  FilePlugin,
+  FileStore,
+  blobToBase64,
+  isInPhotoFolder,
+} from './files';
 
 /** What the phone's file plugin makes of base64 text: the bytes it writes. */
 function written(text: string): number[] {
@@ -26,5 +33,119 @@ describe('blobToBase64', () => {
       expect(text).toMatch(/^[A-Za-z0-9+/]+=*$/);
       expect(written(text)).toEqual(png);
     }
+  });
+});
+
+describe('isInPhotoFolder', () => {
+  const folder = 'file:///data/tarsel-photos/';
+  it.each([
+    ['a photo the app wrote', `${folder}1718000000123.png`, true],
+    ['the folder itself', folder, false],
+    ['a file of the data directory beside it', 'file:///data/notes.db', false],
+    ['a deeper path', `${folder}x/1.png`, false],
+    ['a way out of the folder', `${folder}..`, false],
+    ['a picture from the library', 'file:///storage/DCIM/IMG_1.jpg', false],
+    ['a folder whose name only begins alike', 'file:///data/tarsel-photos-old/1.png', false],
+  ])('%s: %s', (_case, path, inside) => {
+    expect(isInPhotoFolder(path, folder)).toBe(inside);
+  });
+});
+
+/** The browser twin over an in-memory store. */
+class MemoryFiles extends BrowserFiles {
+  readonly items = new Map<string, unknown>();
+  protected override async files(): Promise<FileStore> {
+    const items = this.items;
+    return {
+      setItem: async <T>(k: string, v: T) => (items.set(k, v), v),
+      getItem: async <T>(k: string) => (items.get(k) ?? null) as T | null,
+      removeItem: async (k: string) => void items.delete(k),
+      keys: async () => [...items.keys()],
+    };
+  }
+}
+
+describe('BrowserFiles', () => {
+  const png = () => new Blob([new Uint8Array([1])], { type: 'image/png' });
+
+  it("removes the app's photos with their addresses, and nothing picked", async () => {
+    const created: string[] = [];
+    const revoked: string[] = [];
+    vi.spyOn(URL, 'createObjectURL').mockImplementation(() => {
+      created.push(`blob:${created.length}`);
+      return created[created.length - 1];
+    });
+    vi.spyOn(URL, 'revokeObjectURL').mockImplementation((u) => void revoked.push(u));
+    const files = new MemoryFiles();
+    const folder = await files.photoDirectory();
+    expect(folder).toBe('/data/tarsel-photos/');
+    await files.writeFile(folder, '1.png', png());
+    await files.writeFile(folder, '2.png', png());
+    await files.put('/picked/3-site.jpg', png());
+    await files.put('/data/other.bin', png());
+
+    await files.removeFile(`${folder}1.png`);
+    expect([...files.items.keys()]).toEqual([
+      `${folder}2.png`,
+      '/picked/3-site.jpg',
+      '/data/other.bin',
+    ]);
+    expect(revoked).toEqual(['blob:0']);
+    expect(files.webViewAddress(`${folder}1.png`)).toBe(`${folder}1.png`);
+
+    await expect(files.removeFile('/picked/3-site.jpg')).rejects.toThrow();
+    await files.removeAllPhotos();
+    expect([...files.items.keys()]).toEqual(['/picked/3-site.jpg', '/data/other.bin']);
+    expect(revoked).toEqual(['blob:0', 'blob:1']);
+    vi.restoreAllMocks();
+  });
+});
+
+/** The device twin over a recording plugin. */
+class RecordingDeviceFiles extends DeviceFiles {
+  readonly calls: [string, object][] = [];
+  folderExists = true;
+  protected override async plugin(): Promise<FilePlugin> {
+    const record = (name: string) => async (o: object) => {
+      this.calls.push([name, o]);
+    };
+    return {
+      getUri: async () => ({ uri: 'file:///data/user/0/app/files' }),
+      writeFile: async (o) => (await record('writeFile')(o), { uri: o.path }),
+      deleteFile: record('deleteFile'),
+      rmdir: record('rmdir'),
+      readdir: async (o) => {
+        this.calls.push(['readdir', o]);
+        if (!this.folderExists) throw new Error('Folder does not exist.');
+        return { files: [] };
+      },
+    };
+  }
+}
+
+describe('DeviceFiles', () => {
+  const folder = 'file:///data/user/0/app/files/tarsel-photos/';
+
+  it('writes into its photo folder, making it, and removes only files there', async () => {
+    const files = new RecordingDeviceFiles();
+    expect(await files.photoDirectory()).toBe(folder);
+    await files.writeFile(folder, '1.png', new Blob([new Uint8Array([1])]));
+    await files.removeFile(`${folder}1.png`);
+    await expect(files.removeFile('file:///storage/DCIM/IMG_1.jpg')).rejects.toThrow();
+    expect(files.calls).toEqual([
+      ['writeFile', { path: `${folder}1.png`, data: 'AQ==', recursive: true }],
+      ['deleteFile', { path: `${folder}1.png` }],
+    ]);
+  });
+
+  it.each([
+    ['removes the whole photo folder', true, ['readdir', 'rmdir']],
+    ['has nothing to remove without one', false, ['readdir']],
+  ])('at sign-out it %s', async (_case, exists, calls) => {
+    const files = new RecordingDeviceFiles();
+    files.folderExists = exists;
+    await files.removeAllPhotos();
+    expect(files.calls.map(([name]) => name)).toEqual(calls);
+    if (exists) expect(files.calls[1][1]).toEqual({ path: folder, recursive: true });
   });
 });

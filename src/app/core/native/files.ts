@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import type { FilesystemPlugin } from '@capacitor/filesystem';
 import { isNativeRuntime } from './runtime';
 
 /** A file resolved from a path: its name, type and whole content. */
@@ -13,6 +14,16 @@ const WEB_ADDRESS = /^(blob:|data:|https?:|capacitor:|assets\/|\/assets\/)/i;
 export function fileNameOf(path: string): string {
   const clean = path.split(/[?#]/)[0];
   return decodeURIComponent(clean.substring(clean.lastIndexOf('/') + 1));
+}
+
+/** The folder, inside the data directory, that holds only the photos the app writes. */
+export const PHOTO_FOLDER = 'tarsel-photos/';
+
+/** Whether `path` is a file in the app's photo folder `photoDirectory` (not the folder itself). */
+export function isInPhotoFolder(path: string, photoDirectory: string): boolean {
+  if (!path.startsWith(photoDirectory)) return false;
+  const name = path.substring(photoDirectory.length);
+  return name !== '' && !name.includes('/') && name !== '.' && name !== '..';
 }
 
 export function mimeTypeOf(name: string): string {
@@ -34,26 +45,47 @@ export function mimeTypeOf(name: string): string {
  */
 @Injectable({
   providedIn: 'root',
-  useFactory: (): NativeFiles => inject(isNativeRuntime() ? DeviceFiles : BrowserFiles),
+  useFactory: (): NativeFiles => (isNativeRuntime() ? inject(DeviceFiles) : inject(BrowserFiles)),
 })
 export abstract class NativeFiles {
   /** The data directory as a path ending in "/". */
   abstract dataDirectory(): Promise<string>;
+  /** The app's own photo folder in the data directory, as a path ending in "/". */
+  async photoDirectory(): Promise<string> {
+    return (await this.dataDirectory()) + PHOTO_FOLDER;
+  }
   /** Writes a file, replacing one of the same name. */
   abstract writeFile(directory: string, name: string, data: Blob): Promise<void>;
   /** Resolves a local path or file address to its file. */
   abstract resolveFile(path: string): Promise<DeviceFile>;
   /** An address the web view can show; web addresses come back unchanged. */
   abstract webViewAddress(path: string): string;
+  /**
+   * Removes one file of the app's photo folder. Rejects, removing nothing, for any other path:
+   * a picture from the library or the camera is not the app's to remove.
+   */
+  abstract removeFile(path: string): Promise<void>;
+  /** Removes every file of the app's photo folder, and nothing else. */
+  abstract removeAllPhotos(): Promise<void>;
+
+  /** Rejects unless `path` is a file of the app's photo folder. */
+  protected async ownPhoto(path: string): Promise<void> {
+    if (!isInPhotoFolder(path, await this.photoDirectory())) {
+      throw new Error(`Bukan foto aplikasi: ${path}`);
+    }
+  }
 }
+
+/** What the browser twin needs of its IndexedDB store. */
+export type FileStore = Pick<LocalForage, 'setItem' | 'getItem' | 'removeItem' | 'keys'>;
 
 /** Browser stand-in: files live in IndexedDB, shown through object URLs. */
 @Injectable({ providedIn: 'root' })
 export class BrowserFiles extends NativeFiles {
-  private db?: Promise<LocalForage>;
+  private db?: Promise<FileStore>;
   private readonly urls = new Map<string, string>();
 
-  private files(): Promise<LocalForage> {
+  protected files(): Promise<FileStore> {
     this.db ??= import('localforage').then(({ default: lf }) =>
       lf.createInstance({ name: '__tarselFiles' }),
     );
@@ -89,6 +121,26 @@ export class BrowserFiles extends NativeFiles {
     if (WEB_ADDRESS.test(path)) return path;
     return this.urls.get(path) ?? path;
   }
+
+  async removeFile(path: string): Promise<void> {
+    await this.ownPhoto(path);
+    await this.drop(await this.files(), path);
+  }
+
+  async removeAllPhotos(): Promise<void> {
+    const [db, folder] = await Promise.all([this.files(), this.photoDirectory()]);
+    for (const path of await db.keys()) {
+      if (isInPhotoFolder(path, folder)) await this.drop(db, path);
+    }
+  }
+
+  /** The stored file and its object URL. */
+  private async drop(db: FileStore, path: string): Promise<void> {
+    await db.removeItem(path);
+    const url = this.urls.get(path);
+    if (url) URL.revokeObjectURL(url);
+    this.urls.delete(path);
+  }
 }
 
 interface CapacitorBridge {
@@ -111,17 +163,45 @@ export function blobToBase64(blob: Blob): Promise<string> {
   });
 }
 
+/** What the device twin needs of the file plugin. */
+export type FilePlugin = Pick<
+  FilesystemPlugin,
+  'getUri' | 'writeFile' | 'deleteFile' | 'readdir' | 'rmdir'
+>;
+
 @Injectable({ providedIn: 'root' })
 export class DeviceFiles extends NativeFiles {
+  /** The file plugin, loaded with the photo pages. */
+  protected async plugin(): Promise<FilePlugin> {
+    return (await import('@capacitor/filesystem')).Filesystem;
+  }
+
   async dataDirectory(): Promise<string> {
-    const { Filesystem, Directory } = await import('@capacitor/filesystem');
-    const { uri } = await Filesystem.getUri({ directory: Directory.Data, path: '' });
+    const { Directory } = await import('@capacitor/filesystem');
+    const { uri } = await (await this.plugin()).getUri({ directory: Directory.Data, path: '' });
     return uri.endsWith('/') ? uri : uri + '/';
   }
 
   async writeFile(directory: string, name: string, data: Blob): Promise<void> {
-    const { Filesystem } = await import('@capacitor/filesystem');
-    await Filesystem.writeFile({ path: directory + name, data: await blobToBase64(data) });
+    const fs = await this.plugin();
+    // The photo folder is made with its first file.
+    await fs.writeFile({ path: directory + name, data: await blobToBase64(data), recursive: true });
+  }
+
+  async removeFile(path: string): Promise<void> {
+    await this.ownPhoto(path);
+    await (await this.plugin()).deleteFile({ path });
+  }
+
+  async removeAllPhotos(): Promise<void> {
+    const [fs, folder] = await Promise.all([this.plugin(), this.photoDirectory()]);
+    try {
+      await fs.readdir({ path: folder });
+    } catch {
+      // No photo folder: nothing was ever written.
+      return;
+    }
+    await fs.rmdir({ path: folder, recursive: true });
   }
 
   async resolveFile(path: string): Promise<DeviceFile> {

@@ -28,37 +28,36 @@ export class DrawingSurface {
   lastX?: number;
   lastY?: number;
   private context: CanvasRenderingContext2D | null = null;
-  private sourceReady = false;
+  /** The photo, decoded before the surface opened; redrawn from by clear. */
+  private picture: HTMLImageElement | null = null;
   private mouseDown = false;
   private touchSeen = false;
   private readonly unlisten: (() => void)[] = [];
 
   constructor(
     readonly canvas: HTMLCanvasElement,
-    /** The photo to annotate; never shown, redrawn from by clear. */
-    readonly source: HTMLImageElement,
     /** Encodes the PNG off the page's thread, where the web view can. */
     private readonly encoder?: PngEncoder,
   ) {}
 
-  /** Pixel size W × H (blank); the photo at `address`, when given, is drawn once it has loaded. */
-  open(W: number, H: number, address?: string): void {
+  /**
+   * Pixel size W × H (blank), then the photo, when given, fitted at the top left. The size stays
+   * as it is for as long as the surface is open, whatever the window does. True once the photo
+   * is drawn.
+   */
+  open(W: number, H: number, picture?: HTMLImageElement): boolean {
     this.canvas.width = W;
     this.canvas.height = H;
     this.context = this.canvas.getContext('2d');
     this.encoder?.warm();
-    if (!address) return;
-    this.source.onload = () => {
-      this.sourceReady = true;
-      this.drawSource(this.canvas.width, this.canvas.height);
-    };
-    this.source.src = address;
+    this.picture = picture ?? null;
+    return this.drawPicture();
   }
 
-  /** Erases W × H from the corner and draws the photo again, fitted to W × H. */
-  clear(W: number, H: number): void {
-    this.context?.clearRect(0, 0, W, H);
-    this.drawSource(W, H);
+  /** Erases the whole surface and draws the photo again, as it was when the surface opened. */
+  clear(): void {
+    this.context?.clearRect(0, 0, this.canvas.width, this.canvas.height);
+    this.drawPicture();
   }
 
   touchStart(ev: TouchEvent): void {
@@ -142,7 +141,7 @@ export class DrawingSurface {
   dispose(): void {
     this.unlisten.forEach((off) => off());
     this.encoder?.dispose();
-    this.source.onload = null;
+    this.picture = null;
   }
 
   private start(pageX: number, pageY: number): void {
@@ -176,9 +175,17 @@ export class DrawingSurface {
     return [(pageX - rect.left) * sx, (pageY - rect.top) * sy];
   }
 
-  private drawSource(W: number, H: number): void {
-    if (!this.context || !this.sourceReady) return;
-    const { width, height } = fitPhoto(this.source.naturalWidth, this.source.naturalHeight, W, H);
-    if (width > 0 && height > 0) this.context.drawImage(this.source, 0, 0, width, height);
+  private drawPicture(): boolean {
+    const picture = this.picture;
+    if (!this.context || !picture) return false;
+    const { width, height } = fitPhoto(
+      picture.naturalWidth,
+      picture.naturalHeight,
+      this.canvas.width,
+      this.canvas.height,
+    );
+    if (!(width > 0 && height > 0)) return false;
+    this.context.drawImage(picture, 0, 0, width, height);
+    return true;
   }
 }

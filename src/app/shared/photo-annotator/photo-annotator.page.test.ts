@@ -3,7 +3,7 @@ import { FormsModule } from '@angular/forms';
 import { IonicModule, ModalController } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NativeFiles } from '../../core/native/files';
-import { FakeStore, fakeTrunkProviders } from '../../../testing/fakes';
+import { FakeStore, FakeUi, fakeTrunkProviders } from '../../../testing/fakes';
 import { FakeNativeFiles, fakeOverlayController } from '../../../testing/native-fakes';
 import { FakePngWorker, fakeBitmap } from '../../../testing/worker-fakes';
 import { ReloadStatusService } from '../reload-status.service';
@@ -34,6 +34,7 @@ describe('PhotoAnnotatorPage', () => {
   let fixture: ComponentFixture<PhotoAnnotatorPage>;
   let page: PhotoAnnotatorPage;
   let store: FakeStore;
+  let ui: FakeUi;
   let files: FakeNativeFiles;
   let modal: ReturnType<typeof fakeOverlayController>;
   let calls: Call[];
@@ -44,16 +45,24 @@ describe('PhotoAnnotatorPage', () => {
     Object.defineProperty(window, 'innerHeight', { value: height, configurable: true });
   }
 
-  /** Lets the hidden source image "load" with the given natural size. */
-  function loadSource(width: number, height: number): void {
-    Object.defineProperty(page.source, 'naturalWidth', { value: width, configurable: true });
-    Object.defineProperty(page.source, 'naturalHeight', { value: height, configurable: true });
-    page.source.onload?.(new Event('load'));
+  /** A photo as the opener hands it over, decoded, of the given natural size. */
+  function decoded(width: number, height: number): HTMLImageElement {
+    const image = new Image();
+    Object.defineProperty(image, 'naturalWidth', { value: width });
+    Object.defineProperty(image, 'naturalHeight', { value: height });
+    return image;
+  }
+
+  /** The save control as the page shows it. */
+  function saveButton(): HTMLIonButtonElement {
+    fixture.detectChanges();
+    return (fixture.nativeElement as HTMLElement).querySelector('ion-button.save')!;
   }
 
   beforeEach(async () => {
     calls = [];
     store = new FakeStore();
+    ui = new FakeUi();
     files = new FakeNativeFiles();
     modal = fakeOverlayController();
     vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(
@@ -64,7 +73,7 @@ describe('PhotoAnnotatorPage', () => {
       imports: [IonicModule, FormsModule],
       declarations: [PhotoAnnotatorPage],
       providers: [
-        ...fakeTrunkProviders(undefined, undefined, store),
+        ...fakeTrunkProviders(undefined, ui, store),
         { provide: NativeFiles, useValue: files },
         { provide: ModalController, useValue: modal },
       ],
@@ -89,22 +98,37 @@ describe('PhotoAnnotatorPage', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it('sizes the surface to the window and draws the given photo fitted at the top left', async () => {
-    // The store may hold an older record: the annotator draws what it was given.
-    await store.set(KEY, { img: 'file:///pick/older.jpg' });
     page.photo = { img: 'file:///pick/site.jpg' };
+    page.picture = decoded(1200, 800);
+    expect(saveButton().disabled).toBe(true);
     await page.ionViewDidEnter();
     expect([canvas.width, canvas.height]).toEqual([390, 844]);
-    expect(page.source.getAttribute('src')).toBe('web:file:///pick/site.jpg');
-    loadSource(1200, 800);
     expect(calls).toEqual([['drawImage', 0, 0, 390, 260]]);
+    expect(saveButton().disabled).toBe(false);
   });
 
-  it('stays blank without a photo, and strokes can still be drawn', async () => {
+  it('save is held until the photo is drawn: a tap before writes nothing', async () => {
+    page.photo = { img: 'file:///pick/site.jpg' };
+    page.picture = decoded(1200, 800);
+    canvas.toBlob = (cb) => cb(new Blob([new Uint8Array([1])], { type: 'image/png' }));
+    await page.saveCanvasImage();
+    expect(files.writeFile).not.toHaveBeenCalled();
+    expect(modal.dismiss).not.toHaveBeenCalled();
+    await page.ionViewDidEnter();
+    await page.saveCanvasImage();
+    expect(files.writeFile).toHaveBeenCalledTimes(1);
+  });
+
+  it('stays blank without a photo: strokes can be drawn, but nothing is saved', async () => {
     await store.set(KEY, { img: 'file:///pick/older.jpg' });
     await page.ionViewDidEnter();
-    expect(page.source.getAttribute('src')).toBeNull();
     pointer('pointerdown', 10, 100);
-    expect(calls).toEqual([]);
+    pointer('pointermove', 20, 110);
+    expect(calls.filter(([c]) => c === 'drawImage')).toEqual([]);
+    expect(calls.filter(([c]) => c === 'lineTo')).toHaveLength(1);
+    expect(saveButton().disabled).toBe(true);
+    await page.saveCanvasImage();
+    expect(files.writeFile).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -201,21 +225,29 @@ describe('PhotoAnnotatorPage', () => {
     expect(calls.filter(([c]) => c === 'lineTo')).toEqual([['lineTo', 20, 54]]);
   });
 
-  it('clear erases the window-sized area and redraws the photo; colour and width stay', async () => {
-    page.photo = { img: 'file:///pick/site.jpg' };
-    await page.ionViewDidEnter();
-    loadSource(100, 400);
-    page.changeColour('#3498db');
-    page.brushSize = 8;
-    calls.length = 0;
-    setWindow(400, 800);
-    page.clearCanvas();
-    expect(calls).toEqual([
-      ['clearRect', 0, 0, 400, 800],
-      ['drawImage', 0, 0, 200, 800],
-    ]);
-    expect([page.currentColour, page.brushSize]).toEqual(['#3498db', 8]);
-  });
+  it.each([
+    ['without a turn', 390, 844],
+    ['after the phone was turned', 844, 390],
+  ])(
+    'clear %s erases the whole surface and redraws the photo as it opened; colour and width stay',
+    async (_case, width, height) => {
+      page.photo = { img: 'file:///pick/site.jpg' };
+      page.picture = decoded(100, 400);
+      await page.ionViewDidEnter();
+      page.changeColour('#3498db');
+      page.brushSize = 8;
+      calls.length = 0;
+      setWindow(width, height);
+      page.clearCanvas();
+      // The surface keeps the pixel size it opened with: 390 x 844, the photo 211 x 844.
+      expect([canvas.width, canvas.height]).toEqual([390, 844]);
+      expect(calls).toEqual([
+        ['clearRect', 0, 0, 390, 844],
+        ['drawImage', 0, 0, 211, 844],
+      ]);
+      expect([page.currentColour, page.brushSize]).toEqual(['#3498db', 8]);
+    },
+  );
 
   describe('saving', () => {
     const png = new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' });
@@ -224,6 +256,7 @@ describe('PhotoAnnotatorPage', () => {
       // What the opener stored and handed over.
       await store.set(KEY, { img: 'file:///pick/site.jpg' });
       page.photo = { img: 'file:///pick/site.jpg' };
+      page.picture = decoded(1200, 800);
       canvas.toBlob = (cb) => cb(png);
       await page.ionViewDidEnter();
     });
@@ -245,11 +278,12 @@ describe('PhotoAnnotatorPage', () => {
 
       expect(order).toEqual(['write', 'store', 'dismiss']);
       const [dir, name, data] = files.writeFile.mock.calls[0];
-      expect(dir).toBe('file:///data/');
+      // The app's own photo folder in the data directory.
+      expect(dir).toBe('file:///data/tarsel-photos/');
       expect(name).toMatch(/^\d{13}\.png$/);
       expect(Number(name.slice(0, 13))).toBeGreaterThanOrEqual(before);
       expect(data).toBe(png);
-      const record = { img: `web:file:///data/${name}`, imgFile: `file:///data/${name}` };
+      const record = { img: `web:${dir}${name}`, imgFile: `${dir}${name}` };
       expect(store.data.get(KEY)).toEqual(record);
       expect(modal.dismiss).toHaveBeenCalledWith(record);
     });
@@ -264,17 +298,32 @@ describe('PhotoAnnotatorPage', () => {
       expect(new Uint8Array(await data.arrayBuffer())).toEqual(bytes);
     });
 
-    it('a failed write is logged, stores nothing and leaves the modal open for another try', async () => {
+    it('a failed write is logged, says "Gagal", stores nothing and leaves the modal open for another try', async () => {
       const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       files.failWrite = new Error('disk full');
       await page.saveCanvasImage();
       expect(log).toHaveBeenCalledWith('error: ', files.failWrite);
+      expect(ui.messages).toEqual([
+        { header: 'Gagal', message: 'Gambar tidak dapat disimpan.', ms: 5000 },
+      ]);
       expect(store.data.get(KEY)).toEqual({ img: 'file:///pick/site.jpg' });
       expect(modal.dismiss).not.toHaveBeenCalled();
 
       files.failWrite = null;
       await page.saveCanvasImage();
       expect(modal.dismiss).toHaveBeenCalledTimes(1);
+    });
+
+    it('a record the store does not take: "Gagal", the written file is removed, the modal stays', async () => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      store.set = async () => {
+        throw new Error('store full');
+      };
+      await page.saveCanvasImage();
+      expect(files.writes).toHaveLength(1);
+      await vi.waitFor(() => expect(files.removed).toEqual(files.writes));
+      expect(ui.messages.map((m) => m.header)).toEqual(['Gagal']);
+      expect(modal.dismiss).not.toHaveBeenCalled();
     });
 
     it('a second tap while saving writes no second file', async () => {
@@ -292,8 +341,8 @@ describe('PhotoAnnotatorPage', () => {
       await page.saveCanvasImage();
       now.mockRestore();
       expect(files.writes).toEqual([
-        'file:///data/1718000000001.png',
-        'file:///data/1718000000002.png',
+        'file:///data/tarsel-photos/1718000000001.png',
+        'file:///data/tarsel-photos/1718000000002.png',
       ]);
     });
   });
@@ -324,6 +373,7 @@ describe('PhotoAnnotatorPage', () => {
         throw new Error('encoded on the page');
       };
       page.photo = { img: 'file:///pick/site.jpg' };
+      page.picture = decoded(1200, 800);
       await page.ionViewDidEnter();
       worker = () => FakePngWorker.made[FakePngWorker.made.length - 1];
     });

@@ -13,6 +13,7 @@ import { ModalController } from '@ionic/angular';
 import { NativeFiles } from '../../core/native/files';
 import { APP_SETTINGS } from '../../core/settings/app-settings';
 import { AppStore } from '../../core/store/app-store.service';
+import { UiService } from '../../core/ui/ui.service';
 import { PhotoHandOver } from '../photo-capture/photo-hand-over';
 import { reloadRole } from '../reload-status.service';
 import { backCloses } from '../overlay/back-closes';
@@ -20,7 +21,10 @@ import { writeAnnotation } from './annotation-file';
 import { DrawingSurface, Pen, b64toBlob } from './drawing-surface';
 import { WorkerPngEncoder, workerEncodingAvailable } from './png-encoder';
 
-/** Full-screen modal: freehand strokes over a photo, saved as a PNG in the data directory. */
+/** How long a failure's "Gagal" stays. */
+export const PHOTO_FAILURE_MS = 5000;
+
+/** Full-screen modal: freehand strokes over a photo, saved as a PNG in the app's photo folder. */
 @Component({
   selector: 'app-cd',
   templateUrl: './photo-annotator.page.html',
@@ -32,12 +36,15 @@ export class PhotoAnnotatorPage implements Pen, OnInit, AfterViewInit, OnDestroy
   private readonly store = inject(AppStore);
   private readonly files = inject(NativeFiles);
   private readonly modalCtrl = inject(ModalController);
+  private readonly ui = inject(UiService);
   private readonly zone = inject(NgZone);
   private readonly reload = reloadRole('raiser');
   private readonly back = backCloses(() => void this.close());
 
   /** The picture to annotate (its `img`); the saved record goes back as the dismissal's data. */
   @Input() photo?: PhotoHandOver;
+  /** The same picture, decoded by the opener (see `PhotoDecoder`); drawn when the page enters. */
+  @Input() picture?: HTMLImageElement;
 
   @ViewChild('surface', { static: true }) surfaceRef!: ElementRef<HTMLCanvasElement>;
 
@@ -51,10 +58,10 @@ export class PhotoAnnotatorPage implements Pen, OnInit, AfterViewInit, OnDestroy
   currentColour = '#1abc9c';
   brushSize = 3;
 
-  /** The photo to annotate; never shown, redrawn from by clear. */
-  readonly source = new Image();
   private surface!: DrawingSurface;
   private saving = false;
+  /** The photo is drawn: save is offered from then on, so no blank picture is ever saved. */
+  ready = false;
 
   get lastX(): number | undefined {
     return this.surface.lastX;
@@ -66,7 +73,7 @@ export class PhotoAnnotatorPage implements Pen, OnInit, AfterViewInit, OnDestroy
 
   ngOnInit(): void {
     const encoder = workerEncodingAvailable() ? new WorkerPngEncoder() : undefined;
-    this.surface = new DrawingSurface(this.surfaceRef.nativeElement, this.source, encoder);
+    this.surface = new DrawingSurface(this.surfaceRef.nativeElement, encoder);
     this.back.open();
   }
 
@@ -90,9 +97,7 @@ export class PhotoAnnotatorPage implements Pen, OnInit, AfterViewInit, OnDestroy
 
   /** Sizes the surface to the window and draws the photo it was given. */
   ionViewDidEnter(): void {
-    const img = this.photo?.img;
-    const address = img ? this.files.webViewAddress(img) : undefined;
-    this.surface.open(window.innerWidth, window.innerHeight, address);
+    this.ready = this.surface.open(window.innerWidth, window.innerHeight, this.picture);
   }
 
   ionViewWillLeave(): void {
@@ -111,12 +116,13 @@ export class PhotoAnnotatorPage implements Pen, OnInit, AfterViewInit, OnDestroy
     this.currentColour = colour;
   }
 
+  /** Erases the strokes; the surface keeps the size it opened with, even after a turn. */
   clearCanvas(): void {
-    this.surface.clear(window.innerWidth, window.innerHeight);
+    this.surface.clear();
   }
 
   async saveCanvasImage(): Promise<void> {
-    if (this.saving) return;
+    if (this.saving || !this.ready) return;
     this.saving = true;
     try {
       const record = await this.writeSurface();
@@ -126,14 +132,21 @@ export class PhotoAnnotatorPage implements Pen, OnInit, AfterViewInit, OnDestroy
     }
   }
 
-  /** Writes the PNG and stores its record; null (logged) when any step fails. */
+  /**
+   * Writes the PNG and stores its record. When a step fails: logged, "Gagal", and null; a file
+   * written for a record that could not be stored is removed again.
+   */
   private async writeSurface(): Promise<PhotoHandOver | null> {
+    let record: PhotoHandOver | null = null;
     try {
-      const record = await writeAnnotation(this.files, await this.surface.toPng());
+      record = await writeAnnotation(this.files, await this.surface.toPng());
       await this.store.set(this.settings.photoHandOverKey, record);
       return record;
     } catch (err) {
       console.error('error: ', err);
+      const written = record?.imgFile;
+      if (written) void this.files.removeFile(written).catch((e: unknown) => console.error(e));
+      await this.ui.presentMessage('Gagal', 'Gambar tidak dapat disimpan.', PHOTO_FAILURE_MS);
       return null;
     }
   }
