@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
   EKSTERN_ID,
   EKSTERN_NO,
@@ -15,6 +15,46 @@ import { acknowledge, alertWith, pickInSelect, slideOpen, takeAnnotatedPhoto } f
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
+
+/** The slide's delete mark: inside the slide's lower right corner, and every corner of it shown. */
+async function expectMarkAtLowerRight(slide: Locator): Promise<void> {
+  const mark = slide.locator('.strip-delete');
+  await expect(mark).toBeVisible();
+  const s = await slide.boundingBox();
+  const m = await mark.boundingBox();
+  if (!s || !m) throw new Error('no box');
+  expect(m.x).toBeGreaterThan(s.x + s.width / 2);
+  expect(m.y).toBeGreaterThan(s.y + s.height / 2);
+  expect(m.x + m.width).toBeLessThanOrEqual(s.x + s.width);
+  expect(m.y + m.height).toBeLessThanOrEqual(s.y + s.height);
+  // Nothing (the slide's edge, the strip's edge) hides any part of it.
+  const hits = await mark.evaluate((el, box) => {
+    const inset = 2;
+    const corners = [
+      [box.x + inset, box.y + inset],
+      [box.x + box.width - inset, box.y + inset],
+      [box.x + inset, box.y + box.height - inset],
+      [box.x + box.width - inset, box.y + box.height - inset],
+    ];
+    return corners.map(([x, y]) => {
+      const hit = document.elementFromPoint(x, y);
+      return hit !== null && (el === hit || el.contains(hit));
+    });
+  }, m);
+  expect(hits).toEqual([true, true, true, true]);
+}
+
+/** A finger's swipe to the left across the slide. */
+async function swipeLeft(page: Page, slide: Locator): Promise<void> {
+  const box = await slide.boundingBox();
+  if (!box) throw new Error('no box');
+  const y = box.y + box.height / 3;
+  await page.mouse.move(box.x + box.width - 10, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, y, { steps: 5 });
+  await page.mouse.move(box.x - box.width / 2, y, { steps: 5 });
+  await page.mouse.up();
+}
 
 test('home → Monitoring → CPP/PTKP → a report → its detail with follow-ups', async ({
   page,
@@ -178,6 +218,11 @@ test('view → "Edit" → a text-only save, an image deleted, one in the viewer'
     desc: 'Kolom ditambal dan dicat',
   });
 
+  // Each slide's delete mark sits whole inside its lower right corner.
+  await expectMarkAtLowerRight(strip.first());
+  // Swiped on, the second slide shows its mark whole as well.
+  await swipeLeft(page, strip.first());
+  await expectMarkAtLowerRight(strip.nth(1));
   await strip.nth(1).locator('.strip-delete').click();
   await acknowledge(page, 'Berhasil', 'Gambar berhasil dihapus');
   await expect(strip).toHaveCount(2);
