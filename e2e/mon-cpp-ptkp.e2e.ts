@@ -9,8 +9,22 @@ import {
   reportRow,
 } from './support/mon-cpp-ptkp';
 import { openRoute, signIn, storeGet, storeSet } from './support/session';
-import { fieldNames, fieldsOf, requests, resetStandIn, script } from './support/stand-in';
-import { acknowledge, alertWith, pickInSelect, slideOpen, takeAnnotatedPhoto } from './support/ui';
+import {
+  fieldNames,
+  fieldsOf,
+  requests,
+  resetStandIn,
+  script,
+  standInDb,
+} from './support/stand-in';
+import {
+  acknowledge,
+  alertWith,
+  pickInSelect,
+  slideOpen,
+  takeAnnotatedPhoto,
+  textAreaBox,
+} from './support/ui';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -419,4 +433,33 @@ test('10,000 reports and 10,000 follow-ups keep only the rows in view', async ({
   const detail = page.locator('app-mon-cpp-ptkp-detail');
   await expect(detail.locator('.tl-row').first()).toBeVisible();
   expect(await detail.locator('.tl-row').count()).toBeLessThan(60);
+});
+
+test('a follow-up text longer than four rows shows whole on its view, wrapped', async ({
+  page,
+  request,
+}) => {
+  const long = Array.from(
+    { length: 6 },
+    (_, i) => `Langkah ${i + 1}: kolom retak dibersihkan, ditambal grouting dan diperiksa ulang`,
+  ).join('; ');
+  const db = await standInDb<{ cppTindakLanjut: { cpp_ptkp_id: string; desc: string }[] }>(request);
+  const rows = db.cppTindakLanjut
+    .filter((t) => String(t.cpp_ptkp_id) === FOLLOWED_ID)
+    .map((t, i) => (i === 0 ? { ...t, desc: long } : t));
+  await script(request, {
+    service_id: 'getlisttindaklanjut',
+    reply: { result: true, msg: 'Data tindak lanjut', data: rows },
+  });
+  const detail = await openMonCppDetail(page, 'auditor');
+  await detail.locator('.tl-row').first().locator('ion-item').click();
+  const view = page.locator('app-mon-cpp-ptkp-tindak-lanjut-view');
+  const desc = view.locator('.field-desc textarea');
+  await expect(desc).toHaveValue(long);
+  await expect(desc).toBeDisabled();
+  await expect
+    .poll(async () => (await textAreaBox(view, 'Uraian Tindak Lanjut')).hidden)
+    .toBeLessThanOrEqual(1);
+  const rowHeight = await desc.evaluate((el) => parseFloat(getComputedStyle(el).lineHeight));
+  expect((await textAreaBox(view, 'Uraian Tindak Lanjut')).height).toBeGreaterThan(4 * rowHeight);
 });
