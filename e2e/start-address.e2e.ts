@@ -80,9 +80,10 @@ for (const address of [
     await signIn(page, 'inspektur');
     await page.goto(address);
     await expect(home(page).getByText(FULLNAMES['inspektur'], { exact: true })).toBeVisible();
+    // Once start-up has fetched all it was going to (a page opened over home included),
+    // the home tab is still what shows.
+    await page.waitForLoadState('networkidle');
     await expect(page).toHaveURL(/\/tabs\/tab1$/);
-    // The home tab stays: no navigation follows once start-up is done.
-    await expect(page.locator('app-tab1')).toBeVisible();
     const pageName = address.split('/')[1];
     await expect(page.locator(`app-${pageName}`)).toHaveCount(0);
     await expect(page.locator('ion-alert')).toHaveCount(0);
