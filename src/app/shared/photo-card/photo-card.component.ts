@@ -5,6 +5,7 @@ import { NativeCamera } from '../../core/native/camera';
 import { NativeFiles } from '../../core/native/files';
 import { APP_SETTINGS } from '../../core/settings/app-settings';
 import { AppStore } from '../../core/store/app-store.service';
+import { UiService } from '../../core/ui/ui.service';
 import { LoadedFile, RealFileLoaderService } from '../file-loader/real-file-loader.service';
 import { PhotoAnnotatorPage } from '../photo-annotator/photo-annotator.page';
 import {
@@ -44,6 +45,7 @@ export class PhotoCardComponent {
   private readonly loader = inject(RealFileLoaderService);
   private readonly sanitizer = inject(DomSanitizer);
   private readonly actionSheetCtrl = inject(ActionSheetController);
+  private readonly ui = inject(UiService);
   private readonly modalCtrl = inject(ModalController);
 
   /** The host whose camera, library and annotator settings apply. */
@@ -60,15 +62,16 @@ export class PhotoCardComponent {
   }
 
   async getPhoto(): Promise<void> {
-    const sheet = await this.actionSheetCtrl.create({
-      header: 'Gallery/Camera',
-      buttons: [
-        { text: 'Gallery', icon: 'image', handler: () => void this.openGallery() },
-        { text: 'Camera', icon: 'camera', handler: () => void this.openCamera() },
-        { text: 'Batal', icon: 'close', role: 'cancel' },
-      ],
-    });
-    await sheet.present();
+    await this.ui.presentOnce(() =>
+      this.actionSheetCtrl.create({
+        header: 'Gallery/Camera',
+        buttons: [
+          { text: 'Gallery', icon: 'image', handler: () => void this.openGallery() },
+          { text: 'Camera', icon: 'camera', handler: () => void this.openCamera() },
+          { text: 'Batal', icon: 'close', role: 'cancel' },
+        ],
+      }),
+    );
   }
 
   async openGallery(): Promise<void> {

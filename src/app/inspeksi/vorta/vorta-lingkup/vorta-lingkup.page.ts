@@ -3,6 +3,7 @@ import { ActivatedRoute } from '@angular/router';
 import { ModalController } from '@ionic/angular';
 import { rows } from '../../../core/server/service-reply';
 import { AppStore } from '../../../core/store/app-store.service';
+import { UiService } from '../../../core/ui/ui.service';
 import { VORTA_DATA_KEY, VORTA_LINGKUP_DATA_KEY } from '../../../records/vorta/hand-over-keys';
 import { vortaApi } from '../../../records/vorta/vorta-api';
 import { VortaLingkup } from '../../../records/vorta/vorta-lingkup';
@@ -19,6 +20,7 @@ export class VortaLingkupPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly store = inject(AppStore);
   private readonly modalCtrl = inject(ModalController);
+  private readonly ui = inject(UiService);
   private readonly api = vortaApi();
 
   id = '';
@@ -52,10 +54,11 @@ export class VortaLingkupPage implements OnInit {
 
   async showSample(scope: VortaLingkup): Promise<void> {
     await this.store.set(VORTA_LINGKUP_DATA_KEY, scope);
-    const modal = await this.modalCtrl.create({
-      component: VortaLingkupSampleComponent,
-      componentProps: { vortaLingkupData: scope, vortaData: this.vortaData },
-    });
-    await modal.present();
+    await this.ui.presentOnce(() =>
+      this.modalCtrl.create({
+        component: VortaLingkupSampleComponent,
+        componentProps: { vortaLingkupData: scope, vortaData: this.vortaData },
+      }),
+    );
   }
 }
