@@ -236,7 +236,8 @@ test('view → "Edit" → a text-only save, an image deleted, one in the viewer'
   await expectMarkAtLowerRight(strip.first());
   // Swiped on, the second slide shows its mark whole as well.
   await swipeLeft(page, strip.first());
-  await expectMarkAtLowerRight(strip.nth(1));
+  // The strip glides into place after the finger lifts.
+  await expect(async () => expectMarkAtLowerRight(strip.nth(1))).toPass();
   await strip.nth(1).locator('.strip-delete').click();
   await acknowledge(page, 'Berhasil', 'Gambar berhasil dihapus');
   await expect(strip).toHaveCount(2);
@@ -460,6 +461,11 @@ test('a follow-up text longer than four rows shows whole on its view, wrapped', 
   await expect
     .poll(async () => (await textAreaBox(view, 'Uraian Tindak Lanjut')).hidden)
     .toBeLessThanOrEqual(1);
-  const rowHeight = await desc.evaluate((el) => parseFloat(getComputedStyle(el).lineHeight));
-  expect((await textAreaBox(view, 'Uraian Tindak Lanjut')).height).toBeGreaterThan(4 * rowHeight);
+  // Taller than the four rows it starts with.
+  const fourRows = await desc.evaluate((el) => {
+    const style = getComputedStyle(el);
+    const line = parseFloat(style.lineHeight) || parseFloat(style.fontSize) * 1.2;
+    return 4 * line;
+  });
+  expect((await textAreaBox(view, 'Uraian Tindak Lanjut')).height).toBeGreaterThan(fourRows);
 });

@@ -360,7 +360,9 @@ test('a double tap on a row’s "Tambah Area" opens one alert', async ({ page })
   const list = await openRcaList(page);
   const row = list.locator('.rca-row', { hasText: RCA_NAME }).first();
   await slideOpen(row);
-  await row.locator('ion-item-option', { hasText: 'Tambah Area' }).dblclick();
+  await row
+    .locator('ion-item-option', { has: page.locator('ion-icon[name="add-circle-outline"]') })
+    .dblclick();
   const alert = alertWith(page, 'Tambah Area');
   await expect(alert.getByRole('button', { name: 'Simpan' })).toBeVisible();
   await expect(page.locator('ion-alert')).toHaveCount(1);
