@@ -165,7 +165,8 @@ const contains = (value, term) =>
 const filled = (v) => String(v ?? '').trim() !== '';
 
 // A date, maybe with a time and an offset: "2027-01-04T21:27:45.004+07:00".
-const DATE_TIME = /^(\d{4}-\d{2}-\d{2})(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})?)?$/;
+const DATE_TIME =
+  /^(\d{4}-\d{2}-\d{2})(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})?)?$/;
 
 /**
  * The day the server lists a checklist under ("YYYY-MM-DD"): the date an ISO text names is
