@@ -154,7 +154,9 @@ test('projects → search → add a checklist → back, it is listed → edit �
   await expect(row.locator('.checklist-lokasi')).toHaveText('Genset gudang material');
   await expect(detail.locator('.checklist-no')).toHaveText(['1', '2']);
   await expect(row.locator('.checklist-sub')).toHaveText('Genset');
-  await expect(row.locator('.checklist-tanggal')).toHaveText(tanggal);
+  // Listed as the server lists its dates: the local day of the ISO text sent.
+  const day = tanggal.slice(0, 10);
+  await expect(row.locator('.checklist-tanggal')).toHaveText(day);
 
   // Edit.
   await slideOpen(row);
@@ -171,7 +173,7 @@ test('projects → search → add a checklist → back, it is listed → edit �
   await expect(alertWith(page, 'Berhasil')).toContainText('Checklist berhasil diperbarui');
   const edited = (await requests(request, 'savedatachecklist'))[1];
   expect(edited.fields).toEqual([
-    ['tanggal', tanggal],
+    ['tanggal', day],
     ['lokasi', 'Genset gudang material B'],
     ['kategori', '3'],
     ['sub_kategori', 'GEN-01'],
@@ -363,4 +365,15 @@ test('at 05:30 WIB a new checklist is dated that local day', async ({ page, requ
   await acknowledge(page, 'Berhasil');
   // The blank form for the next checklist starts on the same local day.
   await expect(add.locator('.field-tanggal')).toHaveText('30-12-2026');
+  // The project's checklists list it under that day, not the UTC one nor the text sent.
+  await add.locator('ion-back-button').click();
+  await page
+    .locator('app-checklist .proyek-row', { hasText: FIRST_PROJECT })
+    .first()
+    .locator('ion-item')
+    .click();
+  const added = page.locator('app-checklist-detail .checklist-row', {
+    hasText: 'Area timbunan',
+  });
+  await expect(added.locator('.checklist-tanggal')).toHaveText('2026-12-30');
 });

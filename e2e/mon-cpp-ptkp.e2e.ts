@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
   EKSTERN_ID,
   EKSTERN_NO,
@@ -9,12 +9,66 @@ import {
   reportRow,
 } from './support/mon-cpp-ptkp';
 import { openRoute, signIn, storeGet, storeSet } from './support/session';
-import { fieldNames, fieldsOf, requests, resetStandIn, script } from './support/stand-in';
-import { acknowledge, alertWith, pickInSelect, slideOpen, takeAnnotatedPhoto } from './support/ui';
+import {
+  fieldNames,
+  fieldsOf,
+  requests,
+  resetStandIn,
+  script,
+  standInDb,
+} from './support/stand-in';
+import {
+  acknowledge,
+  alertWith,
+  pickInSelect,
+  slideOpen,
+  takeAnnotatedPhoto,
+  textAreaBox,
+} from './support/ui';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
 });
+
+/** The slide's delete mark: inside the slide's lower right corner, and every corner of it shown. */
+async function expectMarkAtLowerRight(slide: Locator): Promise<void> {
+  const mark = slide.locator('.strip-delete');
+  await expect(mark).toBeVisible();
+  const s = await slide.boundingBox();
+  const m = await mark.boundingBox();
+  if (!s || !m) throw new Error('no box');
+  expect(m.x).toBeGreaterThan(s.x + s.width / 2);
+  expect(m.y).toBeGreaterThan(s.y + s.height / 2);
+  expect(m.x + m.width).toBeLessThanOrEqual(s.x + s.width);
+  expect(m.y + m.height).toBeLessThanOrEqual(s.y + s.height);
+  // Nothing (the slide's edge, the strip's edge) hides any part of it.
+  const hits = await mark.evaluate((el, box) => {
+    const inset = 2;
+    const corners = [
+      [box.x + inset, box.y + inset],
+      [box.x + box.width - inset, box.y + inset],
+      [box.x + inset, box.y + box.height - inset],
+      [box.x + box.width - inset, box.y + box.height - inset],
+    ];
+    return corners.map(([x, y]) => {
+      const hit = document.elementFromPoint(x, y);
+      return hit !== null && (el === hit || el.contains(hit));
+    });
+  }, m);
+  expect(hits).toEqual([true, true, true, true]);
+}
+
+/** A finger's swipe to the left across the slide. */
+async function swipeLeft(page: Page, slide: Locator): Promise<void> {
+  const box = await slide.boundingBox();
+  if (!box) throw new Error('no box');
+  const y = box.y + box.height / 3;
+  await page.mouse.move(box.x + box.width - 10, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, y, { steps: 5 });
+  await page.mouse.move(box.x - box.width / 2, y, { steps: 5 });
+  await page.mouse.up();
+}
 
 test('home → Monitoring → CPP/PTKP → a report → its detail with follow-ups', async ({
   page,
@@ -178,6 +232,12 @@ test('view → "Edit" → a text-only save, an image deleted, one in the viewer'
     desc: 'Kolom ditambal dan dicat',
   });
 
+  // Each slide's delete mark sits whole inside its lower right corner.
+  await expectMarkAtLowerRight(strip.first());
+  // Swiped on, the second slide shows its mark whole as well.
+  await swipeLeft(page, strip.first());
+  // The strip glides into place after the finger lifts.
+  await expect(async () => expectMarkAtLowerRight(strip.nth(1))).toPass();
   await strip.nth(1).locator('.strip-delete').click();
   await acknowledge(page, 'Berhasil', 'Gambar berhasil dihapus');
   await expect(strip).toHaveCount(2);
@@ -374,4 +434,38 @@ test('10,000 reports and 10,000 follow-ups keep only the rows in view', async ({
   const detail = page.locator('app-mon-cpp-ptkp-detail');
   await expect(detail.locator('.tl-row').first()).toBeVisible();
   expect(await detail.locator('.tl-row').count()).toBeLessThan(60);
+});
+
+test('a follow-up text longer than four rows shows whole on its view, wrapped', async ({
+  page,
+  request,
+}) => {
+  const long = Array.from(
+    { length: 6 },
+    (_, i) => `Langkah ${i + 1}: kolom retak dibersihkan, ditambal grouting dan diperiksa ulang`,
+  ).join('; ');
+  const db = await standInDb<{ cppTindakLanjut: { cpp_ptkp_id: string; desc: string }[] }>(request);
+  const rows = db.cppTindakLanjut
+    .filter((t) => String(t.cpp_ptkp_id) === FOLLOWED_ID)
+    .map((t, i) => (i === 0 ? { ...t, desc: long } : t));
+  await script(request, {
+    service_id: 'getlisttindaklanjut',
+    reply: { result: true, msg: 'Data tindak lanjut', data: rows },
+  });
+  const detail = await openMonCppDetail(page, 'auditor');
+  await detail.locator('.tl-row').first().locator('ion-item').click();
+  const view = page.locator('app-mon-cpp-ptkp-tindak-lanjut-view');
+  const desc = view.locator('.field-desc textarea');
+  await expect(desc).toHaveValue(long);
+  await expect(desc).toBeDisabled();
+  await expect
+    .poll(async () => (await textAreaBox(view, 'Uraian Tindak Lanjut')).hidden)
+    .toBeLessThanOrEqual(1);
+  // Taller than the four rows it starts with.
+  const fourRows = await desc.evaluate((el) => {
+    const style = getComputedStyle(el);
+    const line = parseFloat(style.lineHeight) || parseFloat(style.fontSize) * 1.2;
+    return 4 * line;
+  });
+  expect((await textAreaBox(view, 'Uraian Tindak Lanjut')).height).toBeGreaterThan(fourRows);
 });

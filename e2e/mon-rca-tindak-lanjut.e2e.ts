@@ -16,6 +16,7 @@ import {
   expectGrowsWithText,
   slideOpen,
   takeAnnotatedPhoto,
+  textAreaBox,
 } from './support/ui';
 
 test.beforeEach(async ({ request }) => {
@@ -359,4 +360,36 @@ test('a refused review changes nothing', async ({ page, request }) => {
   await expect(page).toHaveURL(/\/mon-rca-temuan-tindak-lanjut-detail\/80001$/);
   expect(await storeGet(page, 'monRcaTemuanDetail')).toMatchObject({ finding_status: 'Open' });
   await expect(reviewButtons(detail)).toHaveText(['', 'Accept', 'Reject']);
+});
+
+const LONG_TEXT =
+  'Helm pengaman dibagikan ke seluruh pekerja lantai tiga, termasuk pekerja subkontraktor ' +
+  'bekisting dan pembesian, disertai pengarahan cara memakai tali dagu yang benar ' +
+  'serta pemeriksaan ulang oleh mandor setiap pagi sebelum pekerjaan dimulai';
+
+test('a long follow-up text shows whole on the detail, wrapped, and cannot be changed', async ({
+  page,
+  request,
+}) => {
+  const db = await standInDb<{ tindakLanjut: { finding_id: string; tl_desc: string }[] }>(request);
+  const rows = db.tindakLanjut
+    .filter((t) => t.finding_id === '70001')
+    .map((t, i) => (i === 0 ? { ...t, tl_desc: LONG_TEXT } : t));
+  await script(request, {
+    service_id: 'getdatatindaklanjut',
+    reply: { result: true, msg: 'Data tindak lanjut', data: rows },
+  });
+  const finding = await openMonFinding(page, 1);
+  const detail = await openFollowUp(page, finding, 1);
+  const uraian = detail.getByLabel('Uraian');
+  await expect(uraian).toHaveValue(LONG_TEXT);
+  await expect(uraian).not.toBeEditable();
+  // Every line of it in sight: the area grew to more than one line and hides nothing.
+  await expect
+    .poll(async () => (await textAreaBox(detail, 'Uraian')).hidden)
+    .toBeLessThanOrEqual(1);
+  const box = await textAreaBox(detail, 'Uraian');
+  expect(box.height).toBeGreaterThan(60);
+  const width = await uraian.evaluate((el) => el.getBoundingClientRect().right);
+  expect(width).toBeLessThanOrEqual(page.viewportSize()?.width ?? 0);
 });

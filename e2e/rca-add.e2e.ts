@@ -71,6 +71,9 @@ test('a group-A user creates a team RCA and sees it in the list', async ({ page,
   await expect(form.locator('.field-mulai')).toHaveText('00:00');
   await expect(form.locator('.field-proyek')).toHaveText(/Rumah Sakit Daerah/);
   await expect(simpan).toHaveAttribute('disabled');
+  // Emptied, no field shows an error before the user touches it again.
+  await expect(form.locator('ion-select.field-cuaca')).toHaveClass(/\bion-untouched\b/);
+  await expect(form.locator('.ion-invalid.ion-touched')).toHaveCount(0);
 
   const [saved] = await requests(request, 'saveformrca');
   expect(saved.fields).toEqual([

@@ -397,3 +397,34 @@ test('an RCA without areas shows the server’s message with its line breaks', a
   await expect(reason).toHaveCSS('white-space', 'pre-line');
   expect((await reason.innerText()).split('\n')).toHaveLength(2);
 });
+
+test('a double tap on "+" opens one "Status RCA" sheet, and cancelling it leaves none', async ({
+  page,
+}) => {
+  const list = await openRcaList(page);
+  await list.getByRole('button', { name: 'Tambah RCA' }).dblclick();
+  const sheet = page.locator('ion-action-sheet');
+  await expect(sheet.getByRole('button', { name: 'RCA Tim' })).toBeVisible();
+  await expect(sheet).toHaveCount(1);
+  await sheet.getByRole('button', { name: 'Batal' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(list.locator('.rca-row').first()).toBeVisible();
+  // The next tap opens it again.
+  await list.getByRole('button', { name: 'Tambah RCA' }).click();
+  await expect(sheet.getByRole('button', { name: 'RCA Tim' })).toBeVisible();
+  await expect(sheet).toHaveCount(1);
+});
+
+test('a double tap on a row’s "Tambah Area" opens one alert', async ({ page }) => {
+  const list = await openRcaList(page);
+  const row = list.locator('.rca-row', { hasText: RCA_NAME }).first();
+  await slideOpen(row);
+  await row
+    .locator('ion-item-option', { has: page.locator('ion-icon[name="add-circle-outline"]') })
+    .dblclick();
+  const alert = alertWith(page, 'Tambah Area');
+  await expect(alert.getByRole('button', { name: 'Simpan' })).toBeVisible();
+  await expect(page.locator('ion-alert')).toHaveCount(1);
+  await alert.getByRole('button', { name: 'Batal' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+});

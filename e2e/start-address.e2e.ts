@@ -69,3 +69,36 @@ test('a typed route the role guard refuses shows its refusal and stays home', as
   await expect(page.locator('app-checklist')).toHaveCount(0);
   expect(await requests(request, 'getdataproyekchecklist')).toEqual([]);
 });
+
+// Pages that show or change a record their list or detail hands over: typed, they land home.
+for (const address of [
+  '/cpp-ptkp-detail/303',
+  '/mon-rca-temuan-tindak-lanjut-detail/80001',
+  '/rca-temuan-edit/70003',
+]) {
+  test(`${address} typed: the home tab, and no page of labels over it`, async ({ page }) => {
+    await signIn(page, 'inspektur');
+    await page.goto(address);
+    await expect(home(page).getByText(FULLNAMES['inspektur'], { exact: true })).toBeVisible();
+    // Once start-up has fetched all it was going to (a page opened over home included),
+    // the home tab is still what shows.
+    await page.waitForLoadState('networkidle');
+    await expect(page).toHaveURL(/\/tabs\/tab1$/);
+    const pageName = address.split('/')[1];
+    await expect(page.locator(`app-${pageName}`)).toHaveCount(0);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+  });
+}
+
+test('an entry form typed, /rca-add/0, opens over the home tab and back returns home', async ({
+  page,
+}) => {
+  await signIn(page, 'inspektur');
+  await page.goto('/rca-add/0');
+  const form = page.locator('app-rca-add');
+  await expect(form.locator('ion-title')).toHaveText('Inspeksi - Tambah RCA');
+  await expect(page).toHaveURL(/\/rca-add\/0$/);
+  await form.locator('ion-back-button').click();
+  await expect(page).toHaveURL(/\/tabs\/tab1$/);
+  await expect(home(page).getByText(FULLNAMES['inspektur'], { exact: true })).toBeVisible();
+});

@@ -155,6 +155,33 @@ test('markup in a sample shows as text; a scope without samples shows its headin
   ).toBeUndefined();
 });
 
+test('the browser’s back closes the samples and leaves the scopes page where it was', async ({
+  page,
+}) => {
+  const list = await openVorta(page);
+  await list.locator('.vorta-row').first().click();
+  await expect(page).toHaveURL(/\/vorta-lingkup\/500$/);
+  const scopes = page.locator('app-vorta-lingkup');
+  await scopes.locator('.lingkup-row').nth(1).click();
+  const modal = sampleModal(page);
+  await expect(modal.locator('.sample-table').first()).toBeVisible();
+
+  await page.goBack();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/vorta-lingkup\/500$/);
+  await expect(scopes.locator('.lingkup-kode')).toHaveText(['A', 'B', 'C', 'D']);
+
+  // Closed by its button, the samples leave no entry behind: the next back leaves the scopes.
+  await scopes.locator('.lingkup-row').nth(1).click();
+  await expect(modal.locator('.sample-table').first()).toBeVisible();
+  await modal.getByRole('button', { name: 'Tutup' }).click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/vorta-lingkup\/500$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/vorta$/);
+  await expect(list.locator('.vorta-row').first()).toBeVisible();
+});
+
 test('a search that finds nothing shows the server’s message in the notice', async ({
   page,
   request,

@@ -168,8 +168,10 @@ describe('AppComponent start-up', () => {
       ['/tabs/tab3', true, null],
       ['/checklist', true, '/checklist'],
       ['/vorta', true, '/vorta'],
-      ['/lap-checklist-report/17?x=1', true, '/lap-checklist-report/17?x=1'],
-      ['/tabsx', true, '/tabsx'],
+      ['/lap-checklist?x=1', true, '/lap-checklist?x=1'],
+      // A page that needs the record its list hands over lands on the home tab.
+      ['/lap-checklist-report/17?x=1', true, null],
+      ['/tabsx', true, null],
       ['/checklist', false, null],
     ])('%s (in a browser: %s) is kept as %s', (path, inBrowser, kept) => {
       expect(keptAddress(path, inBrowser)).toBe(kept);

@@ -4,6 +4,7 @@ import { HttpFailure, HttpSuccess, NativeHttp, FormFields } from '../app/core/na
 import { APP_SETTINGS, AppSettings } from '../app/core/settings/app-settings';
 import { AppStore } from '../app/core/store/app-store.service';
 import { LoadingHandle, UiService } from '../app/core/ui/ui.service';
+import { OneOverlay, TapOverlay } from '../app/core/ui/one-overlay';
 
 export const TEST_SETTINGS: AppSettings = {
   serverEndpoint: 'https://server.test/service',
@@ -68,6 +69,12 @@ export class FakeNativeHttp extends NativeHttp {
 /** Overlay and message fake: counts overlays, records messages. */
 export class FakeUi {
   readonly overlays: { ms: number; closed: boolean }[] = [];
+
+  /** The real one-at-a-time rule over the faked overlay controllers. */
+  private readonly tapped = new OneOverlay();
+  presentOnce<T extends TapOverlay>(create: () => Promise<T>): Promise<T | null> {
+    return this.tapped.present(create);
+  }
   readonly messages: { header: string; message: string; ms: number }[] = [];
 
   presentLoading(ms: number): LoadingHandle {

@@ -5,7 +5,7 @@
 // db.checklistProjects: { proyek_id: number | text (one holds "/"), proyek, departemen,
 //   departemen_id, auditor_ids: [auditor_id, ...] (not sent) }, in list order.
 // db.checklists: one checklist each, in the order created, exactly as "getdatachecklist" sends it
-//   plus proyek_id: { cheklist_id, proyek_id, tanggal (text as saved), lokasi, kategori_id,
+//   plus proyek_id: { cheklist_id, proyek_id, tanggal (the local day "YYYY-MM-DD"), lokasi, kategori_id,
 //   kategori_name, sub_kategori_id (a kode_alat_id), sub_kategori_name }.
 // db.checklistKategori: [{ kategori_id, desc }]; db.checklistSubKategori: [{ kode_alat_id, kategori_id, desc }].
 // db.checklistSheets: kode_alat_id -> the item rows of "getdatachecklistinspeksi". The first project's
@@ -164,6 +164,19 @@ const contains = (value, term) =>
     .includes(term);
 const filled = (v) => String(v ?? '').trim() !== '';
 
+// A date, maybe with a time and an offset: "2027-01-04T21:27:45.004+07:00".
+const DATE_TIME =
+  /^(\d{4}-\d{2}-\d{2})(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}:?\d{2})?)?$/;
+
+/**
+ * The day the server lists a checklist under ("YYYY-MM-DD"): the date an ISO text names is
+ * already its own offset's local day. A text that is no date is kept as sent.
+ */
+export function localDay(sent) {
+  const match = DATE_TIME.exec(String(sent ?? '').trim());
+  return match ? match[1] : String(sent ?? '');
+}
+
 function row(c) {
   const { proyek_id: _p, ...shown } = c;
   return shown;
@@ -230,7 +243,7 @@ export const handlers = {
     );
     if (!kategori || !sub) return refuse('Sub kategori tidak sesuai dengan kategori');
     const values = {
-      tanggal: fields.tanggal,
+      tanggal: localDay(fields.tanggal),
       lokasi: fields.lokasi,
       kategori_id: kategori.kategori_id,
       kategori_name: kategori.desc,

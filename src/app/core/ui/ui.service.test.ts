@@ -194,4 +194,60 @@ describe('UiService', () => {
       });
     });
   });
+
+  describe('presentOnce', () => {
+    /** A sheet or alert that stays up until `close` is called. */
+    function overlay() {
+      let close: () => void = () => undefined;
+      const gone = new Promise<void>((r) => (close = r));
+      return {
+        present: vi.fn(async () => undefined),
+        onDidDismiss: () => gone,
+        close: () => close(),
+      };
+    }
+
+    it('a double tap opens one overlay; the second creates nothing', async () => {
+      const ui = TestBed.inject(UiService);
+      const first = overlay();
+      const make = vi.fn(async () => first);
+      const [a, b] = await Promise.all([ui.presentOnce(make), ui.presentOnce(make)]);
+      expect(make).toHaveBeenCalledTimes(1);
+      expect(first.present).toHaveBeenCalledTimes(1);
+      expect([a, b]).toEqual([first, null]);
+      // Still up: a later tap opens nothing either, another kind of overlay included.
+      expect(await ui.presentOnce(async () => overlay())).toBeNull();
+      expect(await ui.confirm('Hapus?')).toBe(false);
+      expect(create).not.toHaveBeenCalled();
+    });
+
+    it('once the overlay is gone, the next tap opens one again', async () => {
+      const ui = TestBed.inject(UiService);
+      const first = overlay();
+      await ui.presentOnce(async () => first);
+      first.close();
+      await Promise.resolve();
+      await Promise.resolve();
+      const second = overlay();
+      expect(await ui.presentOnce(async () => second)).toBe(second);
+    });
+
+    it('an overlay that could not be made or shown blocks nothing after it', async () => {
+      const ui = TestBed.inject(UiService);
+      await expect(ui.presentOnce(async () => Promise.reject(new Error('no')))).rejects.toThrow();
+      const broken = { ...overlay(), present: vi.fn(async () => Promise.reject(new Error('x'))) };
+      await expect(ui.presentOnce(async () => broken)).rejects.toThrow();
+      const next = overlay();
+      expect(await ui.presentOnce(async () => next)).toBe(next);
+    });
+
+    it('a second question while one is up asks nothing: confirm says no, confirmNote null', async () => {
+      const ui = TestBed.inject(UiService);
+      const up = overlay();
+      await ui.presentOnce(async () => up);
+      expect(await ui.confirm('Hapus?')).toBe(false);
+      expect(await ui.confirmNote('Tolak?', { name: 'n', placeholder: 'Notes...' })).toBeNull();
+      expect(create).not.toHaveBeenCalled();
+    });
+  });
 });

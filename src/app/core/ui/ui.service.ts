@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { AlertController, LoadingController } from '@ionic/angular';
 import { ServerOutcome } from '../server/server-outcome';
 import { isSuccess } from '../server/service-reply';
+import { OneOverlay, TapOverlay } from './one-overlay';
 
 /** A loading overlay that can be closed before it has finished appearing. */
 export interface LoadingHandle {
@@ -39,6 +40,16 @@ export class UiService {
 
   /** The overlay that the requests under way share, with how many hold it. */
   private shared: SharedLoading | null = null;
+  /** The sheets, alerts and modals that taps open: one at a time. */
+  private readonly tapped = new OneOverlay();
+
+  /**
+   * Presents the sheet, alert or modal that a tap asks for, unless another one opened this way
+   * is still on screen (or on its way): then nothing is created and the result is null.
+   */
+  presentOnce<T extends TapOverlay>(create: () => Promise<T>): Promise<T | null> {
+    return this.tapped.present(create);
+  }
 
   /**
    * Shows the loading overlay for at most `durationMs`, without waiting.
@@ -103,15 +114,18 @@ export class UiService {
     options: ConfirmOptions = {},
   ): Promise<boolean> {
     let yes = false;
-    const alert = await this.alertCtrl.create({
-      header,
-      message,
-      buttons: [
-        { text: options.no ?? 'Batal', role: 'cancel', cssClass: 'secondary' },
-        { text: options.yes ?? 'Ya', handler: () => void (yes = true) },
-      ],
-    });
-    await alert.present();
+    const alert = await this.presentOnce(() =>
+      this.alertCtrl.create({
+        header,
+        message,
+        buttons: [
+          { text: options.no ?? 'Batal', role: 'cancel', cssClass: 'secondary' },
+          { text: options.yes ?? 'Ya', handler: () => void (yes = true) },
+        ],
+      }),
+    );
+    // A second tap while the question is up asks nothing and counts as a no.
+    if (!alert) return false;
     await alert.onDidDismiss();
     return yes;
   }
@@ -126,22 +140,24 @@ export class UiService {
     header = 'Konfirmasi!',
   ): Promise<string | null> {
     let note: string | null = null;
-    const alert = await this.alertCtrl.create({
-      header,
-      message,
-      inputs: [{ name: input.name, type: 'text', placeholder: input.placeholder }],
-      buttons: [
-        { text: 'Batal', role: 'cancel', cssClass: 'secondary' },
-        {
-          text: 'Ya',
-          handler: (values?: Record<string, unknown>) => {
-            const typed = values?.[input.name];
-            note = typeof typed === 'string' ? typed : '';
+    const alert = await this.presentOnce(() =>
+      this.alertCtrl.create({
+        header,
+        message,
+        inputs: [{ name: input.name, type: 'text', placeholder: input.placeholder }],
+        buttons: [
+          { text: 'Batal', role: 'cancel', cssClass: 'secondary' },
+          {
+            text: 'Ya',
+            handler: (values?: Record<string, unknown>) => {
+              const typed = values?.[input.name];
+              note = typeof typed === 'string' ? typed : '';
+            },
           },
-        },
-      ],
-    });
-    await alert.present();
+        ],
+      }),
+    );
+    if (!alert) return null;
     await alert.onDidDismiss();
     return note;
   }

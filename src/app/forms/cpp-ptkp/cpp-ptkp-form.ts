@@ -15,6 +15,7 @@ import { Departemen } from '../../records/reference/departemen';
 import { Proyek } from '../../records/reference/proyek';
 import { format } from 'date-fns';
 import { text } from '../../shared/forms/field-text';
+import { startAgain } from '../../shared/forms/form-reset';
 
 export type CppPtkpFormMode = 'add' | 'edit';
 
@@ -76,9 +77,9 @@ export function fillFromRecord(form: CppPtkpForm, record: CppPtkpRecord): void {
   });
 }
 
-/** After a saved report the add form starts again: texts emptied, today and now. */
+/** After a saved report the add form starts again: texts emptied, today and now, untouched. */
 export function clearAfterAdd(form: CppPtkpForm, now = new Date()): void {
-  form.patchValue({
+  startAgain(form, {
     ptkp_no_cpp: '',
     ptkp_no_kontrak: '',
     departement: null,

@@ -255,7 +255,12 @@ describe('CppPtkpPenyebabForm', () => {
     form.setAkarMasalah(2, true);
     form.setKeputusan(5, true);
     form.group.patchValue({ penyebab_utama: 'Hujan', korektif: 'x', masalah_lain: 'y' });
+    form.group.markAllAsTouched();
+    form.group.controls.penyebab_utama.markAsDirty();
     form.clearAfterSave();
+    // Emptied, no field shows an error until it is touched again.
+    expect(form.group.touched || form.group.dirty).toBe(false);
+    expect(form.group.controls.penyebab_utama.touched).toBe(false);
     const v = form.group.getRawValue();
     expect([
       v.penyebab_utama,

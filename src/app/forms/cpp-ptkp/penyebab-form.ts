@@ -10,6 +10,7 @@ import {
 } from '../../records/cpp-ptkp/keputusan-pendek';
 import { Klasifikasi } from '../../records/cpp-ptkp/klasifikasi';
 import { Departemen } from '../../records/reference/departemen';
+import { showAsNew } from '../../shared/forms/form-reset';
 
 type Text = FormControl<string>;
 type Choice = FormControl<Departemen | null>;
@@ -214,7 +215,7 @@ export class CppPtkpPenyebabForm {
     };
   }
 
-  /** After a save: the texts and dates emptied; ticks, units and the approval stay. */
+  /** After a save: the texts and dates emptied, untouched; ticks, units and the approval stay. */
   clearAfterSave(): void {
     const c = this.group.controls;
     for (const control of [
@@ -231,6 +232,7 @@ export class CppPtkpPenyebabForm {
     ]) {
       control.setValue('');
     }
+    showAsNew(this.group);
     this.keputusan_pendek = '';
     this.klasifikasi_name = '';
     this.akar_masalah = '';

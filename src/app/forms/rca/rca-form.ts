@@ -3,6 +3,7 @@ import { format } from 'date-fns';
 import { UserData } from '../../core/auth/user-data';
 import { DepartemenProyekCascade } from '../../shared/forms/departemen-proyek-cascade';
 import { listOf, text } from '../../shared/forms/field-text';
+import { startAgain } from '../../shared/forms/form-reset';
 import { Cuaca } from '../../records/reference/cuaca';
 import { Departemen } from '../../records/reference/departemen';
 import { Proyek } from '../../records/reference/proyek';
@@ -56,9 +57,9 @@ export function chosenIds(form: RcaForm): RcaChoiceIds | null {
   return { departemen_id: text(departemen.departemen_id), proyek_id: text(proyek.proyek_id) };
 }
 
-/** After a save: the date, weather and times empty again; the choices stay. */
+/** After a save: the date, weather and times empty again, untouched; the choices stay. */
 export function clearRcaFields(form: RcaForm): void {
-  form.patchValue({
+  startAgain(form, {
     assign_date_rca: '',
     cuaca_id: '',
     assign_start_time: '',

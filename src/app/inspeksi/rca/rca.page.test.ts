@@ -223,6 +223,19 @@ describe('RcaPage', () => {
       sheets.press('Batal');
       expect(navigate).not.toHaveBeenCalled();
     });
+
+    it('a double tap on "+" opens one sheet; once it is cancelled "+" opens one again', async () => {
+      const { page, sheets, alerts } = await opened();
+      await Promise.all([page.chooseRCAType(), page.chooseRCAType()]);
+      expect(sheets.created).toHaveLength(1);
+      // No row's area alert opens over the sheet either.
+      await page.presentTambahArea(ROW);
+      expect(alerts.created).toHaveLength(0);
+      sheets.press('Batal');
+      await new Promise((resolve) => setTimeout(resolve));
+      await page.chooseRCAType();
+      expect(sheets.created).toHaveLength(2);
+    });
   });
 
   it.each([

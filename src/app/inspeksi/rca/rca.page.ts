@@ -67,11 +67,9 @@ export class RcaPage extends ListPageHost<RcaSummary> {
   }
 
   async chooseRCAType(): Promise<void> {
-    const sheet = await this.actionSheetCtrl.create({
-      header: 'Status RCA',
-      buttons: this.btnChooseRCAT,
-    });
-    await sheet.present();
+    await this.ui.presentOnce(() =>
+      this.actionSheetCtrl.create({ header: 'Status RCA', buttons: this.btnChooseRCAT }),
+    );
   }
 
   async goToDetail(row: RcaSummary): Promise<void> {
@@ -85,9 +83,12 @@ export class RcaPage extends ListPageHost<RcaSummary> {
   }
 
   presentTambahArea(row: RcaSummary): Promise<void> {
-    return presentTambahArea(this.alertCtrl, (values) => void this.saveAddRCA(values, row.rca_id), {
-      subHeader: row.name,
-    });
+    return presentTambahArea(
+      this.ui,
+      this.alertCtrl,
+      (values) => void this.saveAddRCA(values, row.rca_id),
+      { subHeader: row.name },
+    );
   }
 
   /** Posts "savedataarea"; "Berhasil" or "Gagal" with the server's `msg`; the list reloads nothing. */

@@ -75,6 +75,7 @@ export class PhotoCardComponent implements OnDestroy {
   private readonly loader = inject(RealFileLoaderService);
   private readonly sanitizer = inject(DomSanitizer);
   private readonly actionSheetCtrl = inject(ActionSheetController);
+  private readonly ui = inject(UiService);
   private readonly modalCtrl = inject(ModalController);
   private readonly decoder = inject(PhotoDecoder);
   private readonly ui = inject(UiService);
@@ -97,15 +98,16 @@ export class PhotoCardComponent implements OnDestroy {
   }
 
   async getPhoto(): Promise<void> {
-    const sheet = await this.actionSheetCtrl.create({
-      header: 'Gallery/Camera',
-      buttons: [
-        { text: 'Gallery', icon: 'image', handler: () => void this.openGallery() },
-        { text: 'Camera', icon: 'camera', handler: () => void this.openCamera() },
-        { text: 'Batal', icon: 'close', role: 'cancel' },
-      ],
-    });
-    await sheet.present();
+    await this.ui.presentOnce(() =>
+      this.actionSheetCtrl.create({
+        header: 'Gallery/Camera',
+        buttons: [
+          { text: 'Gallery', icon: 'image', handler: () => void this.openGallery() },
+          { text: 'Camera', icon: 'camera', handler: () => void this.openCamera() },
+          { text: 'Batal', icon: 'close', role: 'cancel' },
+        ],
+      }),
+    );
   }
 
   async openGallery(): Promise<void> {

@@ -1,6 +1,7 @@
 import { Component, EventEmitter, Input, Output, forwardRef, inject } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 import { ModalController } from '@ionic/angular';
+import { UiService } from '../../core/ui/ui.service';
 import { SearchableSelectModalComponent, fieldText } from './searchable-select-modal.component';
 
 /** Role with which the list modal is dismissed when the user picks a record. */
@@ -28,6 +29,7 @@ export const PICK_ROLE = 'select';
 })
 export class SearchableSelectComponent<T extends object> implements ControlValueAccessor {
   private readonly modalCtrl = inject(ModalController);
+  private readonly ui = inject(UiService);
 
   @Input() items: readonly T[] = [];
   /** Field of a record shown in the field and in the list. */
@@ -47,7 +49,6 @@ export class SearchableSelectComponent<T extends object> implements ControlValue
 
   value: T | null = null;
   disabled = false;
-  private opening = false;
   private onChange: (value: T | null) => void = () => undefined;
   private onTouched: () => void = () => undefined;
 
@@ -77,10 +78,10 @@ export class SearchableSelectComponent<T extends object> implements ControlValue
 
   /** Opens the list; resolves once the modal has closed. */
   async open(): Promise<void> {
-    if (this.disabled || this.opening) return;
-    this.opening = true;
-    try {
-      const modal = await this.modalCtrl.create({
+    if (this.disabled) return;
+    // A second tap while the list is up (or on its way) opens nothing.
+    const modal = await this.ui.presentOnce(() =>
+      this.modalCtrl.create({
         component: SearchableSelectModalComponent,
         componentProps: {
           items: this.items,
@@ -92,17 +93,15 @@ export class SearchableSelectComponent<T extends object> implements ControlValue
           selected: this.value,
         },
         ...(this.modalCssClass ? { cssClass: this.modalCssClass } : {}),
-      });
-      await modal.present();
-      const { data, role } = await modal.onDidDismiss<T>();
-      this.onTouched();
-      if (role === PICK_ROLE && data !== null && typeof data === 'object') {
-        this.value = data;
-        this.onChange(data);
-        this.changed.emit(data);
-      }
-    } finally {
-      this.opening = false;
+      }),
+    );
+    if (!modal) return;
+    const { data, role } = await modal.onDidDismiss<T>();
+    this.onTouched();
+    if (role === PICK_ROLE && data !== null && typeof data === 'object') {
+      this.value = data;
+      this.onChange(data);
+      this.changed.emit(data);
     }
   }
 }

@@ -73,7 +73,7 @@ export class RcaDetailPage extends ListPageHost<RcaArea> {
 
   async presentTambahArea(): Promise<void> {
     if (!this.hasRca) return;
-    await presentTambahArea(this.alertCtrl, (values) => void this.saveAddRCA(values), {
+    await presentTambahArea(this.ui, this.alertCtrl, (values) => void this.saveAddRCA(values), {
       cssClass: 'custom-alert',
     });
   }

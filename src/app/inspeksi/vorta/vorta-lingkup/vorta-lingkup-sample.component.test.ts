@@ -53,7 +53,10 @@ const texts = (root: HTMLElement, selector: string) =>
   [...root.querySelectorAll(selector)].map((el) => el.textContent?.replace(/\s+/g, ' ').trim());
 
 describe('VortaLingkupSampleComponent', () => {
-  afterEach(() => TestBed.resetTestingModule());
+  afterEach(() => {
+    TestBed.resetTestingModule();
+    vi.restoreAllMocks();
+  });
 
   it('shows the heading and one six-line table per sample, values as text', () => {
     const { fixture } = shown(SCOPE);
@@ -96,5 +99,24 @@ describe('VortaLingkupSampleComponent', () => {
     expect(button.querySelector('ion-icon')?.getAttribute('name')).toBe('close-circle-outline');
     button.click();
     expect(modal.dismiss).toHaveBeenCalledWith();
+  });
+
+  it('the browser’s back closes the samples, not the scopes page, and leaves no extra entry', () => {
+    const { fixture, modal } = shown(SCOPE);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    expect(modal.dismiss).toHaveBeenCalledTimes(1);
+    const back = vi.spyOn(window.history, 'back');
+    fixture.destroy();
+    expect(back).not.toHaveBeenCalled();
+  });
+
+  it('closed by its button, it takes its history entry off again', () => {
+    const { fixture } = shown(SCOPE);
+    const back = vi.spyOn(window.history, 'back').mockImplementation(() => undefined);
+    (fixture.nativeElement as HTMLElement)
+      .querySelector<HTMLElement>('ion-button[aria-label="Tutup"]')
+      ?.click();
+    fixture.destroy();
+    expect(back).toHaveBeenCalledTimes(1);
   });
 });

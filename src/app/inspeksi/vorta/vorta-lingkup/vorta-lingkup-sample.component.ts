@@ -1,8 +1,9 @@
-import { Component, Input, inject } from '@angular/core';
+import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { VortaLingkup, emptyVortaLingkup, samplesOf } from '../../../records/vorta/vorta-lingkup';
 import { VortaProyek, emptyVortaProyek } from '../../../records/vorta/vorta-proyek';
 import { VORTA_SAMPLE_LINES, VortaSample, sampleValue } from '../../../records/vorta/vorta-sample';
+import { backCloses } from '../../../shared/overlay/back-closes';
 
 /** The samples of one scope, over the scopes page. */
 @Component({
@@ -12,8 +13,10 @@ import { VORTA_SAMPLE_LINES, VortaSample, sampleValue } from '../../../records/v
   styleUrls: ['./vorta-lingkup-sample.component.scss'],
   standalone: false,
 })
-export class VortaLingkupSampleComponent {
+export class VortaLingkupSampleComponent implements OnInit, OnDestroy {
   private readonly modalCtrl = inject(ModalController);
+  /** Back closes the samples, not the scopes page below them. */
+  private readonly back = backCloses(() => void this.close().catch(() => undefined));
 
   /** Modal parameters: the tapped scope and the page's project. */
   @Input() vortaLingkupData: VortaLingkup = emptyVortaLingkup();
@@ -21,6 +24,14 @@ export class VortaLingkupSampleComponent {
 
   readonly lines = VORTA_SAMPLE_LINES;
   readonly value = sampleValue;
+
+  ngOnInit(): void {
+    this.back.open();
+  }
+
+  ngOnDestroy(): void {
+    this.back.release();
+  }
 
   get samples(): readonly VortaSample[] {
     return samplesOf(this.vortaLingkupData);

@@ -3,6 +3,7 @@ import { ActivatedRoute } from '@angular/router';
 import { ModalController } from '@ionic/angular';
 import { rows } from '../../../core/server/service-reply';
 import { AppStore } from '../../../core/store/app-store.service';
+import { UiService } from '../../../core/ui/ui.service';
 import { loadFailure } from '../../../shared/empty-list-notice/load-failure';
 import { VORTA_DATA_KEY, VORTA_LINGKUP_DATA_KEY } from '../../../records/vorta/hand-over-keys';
 import { vortaApi } from '../../../records/vorta/vorta-api';
@@ -20,6 +21,7 @@ export class VortaLingkupPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly store = inject(AppStore);
   private readonly modalCtrl = inject(ModalController);
+  private readonly ui = inject(UiService);
   private readonly api = vortaApi();
 
   id = '';
@@ -56,10 +58,11 @@ export class VortaLingkupPage implements OnInit {
 
   async showSample(scope: VortaLingkup): Promise<void> {
     await this.store.set(VORTA_LINGKUP_DATA_KEY, scope);
-    const modal = await this.modalCtrl.create({
-      component: VortaLingkupSampleComponent,
-      componentProps: { vortaLingkupData: scope, vortaData: this.vortaData },
-    });
-    await modal.present();
+    await this.ui.presentOnce(() =>
+      this.modalCtrl.create({
+        component: VortaLingkupSampleComponent,
+        componentProps: { vortaLingkupData: scope, vortaData: this.vortaData },
+      }),
+    );
   }
 }

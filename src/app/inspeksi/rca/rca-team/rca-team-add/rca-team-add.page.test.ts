@@ -218,6 +218,8 @@ describe('RcaTeamAddPage', () => {
     ]);
     press('Batal');
     expect(http.posts).toHaveLength(0);
+    // Once the alert is gone, the next tap opens it again.
+    await new Promise((resolve) => setTimeout(resolve));
     await page.saveTeam(BUDI);
     expect(alerts.created).toHaveLength(2);
   });

@@ -106,29 +106,30 @@ export class RcaTeamAddPage implements OnInit, OnDestroy {
   }
 
   async saveTeam(auditor: Auditor): Promise<void> {
-    const alert = await this.alertCtrl.create({
-      header: 'Posisi User',
-      inputs: [
-        {
-          name: 'posisi',
-          type: 'radio',
-          label: 'Anggota Tim',
-          value: this.settings.teamPositionIds.member,
-          checked: true,
-        },
-        {
-          name: 'posisi',
-          type: 'radio',
-          label: 'Ketua Tim',
-          value: this.settings.teamPositionIds.leader,
-        },
-      ],
-      buttons: [
-        { text: 'Batal', role: 'cancel', cssClass: 'secondary' },
-        { text: 'Simpan', handler: (posisi: string) => void this.postAuditor(auditor, posisi) },
-      ],
-    });
-    await alert.present();
+    await this.ui.presentOnce(() =>
+      this.alertCtrl.create({
+        header: 'Posisi User',
+        inputs: [
+          {
+            name: 'posisi',
+            type: 'radio',
+            label: 'Anggota Tim',
+            value: this.settings.teamPositionIds.member,
+            checked: true,
+          },
+          {
+            name: 'posisi',
+            type: 'radio',
+            label: 'Ketua Tim',
+            value: this.settings.teamPositionIds.leader,
+          },
+        ],
+        buttons: [
+          { text: 'Batal', role: 'cancel', cssClass: 'secondary' },
+          { text: 'Simpan', handler: (posisi: string) => void this.postAuditor(auditor, posisi) },
+        ],
+      }),
+    );
   }
 
   /**
