@@ -78,7 +78,6 @@ export class PhotoCardComponent implements OnDestroy {
   private readonly ui = inject(UiService);
   private readonly modalCtrl = inject(ModalController);
   private readonly decoder = inject(PhotoDecoder);
-  private readonly ui = inject(UiService);
 
   /** The host whose camera, library and annotator settings apply. */
   @Input({ required: true }) host!: PhotoHostName;
