@@ -1,9 +1,21 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NO_REPLY_TEXTS } from '../server/failure-text';
-import { BrowserNativeHttp, classifyNativeError, encodeForm } from './native-http';
+import { FORM_POST_TIMEOUT_MS } from '../server/request-timeouts';
+import {
+  BrowserNativeHttp,
+  DeviceNativeHttp,
+  UNREACHABLE,
+  classifyNativeError,
+  encodeForm,
+} from './native-http';
+
+const TIMED_OUT = { status: UNREACHABLE, error: NO_REPLY_TEXTS.timeout, headers: {} };
 
 describe('native HTTP', () => {
-  afterEach(() => vi.unstubAllGlobals());
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
 
   it('encodes fields in insertion order', () => {
     expect(encodeForm({ username: 'a b', password: 'p&q', service_id: 'auth' })).toBe(
@@ -63,5 +75,63 @@ describe('native HTTP', () => {
       status: -3,
       error: NO_REPLY_TEXTS.offline,
     });
+  });
+
+  it('browser: an error page in HTML gives its title; its headers go with the failure', async () => {
+    const page = '<html><head><title>502 Bad Gateway</title></head><body>nginx</body></html>';
+    const headers = { 'content-type': 'text/html', 'set-cookie': 'a=1' };
+    vi.stubGlobal('fetch', vi.fn().mockResolvedValue(new Response(page, { status: 502, headers })));
+    await expect(new BrowserNativeHttp().postForm('/s', {})).rejects.toEqual({
+      status: 502,
+      error: '502 Bad Gateway',
+      headers,
+    });
+  });
+
+  it('browser: a post never answered is aborted at its time-out, not before', async () => {
+    vi.useFakeTimers();
+    let signal: AbortSignal | undefined;
+    vi.stubGlobal(
+      'fetch',
+      vi.fn((_url: string, init: RequestInit) => {
+        signal = init.signal ?? undefined;
+        return new Promise<Response>(() => undefined);
+      }),
+    );
+    let failure: unknown;
+    void new BrowserNativeHttp().postForm('/s', { service_id: 'x' }).catch((e) => (failure = e));
+    await vi.advanceTimersByTimeAsync(FORM_POST_TIMEOUT_MS - 1);
+    expect(failure).toBeUndefined();
+    expect(signal?.aborted).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(failure).toEqual(TIMED_OUT);
+    expect(signal?.aborted).toBe(true);
+  });
+
+  it('browser: a reply whose body never ends is given up at a shorter time-out too', async () => {
+    vi.useFakeTimers();
+    const endless = new ReadableStream({ start: () => undefined });
+    vi.stubGlobal('fetch', vi.fn().mockResolvedValue(new Response(endless, { status: 200 })));
+    let failure: unknown;
+    void new BrowserNativeHttp().postForm('/s', {}, {}, 5000).catch((e) => (failure = e));
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(failure).toEqual(TIMED_OUT);
+  });
+
+  it('device: the promise ends at the time-out even when the plugin never answers', async () => {
+    // Outside a phone the plugin posts with fetch; loaded first, as on a phone it is by then.
+    await import('@capacitor/core');
+    vi.useFakeTimers();
+    const fetchMock = vi.fn(() => new Promise<Response>(() => undefined));
+    vi.stubGlobal('fetch', fetchMock);
+    let failure: unknown;
+    void new DeviceNativeHttp()
+      .postForm('https://server.test/s', { service_id: 'x' })
+      .catch((e) => (failure = e));
+    await vi.advanceTimersByTimeAsync(FORM_POST_TIMEOUT_MS - 1);
+    expect(fetchMock).toHaveBeenCalledOnce();
+    expect(failure).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(failure).toEqual(TIMED_OUT);
   });
 });

@@ -1,9 +1,20 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { inject } from '@angular/core';
-import { Observable, catchError, defer, finalize, firstValueFrom, map, of } from 'rxjs';
-import { HttpFailure, OTHER_FAILURE } from '../native/native-http';
+import {
+  Observable,
+  catchError,
+  defer,
+  finalize,
+  firstValueFrom,
+  map,
+  of,
+  throwError,
+  timeout,
+} from 'rxjs';
+import { HttpFailure, OTHER_FAILURE, isHttpFailure, timeoutFailure } from '../native/native-http';
 import { UiService } from '../ui/ui.service';
 import { FailureCause, failureText } from './failure-text';
+import { MULTIPART_POST_TIMEOUT_MS } from './request-timeouts';
 import { ServerOutcome } from './server-outcome';
 import { FilePart, RequestOptions, ServerService, logTransportFailure } from './server.service';
 import { ServiceReply, ServiceRequest } from './service-reply';
@@ -24,11 +35,14 @@ function causeOf(err: unknown): FailureCause {
   if ((err.status >= 200 && err.status < 300) || body instanceof Event) {
     return { kind: 'unreadable' };
   }
-  return { kind: 'reply', status: err.status, body };
+  const contentType = err.headers?.get('content-type') ?? undefined;
+  return { kind: 'reply', status: err.status, body, contentType };
 }
 
 /** A failed multipart post as the failure path reports it: status, the failure's text, headers. */
 export function multipartFailure(err: unknown): HttpFailure {
+  // The time-out's failure comes as it stands.
+  if (!(err instanceof HttpErrorResponse) && isHttpFailure(err)) return err;
   const e = err instanceof HttpErrorResponse ? err : undefined;
   const headers: Record<string, string> = {};
   e?.headers?.keys().forEach((k) => (headers[k] = e.headers.get(k) ?? ''));
@@ -46,8 +60,9 @@ export function buildFormData(request: ServiceRequest, files: readonly FilePart[
 
 /**
  * Multipart posts (fields, then files as file[0], file[1], …) under the loading overlay, to the
- * page module's address. Only the saves that send pictures use it, so it (and the web client)
- * loads with their pages.
+ * page module's address. A post without its reply after {@link MULTIPART_POST_TIMEOUT_MS} is
+ * given up (the web client's request is cancelled) and fails as a time-out. Only the saves that
+ * send pictures use it, so it (and the web client) loads with their pages.
  */
 export class MultipartPost {
   private readonly server = inject(ServerService);
@@ -67,6 +82,10 @@ export class MultipartPost {
           buildFormData(request, files),
         )
         .pipe(
+          timeout({
+            first: MULTIPART_POST_TIMEOUT_MS,
+            with: () => throwError(() => timeoutFailure()),
+          }),
           map((reply): ServerOutcome<T> => {
             if (typeof reply !== 'object' || reply === null)
               throw new Error('Respon server tidak valid');
