@@ -4,7 +4,6 @@ import { EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeNativeHttp, FakeUi, TEST_SETTINGS, fakeTrunkProviders } from '../../../testing/fakes';
-import { UNREACHABLE } from '../native/native-http';
 import { NO_REPLY_TEXTS } from './failure-text';
 import { multipartPost } from './multipart-post';
 import {
@@ -209,7 +208,8 @@ describe('MultipartPost', () => {
       expect(ui.overlays[0].closed).toBe(false);
       expect(err).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(1);
-      const failure = { status: UNREACHABLE, error: NO_REPLY_TEXTS.timeout, headers: {} };
+      // As the web client reports a time-out of its own.
+      const failure = { status: 0, error: NO_REPLY_TEXTS.timeout, headers: {} };
       expect(outcome).toEqual({ kind: 'failure', failure });
       expect(req.cancelled).toBe(true);
       expect(ui.overlays[0].closed).toBe(true);

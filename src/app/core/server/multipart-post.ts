@@ -1,20 +1,10 @@
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { inject } from '@angular/core';
-import {
-  Observable,
-  catchError,
-  defer,
-  finalize,
-  firstValueFrom,
-  map,
-  of,
-  throwError,
-  timeout,
-} from 'rxjs';
-import { HttpFailure, OTHER_FAILURE, isHttpFailure, timeoutFailure } from '../native/native-http';
+import { Observable, catchError, defer, finalize, firstValueFrom, map, of } from 'rxjs';
+import { HttpFailure, OTHER_FAILURE } from '../native/native-http';
 import { UiService } from '../ui/ui.service';
 import { FailureCause, failureText } from './failure-text';
-import { MULTIPART_POST_TIMEOUT_MS } from './request-timeouts';
+import { MULTIPART_POST_TIMEOUT_MS, giveUpAfter } from './request-timeouts';
 import { ServerOutcome } from './server-outcome';
 import { FilePart, RequestOptions, ServerService, logTransportFailure } from './server.service';
 import { ServiceReply, ServiceRequest } from './service-reply';
@@ -41,8 +31,6 @@ function causeOf(err: unknown): FailureCause {
 
 /** A failed multipart post as the failure path reports it: status, the failure's text, headers. */
 export function multipartFailure(err: unknown): HttpFailure {
-  // The time-out's failure comes as it stands.
-  if (!(err instanceof HttpErrorResponse) && isHttpFailure(err)) return err;
   const e = err instanceof HttpErrorResponse ? err : undefined;
   const headers: Record<string, string> = {};
   e?.headers?.keys().forEach((k) => (headers[k] = e.headers.get(k) ?? ''));
@@ -82,10 +70,7 @@ export class MultipartPost {
           buildFormData(request, files),
         )
         .pipe(
-          timeout({
-            first: MULTIPART_POST_TIMEOUT_MS,
-            with: () => throwError(() => timeoutFailure()),
-          }),
+          giveUpAfter(MULTIPART_POST_TIMEOUT_MS),
           map((reply): ServerOutcome<T> => {
             if (typeof reply !== 'object' || reply === null)
               throw new Error('Respon server tidak valid');

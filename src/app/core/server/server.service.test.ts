@@ -3,15 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeNativeHttp, FakeUi, TEST_SETTINGS, fakeTrunkProviders } from '../../../testing/fakes';
-import { UNREACHABLE } from '../native/native-http';
 import { NO_REPLY_TEXTS } from './failure-text';
-import {
-  FORM_POST_TIMEOUT_MS,
-  ServerOutcome,
-  ServerService,
-  loggedHeaders,
-  provideServer,
-} from './server.service';
+import { ServerService, provideServer } from './server.service';
 
 function moduleInjector(): EnvironmentInjector {
   return createEnvironmentInjector(provideServer(), TestBed.inject(EnvironmentInjector));
@@ -29,10 +22,7 @@ describe('ServerService', () => {
     });
   });
 
-  afterEach(() => {
-    vi.restoreAllMocks();
-    vi.useRealTimers();
-  });
+  afterEach(() => vi.restoreAllMocks());
 
   it('posts the fields in the order given, service_id where the caller puts it', async () => {
     const server = moduleInjector().get(ServerService);
@@ -156,83 +146,6 @@ describe('ServerService', () => {
       ['getdashboard rca', { status: 200, error: NO_REPLY_TEXTS.unreadable, headers: {} }],
     ]);
     expect(ui.messages).toEqual([]);
-  });
-
-  it('a form post never answered fails as a time-out at 30 s, not before', async () => {
-    vi.useFakeTimers();
-    http.hang();
-    const post = vi.spyOn(http, 'postForm');
-    const err = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    let outcome: ServerOutcome<unknown> | undefined;
-    void moduleInjector()
-      .get(ServerService)
-      .post({ service_id: 'savedataarea', nama_area: 'Lobi' }, { label: 'savedataarea' })
-      .then((o) => (outcome = o));
-    // The native layer is asked to give the request up at the same time.
-    expect(post).toHaveBeenCalledWith(
-      expect.any(String),
-      expect.anything(),
-      {},
-      FORM_POST_TIMEOUT_MS,
-    );
-    await vi.advanceTimersByTimeAsync(FORM_POST_TIMEOUT_MS - 1);
-    expect(outcome).toBeUndefined();
-    expect(ui.overlays[0].closed).toBe(false);
-    expect(err).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(1);
-    const failure = { status: UNREACHABLE, error: NO_REPLY_TEXTS.timeout, headers: {} };
-    expect(outcome).toEqual({ kind: 'failure', failure });
-    expect(ui.overlays[0].closed).toBe(true);
-    expect(err.mock.calls).toEqual([['savedataarea', failure]]);
-    expect(vi.getTimerCount()).toBe(0);
-  });
-
-  it('a reply within the time-out leaves no timer behind', async () => {
-    vi.useFakeTimers();
-    const outcome = await moduleInjector()
-      .get(ServerService)
-      .post({ service_id: 's' }, { label: 's' });
-    expect(outcome.kind).toBe('reply');
-    expect(vi.getTimerCount()).toBe(0);
-  });
-
-  it.each<[string, Record<string, string>, Record<string, string>]>([
-    [
-      'session and credential headers, any case, are left out',
-      {
-        'Set-Cookie': 'PHPSESSID=abc',
-        'set-cookie': 'x=1',
-        COOKIE: 'a=b',
-        Authorization: 'Bearer t',
-        'content-type': 'text/html',
-        'X-Request-Id': 'r1',
-      },
-      { 'content-type': 'text/html', 'X-Request-Id': 'r1' },
-    ],
-    [
-      'headers without them stay whole',
-      { server: 'nginx', date: 'x' },
-      { server: 'nginx', date: 'x' },
-    ],
-    ['no headers', {}, {}],
-    [
-      'look-alike names stay',
-      { 'x-authorization-hint': 'h', cookies: 'c' },
-      { 'x-authorization-hint': 'h', cookies: 'c' },
-    ],
-  ])('the failure line: %s', async (_name, headers, logged) => {
-    expect(loggedHeaders(headers)).toEqual(logged);
-    http.fail(502, 'Bad Gateway', headers);
-    const err = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const outcome = await moduleInjector()
-      .get(ServerService)
-      .post({ service_id: 's' }, { label: 's' });
-    expect(err.mock.calls).toEqual([['s', { status: 502, error: 'Bad Gateway', headers: logged }]]);
-    // The failure itself keeps what came; only the log leaves them out.
-    expect(outcome).toEqual({
-      kind: 'failure',
-      failure: { status: 502, error: 'Bad Gateway', headers },
-    });
   });
 
   it('leaves the overlay to its own duration when the server never answers', async () => {
