@@ -1,3 +1,5 @@
+import { NgZone } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NO_REPLY_TEXTS } from '../server/failure-text';
 import { FORM_POST_TIMEOUT_MS } from '../server/request-timeouts';
@@ -7,6 +9,7 @@ import {
   UNREACHABLE,
   classifyNativeError,
   encodeForm,
+  withTimeout,
 } from './native-http';
 
 const TIMED_OUT = { status: UNREACHABLE, error: NO_REPLY_TEXTS.timeout, headers: {} };
@@ -45,7 +48,7 @@ describe('native HTTP', () => {
   });
 
   it('browser: 2xx on the success path, others on the failure path, no server as -3', async () => {
-    const http = new BrowserNativeHttp();
+    const http = TestBed.inject(BrowserNativeHttp);
     const fetchMock = vi.fn();
     vi.stubGlobal('fetch', fetchMock);
     fetchMock.mockResolvedValueOnce(new Response('{"result":true}', { status: 200 }));
@@ -81,7 +84,7 @@ describe('native HTTP', () => {
     const page = '<html><head><title>502 Bad Gateway</title></head><body>nginx</body></html>';
     const headers = { 'content-type': 'text/html', 'set-cookie': 'a=1' };
     vi.stubGlobal('fetch', vi.fn().mockResolvedValue(new Response(page, { status: 502, headers })));
-    await expect(new BrowserNativeHttp().postForm('/s', {})).rejects.toEqual({
+    await expect(TestBed.inject(BrowserNativeHttp).postForm('/s', {})).rejects.toEqual({
       status: 502,
       error: '502 Bad Gateway',
       headers,
@@ -99,7 +102,9 @@ describe('native HTTP', () => {
       }),
     );
     let failure: unknown;
-    void new BrowserNativeHttp().postForm('/s', { service_id: 'x' }).catch((e) => (failure = e));
+    void TestBed.inject(BrowserNativeHttp)
+      .postForm('/s', { service_id: 'x' })
+      .catch((e) => (failure = e));
     await vi.advanceTimersByTimeAsync(FORM_POST_TIMEOUT_MS - 1);
     expect(failure).toBeUndefined();
     expect(signal?.aborted).toBe(false);
@@ -113,7 +118,9 @@ describe('native HTTP', () => {
     const endless = new ReadableStream({ start: () => undefined });
     vi.stubGlobal('fetch', vi.fn().mockResolvedValue(new Response(endless, { status: 200 })));
     let failure: unknown;
-    void new BrowserNativeHttp().postForm('/s', {}, {}, 5000).catch((e) => (failure = e));
+    void TestBed.inject(BrowserNativeHttp)
+      .postForm('/s', {}, {}, 5000)
+      .catch((e) => (failure = e));
     await vi.advanceTimersByTimeAsync(5000);
     expect(failure).toEqual(TIMED_OUT);
   });
@@ -125,7 +132,7 @@ describe('native HTTP', () => {
     const fetchMock = vi.fn(() => new Promise<Response>(() => undefined));
     vi.stubGlobal('fetch', fetchMock);
     let failure: unknown;
-    void new DeviceNativeHttp()
+    void TestBed.inject(DeviceNativeHttp)
       .postForm('https://server.test/s', { service_id: 'x' })
       .catch((e) => (failure = e));
     await vi.advanceTimersByTimeAsync(FORM_POST_TIMEOUT_MS - 1);
@@ -133,5 +140,20 @@ describe('native HTTP', () => {
     expect(failure).toBeUndefined();
     await vi.advanceTimersByTimeAsync(1);
     expect(failure).toEqual(TIMED_OUT);
+  });
+
+  it("a time-out's timer leaves Angular's zone stable; what awaits it goes on inside the zone", async () => {
+    const zone = TestBed.inject(NgZone);
+    let failure: unknown;
+    let insideAngular: boolean | undefined;
+    zone.run(() => {
+      void withTimeout(new Promise(() => undefined), 10, zone).catch((e) => {
+        failure = e;
+        insideAngular = NgZone.isInAngularZone();
+      });
+    });
+    expect(zone.hasPendingMacrotasks).toBe(false);
+    await vi.waitFor(() => expect(failure).toEqual(TIMED_OUT));
+    expect(insideAngular).toBe(true);
   });
 });

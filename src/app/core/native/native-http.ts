@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, NgZone, inject } from '@angular/core';
 import { NoReply, failureText } from '../server/failure-text';
 import { FORM_POST_TIMEOUT_MS } from '../server/request-timeouts';
 import { isNativeRuntime } from './runtime';
@@ -32,17 +32,29 @@ export function timeoutFailure(): HttpFailure {
   return { status: UNREACHABLE, error: failureText({ kind: 'timeout' }), headers: {} };
 }
 
+/** Where a time-out's timer is set (Angular's `NgZone`). */
+export type TimerZone = Pick<NgZone, 'runOutsideAngular'>;
+
 /**
  * Settles as `work` does, or rejects with {@link timeoutFailure} once `ms` have passed, after
- * calling `abandon` (which stops the request where the transport can).
+ * calling `abandon` (which stops the request where the transport can). The timer runs outside
+ * Angular's zone, so a request waiting for its reply does not hold the app unstable; whoever
+ * awaits the result goes on in its own zone.
  */
-export function withTimeout<T>(work: Promise<T>, ms: number, abandon?: () => void): Promise<T> {
+export function withTimeout<T>(
+  work: Promise<T>,
+  ms: number,
+  zone: TimerZone,
+  abandon?: () => void,
+): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const expired = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => {
-      abandon?.();
-      reject(timeoutFailure());
-    }, ms);
+    timer = zone.runOutsideAngular(() =>
+      setTimeout(() => {
+        abandon?.();
+        reject(timeoutFailure());
+      }, ms),
+    );
   });
   return Promise.race([work, expired]).finally(() => clearTimeout(timer));
 }
@@ -77,12 +89,13 @@ export function encodeForm(fields: FormFields): string {
 /**
  * Posts a URL-encoded form. Resolves on 2xx with status and text;
  * rejects with an {@link HttpFailure} otherwise, and with {@link timeoutFailure} when no whole
- * reply came within `timeoutMs` (the request is then given up). Only the request helper takes it, so it binds
- * itself where first injected and loads with that helper, after the login screen.
+ * reply came within `timeoutMs` (the request is then given up). Only the request helper takes
+ * it, so it binds itself where first injected and loads with that helper, after the login screen.
  */
 @Injectable({
   providedIn: 'root',
-  useFactory: (): NativeHttp => inject(isNativeRuntime() ? DeviceNativeHttp : BrowserNativeHttp),
+  useFactory: (): NativeHttp =>
+    inject<NativeHttp>(isNativeRuntime() ? DeviceNativeHttp : BrowserNativeHttp),
 })
 export abstract class NativeHttp {
   abstract postForm(
@@ -101,6 +114,8 @@ function headersOf(h: Headers): Record<string, string> {
 
 @Injectable({ providedIn: 'root' })
 export class BrowserNativeHttp extends NativeHttp {
+  private readonly zone = inject(NgZone);
+
   postForm(
     url: string,
     fields: FormFields,
@@ -108,7 +123,7 @@ export class BrowserNativeHttp extends NativeHttp {
     timeoutMs = FORM_POST_TIMEOUT_MS,
   ): Promise<HttpSuccess> {
     const abort = new AbortController();
-    return withTimeout(fetchForm(url, fields, headers, abort.signal), timeoutMs, () =>
+    return withTimeout(fetchForm(url, fields, headers, abort.signal), timeoutMs, this.zone, () =>
       abort.abort(),
     );
   }
@@ -178,6 +193,8 @@ export function classifyNativeError(err: unknown): HttpFailure {
 
 @Injectable({ providedIn: 'root' })
 export class DeviceNativeHttp extends NativeHttp {
+  private readonly zone = inject(NgZone);
+
   postForm(
     url: string,
     fields: FormFields,
@@ -185,7 +202,7 @@ export class DeviceNativeHttp extends NativeHttp {
     timeoutMs = FORM_POST_TIMEOUT_MS,
   ): Promise<HttpSuccess> {
     // The plugin gives up by its own time-outs; the race ends the promise should it not.
-    return withTimeout(postNative(url, fields, headers, timeoutMs), timeoutMs);
+    return withTimeout(postNative(url, fields, headers, timeoutMs), timeoutMs, this.zone);
   }
 }
 

@@ -1,4 +1,4 @@
-import { Injectable, Provider, inject } from '@angular/core';
+import { Injectable, NgZone, Provider, inject } from '@angular/core';
 import { Observable, defer, finalize, firstValueFrom, from } from 'rxjs';
 import {
   HttpFailure,
@@ -65,6 +65,7 @@ export class ServerService {
   private readonly http = inject(NativeHttp);
   private readonly ui = inject(UiService);
   private readonly force = inject(FORCE_NUMBER, { optional: true });
+  private readonly zone = inject(NgZone);
 
   url(endpoint: Endpoint): string {
     const bare = this.settings.serverEndpoint;
@@ -87,6 +88,7 @@ export class ServerService {
       res = await withTimeout(
         this.http.postForm(this.url(endpoint), request, {}, FORM_POST_TIMEOUT_MS),
         FORM_POST_TIMEOUT_MS,
+        this.zone,
       );
     } catch (err) {
       const failure: HttpFailure = isHttpFailure(err)
