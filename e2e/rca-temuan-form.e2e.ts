@@ -215,16 +215,19 @@ test('a save the server fails says "Gagal" with its text, never the address', as
   await alert.getByRole('button', { name: 'OK' }).click();
   await expect(alert).toHaveCount(0);
 
-  // Markup in the server's text is shown as it stands.
+  // A proxy's error page shows its title, never its markup, and none of it runs.
   await script(request, {
     service_id: 'savetemuanrca',
-    status: 500,
-    body: '<b>x</b>',
+    status: 502,
+    body:
+      '<html><head><title>502 Bad Gateway</title><script>window.ran = 1</script></head>' +
+      '<body><h1>502 Bad Gateway</h1><img src="x" onerror="window.ran = 2"><hr>nginx</body></html>',
     contentType: 'text/html',
   });
   await form.getByRole('button', { name: 'Simpan' }).click();
-  await expect(alert.locator('.alert-message')).toHaveText('<b>x</b>');
-  await expect(alert.locator('.alert-message b')).toHaveCount(0);
+  await expect(alert.locator('.alert-message')).toHaveText('502 Bad Gateway');
+  await expect(alert.locator('.alert-message *')).toHaveCount(0);
+  expect(await page.evaluate(() => (window as { ran?: number }).ran)).toBeUndefined();
   await alert.getByRole('button', { name: 'OK' }).click();
 
   await expect(page).toHaveURL(/\/rca-temuan-add\/101$/);
@@ -235,6 +238,56 @@ test('a save the server fails says "Gagal" with its text, never the address', as
   expect(failures).toHaveLength(2);
   expect(failures[0]).toContain('"status":500,"error":"Server error"');
   for (const line of lines) expect(line).not.toContain('force=');
+});
+
+test('a save never answered ends at its time-out: "Gagal", then "Simpan" again with the form as it was', async ({
+  page,
+  request,
+}) => {
+  // Time runs as usual until the test moves it on.
+  await page.clock.install();
+  const form = await openAddForm(page);
+  await pickFromGallery(page, form);
+  await annotate(page, [40, 40], [240, 190]);
+  await fillFinding(page, form);
+  await script(request, { service_id: 'savetemuanrca', hang: true });
+  const aborted: string[] = [];
+  page.on('requestfailed', (r) => {
+    if (r.method() === 'POST') aborted.push(r.failure()?.errorText ?? '');
+  });
+  const save = form.getByRole('button', { name: 'Simpan' });
+  // Under the loading overlay the page is hidden from the accessibility tree.
+  const held = form.locator('ion-button', { hasText: 'Simpan' });
+  await save.click();
+  await expect.poll(async () => (await requests(request, 'savetemuanrca')).length).toBe(1);
+  await expect(held).toHaveAttribute('aria-disabled', 'true');
+
+  const alert = page.locator('ion-alert');
+  await page.clock.fastForward(119_000);
+  await expect(held).toHaveAttribute('aria-disabled', 'true');
+  await expect(alert).toHaveCount(0);
+  await page.clock.fastForward(1_000);
+  await expect(alert.locator('.alert-title')).toHaveText('Gagal');
+  await expect(alert.locator('.alert-message')).toHaveText(
+    'Server tidak menjawab tepat waktu. Silakan coba lagi.',
+  );
+  await expect.poll(() => aborted).toEqual(['net::ERR_ABORTED']);
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toHaveCount(0);
+
+  await expect(page).toHaveURL(/\/rca-temuan-add\/101$/);
+  await expect(form.getByLabel('Uraian')).toHaveValue(URAIAN);
+  await expect(form.getByLabel('Jumlah Pelanggaran')).toHaveValue('4');
+  await expect(form.locator('.photo-card img')).toHaveAttribute('src', /^blob:/);
+  await expect(save).toBeEnabled();
+
+  // Pressed again, the same finding goes out and is saved.
+  await save.click();
+  await expect(alert.locator('.alert-title')).toHaveText('Berhasil');
+  await expect(page).toHaveURL(/\/rca-temuan\/101$/);
+  const [first, saved] = await requests(request, 'savetemuanrca');
+  expect(saved.fields).toEqual(first.fields);
+  expect(saved.files.map((f) => f.field)).toEqual(['file[0]']);
 });
 
 for (const [width, height] of [

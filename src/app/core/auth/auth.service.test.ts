@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeNativeHttp, TEST_SETTINGS } from '../../../testing/fakes';
 import { ShellFakes, flush, setUpShell } from '../../../testing/shell-fakes';
 import { BrowserFiles } from '../native/files';
+import { FORM_POST_TIMEOUT_MS } from '../server/request-timeouts';
 import { AuthService, NETWORK_MESSAGE } from './auth.service';
 import { CERTIFICATE_MESSAGE, NO_NORMAL_RESPONSE } from './sign-in';
 
@@ -191,14 +192,37 @@ describe('AuthService', () => {
   it.each([
     ['auth', (a: AuthService) => a.login({ username: 'u', password: 'p' })],
     ['auth2', (a: AuthService) => a.loginSso('t')],
-  ])('"%s" failures write the log line with its label', async (label, run) => {
-    f.http.fail(500, 'boom', { 'x-h': '1' });
+  ])('"%s" failures write the log line with its label, no cookie in it', async (label, run) => {
+    f.http.fail(500, 'boom', {
+      'x-h': '1',
+      'Set-Cookie': 'PHPSESSID=rahasia',
+      authorization: 'Basic rahasia',
+    });
     await run(auth);
     expect(errors).toHaveBeenCalledWith(label, {
       status: 500,
       error: 'boom',
       headers: { 'x-h': '1' },
     });
+    expect(JSON.stringify(errors.mock.calls)).not.toContain('rahasia');
+  });
+
+  it.each<[string, (a: AuthService) => Promise<void>, Outcome]>([
+    ['auth', (a) => a.login({ username: 'u', password: 'p' }), refused(NETWORK_MESSAGE, true)],
+    ['auth2', (a) => a.loginSso('t'), refused(null, false)],
+  ])('"%s" never answered ends at the time-out as no network', async (label, run, outcome) => {
+    seedOldSession();
+    vi.useFakeTimers();
+    f.http.hang();
+    let done = false;
+    void run(auth).then(() => (done = true));
+    await vi.advanceTimersByTimeAsync(FORM_POST_TIMEOUT_MS - 1);
+    expect(done).toBe(false);
+    expect(f.ui.messages).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(done).toBe(true);
+    expectOutcome(outcome, '');
+    expect(errors).toHaveBeenCalledWith(label, expect.objectContaining({ status: -3 }));
   });
 
   it.each<[string, (a: AuthService) => Promise<void>, Outcome]>([

@@ -1,9 +1,24 @@
+import { NgZone } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NO_REPLY_TEXTS } from '../server/failure-text';
-import { BrowserNativeHttp, classifyNativeError, encodeForm } from './native-http';
+import { FORM_POST_TIMEOUT_MS } from '../server/request-timeouts';
+import {
+  BrowserNativeHttp,
+  DeviceNativeHttp,
+  UNREACHABLE,
+  classifyNativeError,
+  encodeForm,
+  withTimeout,
+} from './native-http';
+
+const TIMED_OUT = { status: UNREACHABLE, error: NO_REPLY_TEXTS.timeout, headers: {} };
 
 describe('native HTTP', () => {
-  afterEach(() => vi.unstubAllGlobals());
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
 
   it('encodes fields in insertion order', () => {
     expect(encodeForm({ username: 'a b', password: 'p&q', service_id: 'auth' })).toBe(
@@ -33,7 +48,7 @@ describe('native HTTP', () => {
   });
 
   it('browser: 2xx on the success path, others on the failure path, no server as -3', async () => {
-    const http = new BrowserNativeHttp();
+    const http = TestBed.inject(BrowserNativeHttp);
     const fetchMock = vi.fn();
     vi.stubGlobal('fetch', fetchMock);
     fetchMock.mockResolvedValueOnce(new Response('{"result":true}', { status: 200 }));
@@ -63,5 +78,82 @@ describe('native HTTP', () => {
       status: -3,
       error: NO_REPLY_TEXTS.offline,
     });
+  });
+
+  it('browser: an error page in HTML gives its title; its headers go with the failure', async () => {
+    const page = '<html><head><title>502 Bad Gateway</title></head><body>nginx</body></html>';
+    const headers = { 'content-type': 'text/html', 'set-cookie': 'a=1' };
+    vi.stubGlobal('fetch', vi.fn().mockResolvedValue(new Response(page, { status: 502, headers })));
+    await expect(TestBed.inject(BrowserNativeHttp).postForm('/s', {})).rejects.toEqual({
+      status: 502,
+      error: '502 Bad Gateway',
+      headers,
+    });
+  });
+
+  it('browser: a post never answered is aborted at its time-out, not before', async () => {
+    vi.useFakeTimers();
+    let signal: AbortSignal | undefined;
+    vi.stubGlobal(
+      'fetch',
+      vi.fn((_url: string, init: RequestInit) => {
+        signal = init.signal ?? undefined;
+        return new Promise<Response>(() => undefined);
+      }),
+    );
+    let failure: unknown;
+    void TestBed.inject(BrowserNativeHttp)
+      .postForm('/s', { service_id: 'x' })
+      .catch((e) => (failure = e));
+    await vi.advanceTimersByTimeAsync(FORM_POST_TIMEOUT_MS - 1);
+    expect(failure).toBeUndefined();
+    expect(signal?.aborted).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(failure).toEqual(TIMED_OUT);
+    expect(signal?.aborted).toBe(true);
+  });
+
+  it('browser: a reply whose body never ends is given up at a shorter time-out too', async () => {
+    vi.useFakeTimers();
+    const endless = new ReadableStream({ start: () => undefined });
+    vi.stubGlobal('fetch', vi.fn().mockResolvedValue(new Response(endless, { status: 200 })));
+    let failure: unknown;
+    void TestBed.inject(BrowserNativeHttp)
+      .postForm('/s', {}, {}, 5000)
+      .catch((e) => (failure = e));
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(failure).toEqual(TIMED_OUT);
+  });
+
+  it('device: the promise ends at the time-out even when the plugin never answers', async () => {
+    // Outside a phone the plugin posts with fetch; loaded first, as on a phone it is by then.
+    await import('@capacitor/core');
+    vi.useFakeTimers();
+    const fetchMock = vi.fn(() => new Promise<Response>(() => undefined));
+    vi.stubGlobal('fetch', fetchMock);
+    let failure: unknown;
+    void TestBed.inject(DeviceNativeHttp)
+      .postForm('https://server.test/s', { service_id: 'x' })
+      .catch((e) => (failure = e));
+    await vi.advanceTimersByTimeAsync(FORM_POST_TIMEOUT_MS - 1);
+    expect(fetchMock).toHaveBeenCalledOnce();
+    expect(failure).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(failure).toEqual(TIMED_OUT);
+  });
+
+  it("a time-out's timer leaves Angular's zone stable; what awaits it goes on inside the zone", async () => {
+    const zone = TestBed.inject(NgZone);
+    let failure: unknown;
+    let insideAngular: boolean | undefined;
+    zone.run(() => {
+      void withTimeout(new Promise(() => undefined), 10, zone).catch((e) => {
+        failure = e;
+        insideAngular = NgZone.isInAngularZone();
+      });
+    });
+    expect(zone.hasPendingMacrotasks).toBe(false);
+    await vi.waitFor(() => expect(failure).toEqual(TIMED_OUT));
+    expect(insideAngular).toBe(true);
   });
 });

@@ -6,7 +6,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeNativeHttp, FakeUi, TEST_SETTINGS, fakeTrunkProviders } from '../../../testing/fakes';
 import { NO_REPLY_TEXTS } from './failure-text';
 import { multipartPost } from './multipart-post';
-import { FilePart, provideServer } from './server.service';
+import {
+  FilePart,
+  MULTIPART_POST_TIMEOUT_MS,
+  ServerOutcome,
+  provideServer,
+} from './server.service';
 
 type Pending = ReturnType<HttpTestingController['expectOne']>;
 
@@ -91,10 +96,14 @@ describe('MultipartPost', () => {
       'Server error',
     ],
     [
-      'markup stays text',
-      (r) => r.flush('<b>x</b>', { status: 500, statusText: 'Internal Server Error' }),
-      500,
-      '<b>x</b>',
+      "a proxy's HTML page: its title, never its markup",
+      (r) =>
+        r.flush('<html><head><title>502 Bad Gateway</title></head><body>nginx</body></html>', {
+          status: 502,
+          statusText: 'Bad Gateway',
+        }),
+      502,
+      '502 Bad Gateway',
     ],
     [
       'a JSON error body: its msg',
@@ -146,7 +155,7 @@ describe('MultipartPost', () => {
     expect(logged).not.toContain('finding_uraian');
   });
 
-  it("keeps the error reply's headers in the log line", async () => {
+  it("keeps the error reply's headers in the log line, not its cookies; reads its type", async () => {
     const err = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const multipart = moduleInjector().runInContext(() => multipartPost());
     const done = multipart.post({ service_id: 'savecpp-ptkp' }, [], {
@@ -154,15 +163,69 @@ describe('MultipartPost', () => {
     });
     TestBed.inject(HttpTestingController)
       .expectOne(() => true)
-      .flush('Server error', {
+      .flush('Galat &amp; <i>server</i>', {
         status: 500,
         statusText: 'Internal Server Error',
-        headers: { 'content-type': 'text/plain' },
+        headers: {
+          'Content-Type': 'text/html; charset=UTF-8',
+          'Set-Cookie': 'PHPSESSID=rahasia',
+          Authorization: 'Bearer rahasia',
+        },
       });
-    await done;
-    expect(err.mock.calls[0]).toEqual([
-      'savecpp-ptkp',
-      { status: 500, error: 'Server error', headers: { 'content-type': 'text/plain' } },
+    const outcome = await done;
+    expect(outcome).toMatchObject({ failure: { status: 500, error: 'Galat & server' } });
+    expect(err.mock.calls).toEqual([
+      [
+        'savecpp-ptkp',
+        {
+          status: 500,
+          error: 'Galat & server',
+          headers: { 'Content-Type': 'text/html; charset=UTF-8' },
+        },
+      ],
     ]);
+    expect(JSON.stringify(err.mock.calls)).not.toContain('rahasia');
+  });
+
+  describe('time-out', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it('a post never answered is given up at 120 s, not before, and fails as a time-out', async () => {
+      vi.useFakeTimers();
+      const err = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const multipart = moduleInjector().runInContext(() => multipartPost());
+      let outcome: ServerOutcome<unknown> | undefined;
+      void multipart
+        .post({ service_id: 'savetemuanrca' }, [file('a.png')], {
+          label: 'savetemuanrca',
+          overlayMs: 10000,
+        })
+        .then((o) => (outcome = o));
+      const req = TestBed.inject(HttpTestingController).expectOne(() => true);
+      await vi.advanceTimersByTimeAsync(MULTIPART_POST_TIMEOUT_MS - 1);
+      expect(outcome).toBeUndefined();
+      expect(req.cancelled).toBe(false);
+      expect(ui.overlays[0].closed).toBe(false);
+      expect(err).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      // As the web client reports a time-out of its own.
+      const failure = { status: 0, error: NO_REPLY_TEXTS.timeout, headers: {} };
+      expect(outcome).toEqual({ kind: 'failure', failure });
+      expect(req.cancelled).toBe(true);
+      expect(ui.overlays[0].closed).toBe(true);
+      expect(err.mock.calls).toEqual([['savetemuanrca', failure]]);
+      expect(ui.messages).toEqual([]);
+    });
+
+    it('a reply just before the time-out counts', async () => {
+      vi.useFakeTimers();
+      const multipart = moduleInjector().runInContext(() => multipartPost());
+      const done = multipart.post({ service_id: 'savecpp-ptkp' }, [], { label: 'savecpp-ptkp' });
+      const req = TestBed.inject(HttpTestingController).expectOne(() => true);
+      await vi.advanceTimersByTimeAsync(MULTIPART_POST_TIMEOUT_MS - 1);
+      req.flush({ result: true, msg: 'Tersimpan' });
+      expect(await done).toEqual({ kind: 'reply', reply: { result: true, msg: 'Tersimpan' } });
+      expect(vi.getTimerCount()).toBe(0);
+    });
   });
 });

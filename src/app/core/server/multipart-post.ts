@@ -5,6 +5,7 @@ import { HttpFailure, OTHER_FAILURE } from '../native/native-http';
 import { pageLife } from '../ui/page-life';
 import { UiService } from '../ui/ui.service';
 import { FailureCause, failureText } from './failure-text';
+import { MULTIPART_POST_TIMEOUT_MS, giveUpAfter } from './request-timeouts';
 import { ServerOutcome } from './server-outcome';
 import {
   FilePart,
@@ -31,7 +32,8 @@ function causeOf(err: unknown): FailureCause {
   if ((err.status >= 200 && err.status < 300) || body instanceof Event) {
     return { kind: 'unreadable' };
   }
-  return { kind: 'reply', status: err.status, body };
+  const contentType = err.headers?.get('content-type') ?? undefined;
+  return { kind: 'reply', status: err.status, body, contentType };
 }
 
 /** A failed multipart post as the failure path reports it: status, the failure's text, headers. */
@@ -53,8 +55,9 @@ export function buildFormData(request: ServiceRequest, files: readonly FilePart[
 
 /**
  * Multipart posts (fields, then files as file[0], file[1], …) under the loading overlay, to the
- * page module's address. Only the saves that send pictures use it, so it (and the web client)
- * loads with their pages.
+ * page module's address. A post without its reply after {@link MULTIPART_POST_TIMEOUT_MS} is
+ * given up (the web client's request is cancelled) and fails as a time-out. Only the saves that
+ * send pictures use it, so it (and the web client) loads with their pages.
  */
 export class MultipartPost {
   private readonly server = inject(ServerService);
@@ -76,6 +79,7 @@ export class MultipartPost {
           buildFormData(request, files),
         )
         .pipe(
+          giveUpAfter(MULTIPART_POST_TIMEOUT_MS),
           map((reply): ServerOutcome<T> => {
             if (typeof reply !== 'object' || reply === null)
               throw new Error('Respon server tidak valid');

@@ -1,17 +1,26 @@
-import { Injectable, Provider, inject } from '@angular/core';
+import { Injectable, NgZone, Provider, inject } from '@angular/core';
 import { Observable, defer, finalize, firstValueFrom, from } from 'rxjs';
-import { HttpFailure, NativeHttp, OTHER_FAILURE, isHttpFailure } from '../native/native-http';
+import {
+  HttpFailure,
+  NativeHttp,
+  OTHER_FAILURE,
+  isHttpFailure,
+  withTimeout,
+} from '../native/native-http';
 import { APP_SETTINGS } from '../settings/app-settings';
 import { PageLife, pageLife } from '../ui/page-life';
 import { LoadingHandle, UiService } from '../ui/ui.service';
 import { failureText } from './failure-text';
 import { FORCE_NUMBER, provideForceNumber } from './force-number';
+import { FORM_POST_TIMEOUT_MS } from './request-timeouts';
 import { ServerOutcome } from './server-outcome';
 import { ServiceRequest, parseReply } from './service-reply';
 
 export { type ServerOutcome, succeeded } from './server-outcome';
 
 export { FORCE_NUMBER, drawForceNumber } from './force-number';
+
+export { FORM_POST_TIMEOUT_MS, MULTIPART_POST_TIMEOUT_MS } from './request-timeouts';
 
 export type Endpoint = 'bare' | 'forced';
 
@@ -30,8 +39,22 @@ export type FilePart = Blob & { readonly name: string };
 
 export const STATUS_LOG_LINE = 'res.status !== 200';
 
+/** Reply headers that carry a session or a credential: never written to the log. */
+const UNLOGGED_HEADERS: ReadonlySet<string> = new Set(['set-cookie', 'cookie', 'authorization']);
+
+/** The headers a log line may hold. */
+export function loggedHeaders(headers: Readonly<Record<string, string>>): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(headers).filter(([name]) => !UNLOGGED_HEADERS.has(name.toLowerCase())),
+  );
+}
+
 export function logTransportFailure(label: string, failure: HttpFailure): void {
-  console.error(label, { status: failure.status, error: failure.error, headers: failure.headers });
+  console.error(label, {
+    status: failure.status,
+    error: failure.error,
+    headers: loggedHeaders(failure.headers),
+  });
 }
 
 /**
@@ -45,6 +68,7 @@ export class ServerService {
   private readonly http = inject(NativeHttp);
   private readonly ui = inject(UiService);
   private readonly force = inject(FORCE_NUMBER, { optional: true });
+  private readonly zone = inject(NgZone);
 
   url(endpoint: Endpoint): string {
     const bare = this.settings.serverEndpoint;
@@ -55,7 +79,7 @@ export class ServerService {
     return `${bare}?force=${this.force}`;
   }
 
-  /** Native form post without overlay. */
+  /** Native form post without overlay; unanswered after {@link FORM_POST_TIMEOUT_MS}, a time-out failure. */
   async send<T>(
     request: ServiceRequest,
     label: string,
@@ -63,7 +87,12 @@ export class ServerService {
   ): Promise<ServerOutcome<T>> {
     let res;
     try {
-      res = await this.http.postForm(this.url(endpoint), request, {});
+      // The native layer gives the request up at the time-out; the race holds to it regardless.
+      res = await withTimeout(
+        this.http.postForm(this.url(endpoint), request, {}, FORM_POST_TIMEOUT_MS),
+        FORM_POST_TIMEOUT_MS,
+        this.zone,
+      );
     } catch (err) {
       const failure: HttpFailure = isHttpFailure(err)
         ? err
