@@ -10,6 +10,8 @@ import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { provideNativeLayer } from './core/native/native.providers';
+import { HAND_OVER_KEY_LIST } from './core/store/hand-over';
+import { HAND_OVER_KEYS } from './records/hand-over-keys';
 
 @NgModule({
   declarations: [AppComponent],
@@ -20,6 +22,7 @@ import { provideNativeLayer } from './core/native/native.providers';
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(),
     provideNativeLayer(),
+    { provide: HAND_OVER_KEY_LIST, useValue: HAND_OVER_KEYS },
   ],
   bootstrap: [AppComponent],
 })

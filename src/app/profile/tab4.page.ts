@@ -1,7 +1,11 @@
 import { AfterViewInit, Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { AuthService } from '../core/auth/auth.service';
+import { SIGN_OUT_INCOMPLETE } from '../core/auth/sign-in-texts';
 import { UserData } from '../core/auth/user-data';
+import { UiService } from '../core/ui/ui.service';
+
+export const SIGN_OUT_MESSAGE_MS = 5000;
 
 @Component({
   selector: 'app-tab4',
@@ -12,6 +16,7 @@ import { UserData } from '../core/auth/user-data';
 export class Tab4Page implements AfterViewInit {
   readonly authService = inject(AuthService);
   private readonly router = inject(Router);
+  private readonly ui = inject(UiService);
 
   user: Partial<UserData> = {};
 
@@ -23,8 +28,10 @@ export class Tab4Page implements AfterViewInit {
     }
   }
 
+  /** Signs out whatever the store does; what it could not remove is told on the login screen. */
   async logout(): Promise<void> {
-    await this.authService.logout();
+    const clean = await this.authService.logout();
     await this.router.navigate(['login']);
+    if (!clean) await this.ui.presentMessage('Gagal', SIGN_OUT_INCOMPLETE, SIGN_OUT_MESSAGE_MS);
   }
 }

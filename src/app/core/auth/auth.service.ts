@@ -12,9 +12,16 @@ import { DeviceInfo, LaunchIntent } from '../native/device';
 import { ServiceRequest } from '../server/service-reply';
 import { APP_SETTINGS } from '../settings/app-settings';
 import { AppStore } from '../store/app-store.service';
+import { HAND_OVER_KEY_LIST } from '../store/hand-over';
 import { LoadingHandle, UiService } from '../ui/ui.service';
 import { PortalService } from './portal.service';
 import type { SignInRequests } from './sign-in';
+import {
+  LOGIN_FAILED,
+  NETWORK_MESSAGE,
+  SIGN_IN_STORE_MESSAGE,
+  logSignInFailure,
+} from './sign-in-texts';
 import { USER_DATA_KEY, UserData } from './user-data';
 
 /** The login form's value. */
@@ -23,8 +30,6 @@ export interface LoginForm {
   readonly password: string;
 }
 
-export const NETWORK_MESSAGE = 'Mohon periksa jaringan Anda. Atau silahkan hubungi Administrator.';
-
 const SIGN_IN_OVERLAY_MS = 10000;
 
 /** The sign-in marker counts only when it holds something. */
@@ -32,13 +37,28 @@ export function isMarker(value: unknown): boolean {
   return value !== null && value !== undefined && value !== '';
 }
 
-/** A sign-in that came to nothing, logged as the request helper logs a transport failure. */
-export function logSignInFailure(label: string, error: string): void {
-  console.error(label, { status: null, error, headers: {} });
+/** One step of clearing the phone at sign-out; a failed step does not stop the others. */
+interface CleanupStep {
+  readonly name: string;
+  run(): Promise<void>;
 }
 
 function errorText(err: unknown): string {
   return err instanceof Error ? err.message : String(err);
+}
+
+/** Runs every step whatever the others come to; true when none failed (failures are logged). */
+async function runCleanup(label: string, steps: readonly CleanupStep[]): Promise<boolean> {
+  let clean = true;
+  for (const step of steps) {
+    try {
+      await step.run();
+    } catch (err) {
+      clean = false;
+      console.error(label, step.name, errorText(err));
+    }
+  }
+  return clean;
 }
 
 /** The one sign-in service: state, stored user record, refusals. */
@@ -54,6 +74,7 @@ export class AuthService {
   private readonly intent = inject(LaunchIntent);
   private readonly portal = inject(PortalService);
   private readonly injector = inject(Injector);
+  private readonly handOverKeys = inject(HAND_OVER_KEY_LIST);
 
   /** The sign-in requests, loaded once (see {@link prepareSignIn}). */
   private requests?: Promise<SignInRequests>;
@@ -172,30 +193,31 @@ export class AuthService {
     markerOf: (data: Record<string, unknown>) => unknown,
     clearFirst: boolean,
   ): Promise<void> {
+    const refuse = async (message: string): Promise<void> => {
+      await this.showMessage(LOGIN_FAILED, message);
+      overlay.close();
+    };
     let requests: SignInRequests;
     try {
       requests = await this.prepareSignIn();
     } catch (err) {
       // The app's own code did not load: as unreachable as the server.
       logSignInFailure(label, errorText(err));
-      if (label === 'auth') {
-        await this.showMessage('Login Gagal', NETWORK_MESSAGE);
-        overlay.close();
-      }
+      await refuse(NETWORK_MESSAGE);
       return;
     }
     const answer = await requests.send(request, label);
     if (answer.kind === 'refused') {
-      if (answer.message !== null) {
-        await this.showMessage('Login Gagal', answer.message);
-        overlay.close();
-      }
+      await refuse(answer.message);
       return;
     }
     try {
+      // Another user's session: what it handed between pages goes with it.
+      if (clearFirst) await this.removeHandOvers(label);
       await this.writeKeys(markerOf(answer.data), answer.data, clearFirst);
     } catch (err) {
       logSignInFailure(label, errorText(err));
+      await refuse(SIGN_IN_STORE_MESSAGE);
       return;
     }
     this.authState$.next(true);
@@ -239,8 +261,6 @@ export class AuthService {
     }
   }
 
-  /** A failure without a status: logged; the overlay ends on its own. */
-
   /** Removes the sign-in marker, then the user record. */
   async removeKeys(): Promise<void> {
     this.navigationRead = null;
@@ -249,10 +269,48 @@ export class AuthService {
     this.navigationRead = null;
   }
 
-  /** Signs out; does not navigate. */
-  async logout(): Promise<void> {
-    await this.removeKeys();
+  /** Every record the pages hand to one another, the photo hand-over's among them. */
+  private handOverKeyList(): string[] {
+    return [...new Set([...this.handOverKeys, this.settings.photoHandOverKey])];
+  }
+
+  private removeKeySteps(keys: readonly string[]): CleanupStep[] {
+    return keys.map((key) => ({ name: key, run: () => this.store.remove(key) }));
+  }
+
+  /** Removes the hand-over records, each whatever the others come to; true when all went. */
+  private removeHandOvers(label: string): Promise<boolean> {
+    return runCleanup(label, this.removeKeySteps(this.handOverKeyList()));
+  }
+
+  /**
+   * What sign-out clears from the phone, in order: the marker, the user record, then every
+   * hand-over record. Each step runs whatever the ones before came to.
+   */
+  private signOutSteps(): CleanupStep[] {
+    return this.removeKeySteps([
+      this.settings.loginMarkerKey,
+      USER_DATA_KEY,
+      ...this.handOverKeyList(),
+    ]);
+  }
+
+  /** Clears the stored session and its hand-over records; a store failure is logged only. */
+  private async clearSession(label: string): Promise<boolean> {
+    this.navigationRead = null;
+    const clean = await runCleanup(label, this.signOutSteps());
+    this.navigationRead = null;
+    return clean;
+  }
+
+  /**
+   * Signs out: runs every clean-up step, then the state is false, whatever the steps came to.
+   * Resolves false when something could not be removed (logged). Does not navigate.
+   */
+  async logout(): Promise<boolean> {
+    const clean = await this.clearSession('logout');
     this.authState$.next(false);
+    return clean;
   }
 
   /** The road back to single sign-on. */
@@ -262,7 +320,7 @@ export class AuthService {
       await this.router.navigate(['login']);
       return;
     }
-    await this.removeKeys();
+    await this.clearSession('presentSSO');
     await this.followIntent(false);
   }
 
@@ -281,7 +339,7 @@ export class AuthService {
     }
     if (!extras) console.error('intent', 'no extras');
     if (extras && 'token' in extras) {
-      if (clearOnToken) await this.removeKeys();
+      if (clearOnToken) await this.clearSession('intent');
       await this.loginSso(tokenText(extras['token']));
     } else {
       await this.presentAlertConfirm();
