@@ -10,8 +10,7 @@ import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { provideNativeLayer } from './core/native/native.providers';
-import { HAND_OVER_KEY_LIST } from './core/store/hand-over';
-import { HAND_OVER_KEYS } from './records/hand-over-keys';
+import { HAND_OVER_KEY_LIST } from './core/store/app-store.service';
 
 @NgModule({
   declarations: [AppComponent],
@@ -22,7 +21,10 @@ import { HAND_OVER_KEYS } from './records/hand-over-keys';
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(),
     provideNativeLayer(),
-    { provide: HAND_OVER_KEY_LIST, useValue: HAND_OVER_KEYS },
+    {
+      provide: HAND_OVER_KEY_LIST,
+      useValue: () => import('./records/hand-over-keys').then((m) => m.HAND_OVER_KEYS),
+    },
   ],
   bootstrap: [AppComponent],
 })

@@ -5,8 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TEST_SETTINGS } from '../../testing/fakes';
 import { ShellFakes, flush, setUpShell } from '../../testing/shell-fakes';
 import { AuthService } from '../core/auth/auth.service';
-import { SIGN_OUT_INCOMPLETE } from '../core/auth/sign-in-texts';
-import { Tab4Page } from './tab4.page';
+import { SIGN_OUT_INCOMPLETE, Tab4Page } from './tab4.page';
 
 describe('Tab4Page (profile)', () => {
   let f: ShellFakes;

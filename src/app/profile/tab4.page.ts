@@ -1,11 +1,14 @@
 import { AfterViewInit, Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { AuthService } from '../core/auth/auth.service';
-import { SIGN_OUT_INCOMPLETE } from '../core/auth/sign-in-texts';
 import { UserData } from '../core/auth/user-data';
 import { UiService } from '../core/ui/ui.service';
 
 export const SIGN_OUT_MESSAGE_MS = 5000;
+
+/** Sign-out went through, but the phone kept some of what it should have removed. */
+export const SIGN_OUT_INCOMPLETE =
+  'Anda sudah keluar, tetapi sebagian data di perangkat ini tidak dapat dihapus.';
 
 @Component({
   selector: 'app-tab4',

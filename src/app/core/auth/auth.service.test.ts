@@ -7,12 +7,8 @@ import { ShellFakes, flush, setUpShell } from '../../../testing/shell-fakes';
 import { HAND_OVER_KEYS } from '../../records/hand-over-keys';
 import { NO_REPLY_TEXTS, statusText } from '../server/failure-text';
 import { AuthService } from './auth.service';
-import {
-  CERTIFICATE_MESSAGE,
-  NETWORK_MESSAGE,
-  NO_NORMAL_RESPONSE,
-  SIGN_IN_STORE_MESSAGE,
-} from './sign-in-texts';
+import { CERTIFICATE_MESSAGE, NO_NORMAL_RESPONSE } from './sign-in';
+import { NETWORK_MESSAGE, SIGN_IN_STORE_MESSAGE } from './sign-in-texts';
 
 const USER = {
   user_id: '1001',
@@ -353,6 +349,21 @@ describe('AuthService', () => {
       );
     },
   );
+
+  it('logout when the key list cannot be loaded: the rest goes, signed out, false returned', async () => {
+    seedEveryKey();
+    auth.authState$.next(true);
+    vi.spyOn(
+      auth as unknown as { handOverKeys: () => Promise<string[]> },
+      'handOverKeys',
+    ).mockRejectedValue(new Error('chunk failed'));
+    expect(await auth.logout()).toBe(false);
+    expect(auth.isAuthenticated()).toBe(false);
+    expect(f.store.data.has(MARKER)).toBe(false);
+    expect(f.store.data.has('User-Data')).toBe(false);
+    expect(f.store.data.has(TEST_SETTINGS.photoHandOverKey)).toBe(false);
+    expect(errors).toHaveBeenCalledWith('logout', 'hand-over keys', 'chunk failed');
+  });
 
   describe('presentSSO', () => {
     it('elsewhere than Android opens the login screen and keeps the keys', async () => {

@@ -11,8 +11,7 @@ import { BehaviorSubject, Observable } from 'rxjs';
 import { DeviceInfo, LaunchIntent } from '../native/device';
 import { ServiceRequest } from '../server/service-reply';
 import { APP_SETTINGS } from '../settings/app-settings';
-import { AppStore } from '../store/app-store.service';
-import { HAND_OVER_KEY_LIST } from '../store/hand-over';
+import { AppStore, HAND_OVER_KEY_LIST } from '../store/app-store.service';
 import { LoadingHandle, UiService } from '../ui/ui.service';
 import { PortalService } from './portal.service';
 import type { SignInRequests } from './sign-in';
@@ -213,7 +212,7 @@ export class AuthService {
     }
     try {
       // Another user's session: what it handed between pages goes with it.
-      if (clearFirst) await this.removeHandOvers(label);
+      if (clearFirst) await this.removeHandOvers(label).catch(() => undefined);
       await this.writeKeys(markerOf(answer.data), answer.data, clearFirst);
     } catch (err) {
       logSignInFailure(label, errorText(err));
@@ -269,46 +268,53 @@ export class AuthService {
     this.navigationRead = null;
   }
 
-  /** Every record the pages hand to one another, the photo hand-over's among them. */
-  private handOverKeyList(): string[] {
-    return [...new Set([...this.handOverKeys, this.settings.photoHandOverKey])];
-  }
-
   private removeKeySteps(keys: readonly string[]): CleanupStep[] {
-    return keys.map((key) => ({ name: key, run: () => this.store.remove(key) }));
-  }
-
-  /** Removes the hand-over records, each whatever the others come to; true when all went. */
-  private removeHandOvers(label: string): Promise<boolean> {
-    return runCleanup(label, this.removeKeySteps(this.handOverKeyList()));
+    return keys.map((key) => ({
+      name: key,
+      run: async () => {
+        this.navigationRead = null;
+        await this.store.remove(key);
+      },
+    }));
   }
 
   /**
-   * What sign-out clears from the phone, in order: the marker, the user record, then every
-   * hand-over record. Each step runs whatever the ones before came to.
+   * Removes every record the pages hand to one another, the photo hand-over's among them, each
+   * whatever the others come to (each failure logged); rejects when any is left.
    */
-  private signOutSteps(): CleanupStep[] {
-    return this.removeKeySteps([
-      this.settings.loginMarkerKey,
-      USER_DATA_KEY,
-      ...this.handOverKeyList(),
-    ]);
+  private async removeHandOvers(label: string): Promise<void> {
+    let listed: readonly string[] = [];
+    let loaded = true;
+    try {
+      listed = await this.handOverKeys();
+    } catch (err) {
+      loaded = false;
+      console.error(label, 'hand-over keys', errorText(err));
+    }
+    const keys = [...new Set([...listed, this.settings.photoHandOverKey])];
+    if (!(await runCleanup(label, this.removeKeySteps(keys))) || !loaded)
+      throw new Error('hand-over records left');
   }
 
-  /** Clears the stored session and its hand-over records; a store failure is logged only. */
-  private async clearSession(label: string): Promise<boolean> {
-    this.navigationRead = null;
-    const clean = await runCleanup(label, this.signOutSteps());
-    this.navigationRead = null;
-    return clean;
+  /** A session's records, in order: the marker, the user record, then every hand-over record. */
+  private sessionSteps(label: string): CleanupStep[] {
+    return [
+      ...this.removeKeySteps([this.settings.loginMarkerKey, USER_DATA_KEY]),
+      { name: 'hand-over records', run: () => this.removeHandOvers(label) },
+    ];
+  }
+
+  /** Clears the stored session before another sign-in; a store failure is logged only. */
+  private async clearSession(label: string): Promise<void> {
+    await runCleanup(label, this.sessionSteps(label));
   }
 
   /**
-   * Signs out: runs every clean-up step, then the state is false, whatever the steps came to.
-   * Resolves false when something could not be removed (logged). Does not navigate.
+   * Signs out: every clean-up step runs whatever the ones before came to, then the state is
+   * false. Resolves false when something could not be removed (logged). Does not navigate.
    */
   async logout(): Promise<boolean> {
-    const clean = await this.clearSession('logout');
+    const clean = await runCleanup('logout', [...this.sessionSteps('logout')]);
     this.authState$.next(false);
     return clean;
   }

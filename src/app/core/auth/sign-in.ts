@@ -3,12 +3,11 @@ import { CERTIFICATE_FAILURE, UNREACHABLE } from '../native/native-http';
 import { failureText } from '../server/failure-text';
 import { ServerService } from '../server/server.service';
 import { ServiceRequest } from '../server/service-reply';
-import {
-  CERTIFICATE_MESSAGE,
-  NETWORK_MESSAGE,
-  NO_NORMAL_RESPONSE,
-  logSignInFailure,
-} from './sign-in-texts';
+import { NETWORK_MESSAGE, logSignInFailure } from './sign-in-texts';
+
+export const NO_NORMAL_RESPONSE = 'Tidak mendapatkan response normal dari server.';
+export const CERTIFICATE_MESSAGE =
+  'Jalur sertifikasi tidak ditemukan. Silahkan hubungi Administrator.';
 
 /**
  * What a sign-in request came to: the user record the server sent, or a refusal with the text

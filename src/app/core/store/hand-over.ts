@@ -1,13 +1,7 @@
-import { InjectionToken, inject } from '@angular/core';
+import { inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { UiService } from '../ui/ui.service';
 import { AppStore } from './app-store.service';
-
-/**
- * Every store key under which a page hands a record to the next one (the photo hand-over's key
- * comes from the settings). Sign-out removes them all; the app module provides the list.
- */
-export const HAND_OVER_KEY_LIST = new InjectionToken<readonly string[]>('HAND_OVER_KEY_LIST');
 
 /** What "Gagal" says when the phone could not keep a record for the next page. */
 export const HAND_OVER_FAILED =
