@@ -350,6 +350,24 @@ describe('AuthService', () => {
     },
   );
 
+  it.each<[string, (op: 'set' | 'remove') => boolean, string]>([
+    ['cannot be removed', (op) => op === 'remove', ''],
+    ['can be neither removed nor emptied', () => true, 'old'],
+  ])('a marker that %s signs no one in again until the next sign-in', async (_n, refuses, left) => {
+    seedEveryKey();
+    auth.authState$.next(true);
+    f.store.refuses = (op, key) => key === MARKER && refuses(op);
+    expect(await auth.logout()).toBe(false);
+    expect(f.store.data.get(MARKER)).toBe(left);
+    expect(await auth.hasMarker()).toBe(false);
+    await auth.checkToken();
+    expect(auth.isAuthenticated()).toBe(false);
+    f.store.refuses = () => false;
+    f.http.reply({ result: true, data: USER });
+    await auth.login({ username: 'rina', password: 'p' });
+    expect(await auth.hasMarker()).toBe(true);
+  });
+
   it('logout when the key list cannot be loaded: the rest goes, signed out, false returned', async () => {
     seedEveryKey();
     auth.authState$.next(true);

@@ -89,6 +89,9 @@ export class AuthService {
   private navigationRead: Promise<UserData | null> | null = null;
   private navigating = false;
 
+  /** From a sign-out to the next sign-in: a marker the store could not remove signs no one in. */
+  private signedOut = false;
+
   constructor() {
     void this.platform.ready().then(() => this.checkToken());
     this.router.events.subscribe((e) => {
@@ -120,12 +123,16 @@ export class AuthService {
   /** A stored marker means signed in; no marker changes nothing. */
   async checkToken(): Promise<void> {
     try {
-      if (isMarker(await this.store.get(this.settings.loginMarkerKey))) {
-        this.authState$.next(true);
-      }
+      if (await this.hasMarker()) this.authState$.next(true);
     } catch (err) {
       console.error('checkToken', errorText(err));
     }
+  }
+
+  /** Whether the stored sign-in marker signs the user in; a store failure rejects. */
+  async hasMarker(): Promise<boolean> {
+    const marker: unknown = await this.store.get(this.settings.loginMarkerKey);
+    return !this.signedOut && isMarker(marker);
   }
 
   /** The sign-in overlay; callers do not wait for it. */
@@ -243,6 +250,7 @@ export class AuthService {
       await this.store.set(markerKey, marker);
       await this.store.set(USER_DATA_KEY, data);
       this.navigationRead = null;
+      this.signedOut = false;
     } catch (err) {
       await this.restoreKey(markerKey, before[0]);
       await this.restoreKey(USER_DATA_KEY, before[1]);
@@ -278,6 +286,19 @@ export class AuthService {
     }));
   }
 
+  /** The marker goes; where the store cannot remove it, an empty one (which counts as none) is tried. */
+  private removeMarkerStep(): CleanupStep {
+    const key = this.settings.loginMarkerKey;
+    return {
+      name: key,
+      run: () =>
+        this.store.remove(key).catch(async (err: unknown) => {
+          await this.store.set(key, '').catch(() => undefined);
+          throw err;
+        }),
+    };
+  }
+
   /**
    * Removes every record the pages hand to one another, the photo hand-over's among them, each
    * whatever the others come to (each failure logged); rejects when any is left.
@@ -299,7 +320,8 @@ export class AuthService {
   /** A session's records, in order: the marker, the user record, then every hand-over record. */
   private sessionSteps(label: string): CleanupStep[] {
     return [
-      ...this.removeKeySteps([this.settings.loginMarkerKey, USER_DATA_KEY]),
+      this.removeMarkerStep(),
+      ...this.removeKeySteps([USER_DATA_KEY]),
       { name: 'hand-over records', run: () => this.removeHandOvers(label) },
     ];
   }
@@ -314,6 +336,7 @@ export class AuthService {
    * false. Resolves false when something could not be removed (logged). Does not navigate.
    */
   async logout(): Promise<boolean> {
+    this.signedOut = true;
     const clean = await runCleanup('logout', [...this.sessionSteps('logout')]);
     this.authState$.next(false);
     return clean;
