@@ -9,7 +9,8 @@ import {
   storeKeys,
   storeSet,
 } from './support/session';
-import { PASSWORD, fieldNames, fieldsOf, requests, resetStandIn } from './support/stand-in';
+import { openMonFinding } from './support/mon-rca';
+import { PASSWORD, fieldNames, fieldsOf, requests, resetStandIn, script } from './support/stand-in';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -94,21 +95,115 @@ test('a reload while signed in returns to the home tab', async ({ page, request 
   expect((await requests(request)).map((r) => r.service_id)).toEqual(['auth']);
 });
 
-test('logout returns to the login screen and leaves the other store keys', async ({ page }) => {
-  await signIn(page);
-  await storeSet(page, 'rcaData', { rca_id: '77' });
-  await page.getByRole('tab', { name: 'Profile' }).click();
+const SIGN_IN_FAILURES: [
+  string,
+  (page: Page, request: APIRequestContext) => Promise<unknown>,
+  string,
+][] = [
+  [
+    'answered 500 with the server’s text',
+    (_page, request) =>
+      script(request, {
+        service_id: 'auth',
+        status: 500,
+        reply: { result: false, msg: 'Server sedang dalam pemeliharaan' },
+      }),
+    'Server sedang dalam pemeliharaan',
+  ],
+  [
+    'answered 500 without a body',
+    (_page, request) => script(request, { service_id: 'auth', status: 500, body: '' }),
+    'Server menjawab dengan status 500.',
+  ],
+  [
+    'answered 200 with a body that is not JSON',
+    (_page, request) =>
+      script(request, {
+        service_id: 'auth',
+        body: '<html>Bad gateway</html>',
+        contentType: 'text/html',
+      }),
+    'Jawaban server tidak dapat dibaca. Silakan coba lagi.',
+  ],
+  [
+    'aborted on the way',
+    (page) =>
+      page.route(
+        (url) => url.pathname === '/service',
+        (route) => route.abort('connectionreset'),
+      ),
+    'Mohon periksa jaringan Anda. Atau silahkan hubungi Administrator.',
+  ],
+];
+
+for (const [name, arrange, message] of SIGN_IN_FAILURES) {
+  test(`a login ${name} says "Login Gagal" at once and closes the overlay`, async ({
+    page,
+    request,
+  }) => {
+    await page.goto('/');
+    await arrange(page, request);
+    await fillLogin(page, 'inspektur', PASSWORD);
+    const alert = page.locator('ion-alert', { hasText: 'Login Gagal' });
+    await expect(alert).toBeVisible();
+    await expect(alert.locator('.alert-message')).toHaveText(message);
+    // No overlay left on screen (one dismissed before it appeared stays hidden in the page).
+    await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    expect(await storeKeys(page)).toEqual([]);
+  });
+}
+
+test('logout removes every record handed between pages; the next sign-in finds none', async ({
+  page,
+}) => {
+  // Records handed on by real taps: monitoring RCA, area and finding, then an inspection RCA.
+  const finding = await openMonFinding(page);
+  await expect(finding).toBeVisible();
+  await openRoute(page, '/rca');
+  const list = page.locator('app-rca');
+  await list.locator('.rca-row').first().locator('ion-item').first().click();
+  const detail = page.locator('app-rca-detail');
+  await detail.locator('.area-row').first().locator('ion-item').click();
+  await expect(page.locator('app-rca-temuan .area-name')).toBeVisible();
+  await storeSet(page, 'photoData', { img: 'blob:x' });
+  await storeSet(page, 'bukan-milik-sesi', 1);
+  expect(await storeKeys(page)).toEqual(
+    [
+      'User-Data',
+      'User-Login',
+      'areaData',
+      'bukan-milik-sesi',
+      'monAreaData',
+      'monRcaData',
+      'monRcaTemuanDetail',
+      'photoData',
+      'rcaData',
+    ].sort(),
+  );
+
+  await openRoute(page, '/tabs/tab4');
   const profile = page.locator('app-tab4');
   await expect(profile.locator('.fullname')).toHaveText('Rina Wulandari');
   await profile.getByRole('button', { name: 'Logout' }).click();
 
   await expect(page.locator('app-login').getByRole('textbox', { name: 'Username' })).toBeVisible();
   await expect(page).toHaveURL(/\/login$/);
-  expect(await storeKeys(page)).toEqual(['rcaData']);
+  await expect.poll(() => storeKeys(page)).toEqual(['bukan-milik-sesi']);
+  await expect(page.locator('ion-alert')).toHaveCount(0);
 
   // The tab bar is closed to a signed-out user.
   await page.goto('/tabs/tab4');
   await expect(page).toHaveURL(/\/login$/);
+
+  // A session left behind without its marker: the next password sign-in replaces all of it.
+  await storeSet(page, 'User-Data', { user_id: '1001', fullname: 'Rina Wulandari' });
+  await storeSet(page, 'rcaData', { rca_id: '77' });
+  await fillLogin(page, 'auditor', PASSWORD);
+  await expect(home(page).getByText('Bayu Prasetyo', { exact: true })).toBeVisible();
+  expect(await storeKeys(page)).toEqual(['User-Data', 'User-Login', 'bukan-milik-sesi']);
+  expect(await storeGet(page, 'User-Data')).toMatchObject({ fullname: 'Bayu Prasetyo' });
 });
 
 test('a menu opens and closes', async ({ page }) => {

@@ -47,22 +47,26 @@ describe('AppComponent start-up', () => {
     it.each([
       ['a token', 'tok-1'],
       ['an empty token', ''],
-    ])('with %s removes both keys and signs in by "auth2"', async (_n, token) => {
-      f.intent.extras.mockResolvedValue({ token });
-      f.http.reply({ result: true, data: { user_id: '7', group: 1 } });
-      await start();
-      expect(f.http.posts.map((p) => p.fields)).toEqual([
-        [
-          ['service_id', 'auth2'],
-          ['token', token],
-          ['secret_key', TEST_SETTINGS.serviceKey],
-        ],
-      ]);
-      expect(f.store.data.get(MARKER)).toBe(token);
-      expect(f.store.data.get('User-Data')).toEqual({ user_id: '7', group: 1 });
-      expect(f.store.data.get('rcaData')).toEqual({ rca_id: 1 });
-      expect(navigate.mock.calls).toEqual([[['tabs', 'tab1']]]);
-    });
+    ])(
+      'with %s removes the last session, hand-over records too, and signs in by "auth2"',
+      async (_n, token) => {
+        f.intent.extras.mockResolvedValue({ token });
+        f.http.reply({ result: true, data: { user_id: '7', group: 1 } });
+        await start();
+        expect(f.http.posts.map((p) => p.fields)).toEqual([
+          [
+            ['service_id', 'auth2'],
+            ['token', token],
+            ['secret_key', TEST_SETTINGS.serviceKey],
+          ],
+        ]);
+        expect(f.store.data.get(MARKER)).toBe(token);
+        expect(f.store.data.get('User-Data')).toEqual({ user_id: '7', group: 1 });
+        // Whoever Pelrix signs in finds nothing the last user handed between pages.
+        expect(f.store.data.has('rcaData')).toBe(false);
+        expect(navigate.mock.calls).toEqual([[['tabs', 'tab1']]]);
+      },
+    );
 
     it('a refused token leaves the keys removed and navigates nowhere', async () => {
       f.intent.extras.mockResolvedValue({ token: 'bad' });

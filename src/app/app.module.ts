@@ -10,6 +10,7 @@ import { IonicModule, IonicRouteStrategy } from '@ionic/angular';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { provideNativeLayer } from './core/native/native.providers';
+import { HAND_OVER_KEY_LIST } from './core/store/app-store.service';
 
 @NgModule({
   declarations: [AppComponent],
@@ -20,6 +21,10 @@ import { provideNativeLayer } from './core/native/native.providers';
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(),
     provideNativeLayer(),
+    {
+      provide: HAND_OVER_KEY_LIST,
+      useValue: () => import('./records/hand-over-keys').then((m) => m.HAND_OVER_KEYS),
+    },
   ],
   bootstrap: [AppComponent],
 })

@@ -120,6 +120,8 @@ export class FakeUi {
 export class FakeStore extends AppStore {
   readonly data = new Map<string, unknown>();
   failGet = false;
+  /** Which writes and removals the store refuses, as a full disk or switched-off storage would. */
+  refuses: (op: 'set' | 'remove', key: string) => boolean = () => false;
 
   override async get<T>(key: string): Promise<T | null> {
     if (this.failGet) throw new Error('store failed');
@@ -127,10 +129,12 @@ export class FakeStore extends AppStore {
   }
 
   override async set<T>(key: string, value: T): Promise<void> {
+    if (this.refuses('set', key)) throw new Error('QuotaExceededError: store failed');
     this.data.set(key, value);
   }
 
   override async remove(key: string): Promise<void> {
+    if (this.refuses('remove', key)) throw new Error('InvalidStateError: store failed');
     this.data.delete(key);
   }
 }

@@ -12,6 +12,8 @@ import {
   SystemUi,
 } from '../app/core/native/device';
 import { PushNotifications, PushNotice } from '../app/core/native/push';
+import { HAND_OVER_KEY_LIST } from '../app/core/store/app-store.service';
+import { HAND_OVER_KEYS } from '../app/records/hand-over-keys';
 import { FakeNativeHttp, FakeStore, FakeUi, fakeTrunkProviders } from './fakes';
 
 export interface AlertCall {
@@ -104,6 +106,7 @@ export function setUpShell(): ShellFakes {
       { provide: AppExit, useValue: fakes.exit },
       { provide: PushNotifications, useValue: fakes.push },
       { provide: SystemUi, useValue: fakes.systemUi },
+      { provide: HAND_OVER_KEY_LIST, useValue: async () => HAND_OVER_KEYS },
     ],
   });
   return fakes;

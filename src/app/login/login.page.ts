@@ -1,9 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { FormBuilder, Validators } from '@angular/forms';
-import { AuthService, isMarker } from '../core/auth/auth.service';
+import { AuthService } from '../core/auth/auth.service';
 import { DeviceInfo } from '../core/native/device';
-import { APP_SETTINGS } from '../core/settings/app-settings';
-import { AppStore } from '../core/store/app-store.service';
 
 /**
  * Ionic keeps this page between visits (after logout the same instance comes
@@ -17,9 +15,7 @@ import { AppStore } from '../core/store/app-store.service';
 })
 export class LoginPage {
   readonly authService = inject(AuthService);
-  private readonly store = inject(AppStore);
   private readonly device = inject(DeviceInfo);
-  private readonly settings = inject(APP_SETTINGS);
 
   readonly form = inject(FormBuilder).nonNullable.group({
     username: ['', Validators.required],
@@ -38,13 +34,13 @@ export class LoginPage {
   }
 
   private async checkMarker(): Promise<void> {
-    let marker: unknown = null;
+    let marker = false;
     try {
-      marker = await this.store.get(this.settings.loginMarkerKey);
+      marker = await this.authService.hasMarker();
     } catch (err) {
       console.error('login', err);
     }
-    if (isMarker(marker)) {
+    if (marker) {
       this.authService.authState$.next(true);
     } else if ((await this.device.platformName()) === 'Android') {
       await this.authService.presentAlertConfirm();

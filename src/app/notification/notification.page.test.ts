@@ -8,6 +8,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { USER_DATA_KEY, UserData } from '../core/auth/user-data';
 import { AppExit, AppLauncher, DeviceInfo, LaunchIntent } from '../core/native/device';
 import { provideServer } from '../core/server/server.service';
+import { HAND_OVER_KEY_LIST } from '../core/store/app-store.service';
 import {
   FakeNativeHttp,
   FakeStore,
@@ -64,6 +65,7 @@ describe('NotificationPage', () => {
         provideHttpClient(),
         provideRouter([]),
         provideServer(),
+        { provide: HAND_OVER_KEY_LIST, useValue: async () => [] },
       ],
     });
   });

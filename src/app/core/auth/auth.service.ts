@@ -12,10 +12,16 @@ import { removeAppPhotos } from '../native/app-photos';
 import { DeviceInfo, LaunchIntent } from '../native/device';
 import { ServiceRequest } from '../server/service-reply';
 import { APP_SETTINGS } from '../settings/app-settings';
-import { AppStore } from '../store/app-store.service';
+import { AppStore, HAND_OVER_KEY_LIST } from '../store/app-store.service';
 import { LoadingHandle, UiService } from '../ui/ui.service';
 import { PortalService } from './portal.service';
 import type { SignInRequests } from './sign-in';
+import {
+  LOGIN_FAILED,
+  NETWORK_MESSAGE,
+  SIGN_IN_STORE_MESSAGE,
+  logSignInFailure,
+} from './sign-in-texts';
 import { USER_DATA_KEY, UserData } from './user-data';
 
 /** The login form's value. */
@@ -24,8 +30,6 @@ export interface LoginForm {
   readonly password: string;
 }
 
-export const NETWORK_MESSAGE = 'Mohon periksa jaringan Anda. Atau silahkan hubungi Administrator.';
-
 const SIGN_IN_OVERLAY_MS = 10000;
 
 /** The sign-in marker counts only when it holds something. */
@@ -33,13 +37,28 @@ export function isMarker(value: unknown): boolean {
   return value !== null && value !== undefined && value !== '';
 }
 
-/** A sign-in that came to nothing, logged as the request helper logs a transport failure. */
-export function logSignInFailure(label: string, error: string): void {
-  console.error(label, { status: null, error, headers: {} });
+/** One step of clearing the phone at sign-out; a failed step does not stop the others. */
+interface CleanupStep {
+  readonly name: string;
+  run(): Promise<void>;
 }
 
 function errorText(err: unknown): string {
   return err instanceof Error ? err.message : String(err);
+}
+
+/** Runs every step whatever the others come to; true when none failed (failures are logged). */
+async function runCleanup(label: string, steps: readonly CleanupStep[]): Promise<boolean> {
+  let clean = true;
+  for (const step of steps) {
+    try {
+      await step.run();
+    } catch (err) {
+      clean = false;
+      console.error(label, step.name, errorText(err));
+    }
+  }
+  return clean;
 }
 
 /** The one sign-in service: state, stored user record, refusals. */
@@ -55,6 +74,7 @@ export class AuthService {
   private readonly intent = inject(LaunchIntent);
   private readonly portal = inject(PortalService);
   private readonly injector = inject(Injector);
+  private readonly handOverKeys = inject(HAND_OVER_KEY_LIST);
 
   /** The sign-in requests, loaded once (see {@link prepareSignIn}). */
   private requests?: Promise<SignInRequests>;
@@ -69,6 +89,9 @@ export class AuthService {
    */
   private navigationRead: Promise<UserData | null> | null = null;
   private navigating = false;
+
+  /** From a sign-out to the next sign-in: a marker the store could not remove signs no one in. */
+  private signedOut = false;
 
   constructor() {
     void this.platform.ready().then(() => this.checkToken());
@@ -101,12 +124,16 @@ export class AuthService {
   /** A stored marker means signed in; no marker changes nothing. */
   async checkToken(): Promise<void> {
     try {
-      if (isMarker(await this.store.get(this.settings.loginMarkerKey))) {
-        this.authState$.next(true);
-      }
+      if (await this.hasMarker()) this.authState$.next(true);
     } catch (err) {
       console.error('checkToken', errorText(err));
     }
+  }
+
+  /** Whether the stored sign-in marker signs the user in; a store failure rejects. */
+  async hasMarker(): Promise<boolean> {
+    const marker: unknown = await this.store.get(this.settings.loginMarkerKey);
+    return !this.signedOut && isMarker(marker);
   }
 
   /** The sign-in overlay; callers do not wait for it. */
@@ -173,30 +200,31 @@ export class AuthService {
     markerOf: (data: Record<string, unknown>) => unknown,
     clearFirst: boolean,
   ): Promise<void> {
+    const refuse = async (message: string): Promise<void> => {
+      await this.showMessage(LOGIN_FAILED, message);
+      overlay.close();
+    };
     let requests: SignInRequests;
     try {
       requests = await this.prepareSignIn();
     } catch (err) {
       // The app's own code did not load: as unreachable as the server.
       logSignInFailure(label, errorText(err));
-      if (label === 'auth') {
-        await this.showMessage('Login Gagal', NETWORK_MESSAGE);
-        overlay.close();
-      }
+      await refuse(NETWORK_MESSAGE);
       return;
     }
     const answer = await requests.send(request, label);
     if (answer.kind === 'refused') {
-      if (answer.message !== null) {
-        await this.showMessage('Login Gagal', answer.message);
-        overlay.close();
-      }
+      await refuse(answer.message);
       return;
     }
     try {
+      // Another user's session: what it handed between pages goes with it.
+      if (clearFirst) await this.removeHandOvers(label).catch(() => undefined);
       await this.writeKeys(markerOf(answer.data), answer.data, clearFirst);
     } catch (err) {
       logSignInFailure(label, errorText(err));
+      await refuse(SIGN_IN_STORE_MESSAGE);
       return;
     }
     this.authState$.next(true);
@@ -223,6 +251,7 @@ export class AuthService {
       await this.store.set(markerKey, marker);
       await this.store.set(USER_DATA_KEY, data);
       this.navigationRead = null;
+      this.signedOut = false;
     } catch (err) {
       await this.restoreKey(markerKey, before[0]);
       await this.restoreKey(USER_DATA_KEY, before[1]);
@@ -240,8 +269,6 @@ export class AuthService {
     }
   }
 
-  /** A failure without a status: logged; the overlay ends on its own. */
-
   /** Removes the sign-in marker, then the user record. */
   async removeKeys(): Promise<void> {
     this.navigationRead = null;
@@ -250,11 +277,73 @@ export class AuthService {
     this.navigationRead = null;
   }
 
-  /** Signs out; does not navigate. */
-  async logout(): Promise<void> {
-    await this.removeKeys();
-    await removeAppPhotos(this.injector);
+  private removeKeySteps(keys: readonly string[]): CleanupStep[] {
+    return keys.map((key) => ({
+      name: key,
+      run: async () => {
+        this.navigationRead = null;
+        await this.store.remove(key);
+      },
+    }));
+  }
+
+  /** The marker goes; where the store cannot remove it, an empty one (which counts as none) is tried. */
+  private removeMarkerStep(): CleanupStep {
+    const key = this.settings.loginMarkerKey;
+    return {
+      name: key,
+      run: () =>
+        this.store.remove(key).catch(async (err: unknown) => {
+          await this.store.set(key, '').catch(() => undefined);
+          throw err;
+        }),
+    };
+  }
+
+  /**
+   * Removes every record the pages hand to one another, the photo hand-over's among them, each
+   * whatever the others come to (each failure logged); rejects when any is left.
+   */
+  private async removeHandOvers(label: string): Promise<void> {
+    let listed: readonly string[] = [];
+    let loaded = true;
+    try {
+      listed = await this.handOverKeys();
+    } catch (err) {
+      loaded = false;
+      console.error(label, 'hand-over keys', errorText(err));
+    }
+    const keys = [...new Set([...listed, this.settings.photoHandOverKey])];
+    if (!(await runCleanup(label, this.removeKeySteps(keys))) || !loaded)
+      throw new Error('hand-over records left');
+  }
+
+  /** A session's records, in order: the marker, the user record, then every hand-over record. */
+  private sessionSteps(label: string): CleanupStep[] {
+    return [
+      this.removeMarkerStep(),
+      ...this.removeKeySteps([USER_DATA_KEY]),
+      { name: 'hand-over records', run: () => this.removeHandOvers(label) },
+    ];
+  }
+
+  /** Clears the stored session before another sign-in; a store failure is logged only. */
+  private async clearSession(label: string): Promise<void> {
+    await runCleanup(label, this.sessionSteps(label));
+  }
+
+  /**
+   * Signs out: every clean-up step runs whatever the ones before came to, then the state is
+   * false. Resolves false when something could not be removed (logged). Does not navigate.
+   */
+  async logout(): Promise<boolean> {
+    this.signedOut = true;
+    const clean = await runCleanup('logout', [
+      ...this.sessionSteps('logout'),
+      { name: 'photo files', run: () => removeAppPhotos(this.injector) },
+    ]);
     this.authState$.next(false);
+    return clean;
   }
 
   /** The road back to single sign-on. */
@@ -264,7 +353,7 @@ export class AuthService {
       await this.router.navigate(['login']);
       return;
     }
-    await this.removeKeys();
+    await this.clearSession('presentSSO');
     await this.followIntent(false);
   }
 
@@ -283,7 +372,7 @@ export class AuthService {
     }
     if (!extras) console.error('intent', 'no extras');
     if (extras && 'token' in extras) {
-      if (clearOnToken) await this.removeKeys();
+      if (clearOnToken) await this.clearSession('intent');
       await this.loginSso(tokenText(extras['token']));
     } else {
       await this.presentAlertConfirm();

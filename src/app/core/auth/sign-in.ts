@@ -1,7 +1,9 @@
 import { Injector } from '@angular/core';
+import { CERTIFICATE_FAILURE, UNREACHABLE } from '../native/native-http';
+import { failureText } from '../server/failure-text';
 import { ServerService } from '../server/server.service';
 import { ServiceRequest } from '../server/service-reply';
-import { NETWORK_MESSAGE, logSignInFailure } from './auth.service';
+import { NETWORK_MESSAGE, logSignInFailure } from './sign-in-texts';
 
 export const NO_NORMAL_RESPONSE = 'Tidak mendapatkan response normal dari server.';
 export const CERTIFICATE_MESSAGE =
@@ -9,12 +11,11 @@ export const CERTIFICATE_MESSAGE =
 
 /**
  * What a sign-in request came to: the user record the server sent, or a refusal with the text
- * "Login Gagal" shows (null: nothing is shown, the failure is logged and the overlay ends on its
- * own).
+ * "Login Gagal" shows.
  */
 export type SignInAnswer =
   | { readonly kind: 'accepted'; readonly data: Record<string, unknown> }
-  | { readonly kind: 'refused'; readonly message: string | null };
+  | { readonly kind: 'refused'; readonly message: string };
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -38,19 +39,25 @@ export class SignInRequests {
         const { reply } = out;
         if (reply.result !== true) return { kind: 'refused', message: reply.msg ?? '' };
         if (isRecord(reply.data)) return { kind: 'accepted', data: reply.data };
+        const unreadable = failureText({ kind: 'unreadable' });
         logSignInFailure(label, 'reply without data');
-        return { kind: 'refused', message: null };
+        return { kind: 'refused', message: unreadable };
       }
       case 'status':
         return { kind: 'refused', message: NO_NORMAL_RESPONSE };
       case 'invalid':
         // Already logged as a failure by the request helper.
-        return { kind: 'refused', message: null };
+        return { kind: 'refused', message: failureText({ kind: 'unreadable' }) };
       case 'failure': {
-        if (label === 'auth2') return { kind: 'refused', message: null };
-        const status = out.failure.status;
+        const { status, error } = out.failure;
         const message =
-          status === -2 ? CERTIFICATE_MESSAGE : status === -3 ? NETWORK_MESSAGE : null;
+          status === CERTIFICATE_FAILURE
+            ? CERTIFICATE_MESSAGE
+            : status === UNREACHABLE
+              ? NETWORK_MESSAGE
+              : error.trim() !== ''
+                ? error
+                : failureText({ kind: 'other' });
         return { kind: 'refused', message };
       }
     }

@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, InjectionToken } from '@angular/core';
 import type { Storage } from '@ionic/storage-angular';
 import { SQLITE_DRIVER, loadSqliteDriver } from '../native/sqlite-driver';
 
@@ -6,6 +6,15 @@ export const STORE_NAME = '__tarselDB';
 
 /** Driver order: embedded SQLite on a device, then IndexedDB, then WebSQL. */
 export const STORE_DRIVER_ORDER = [SQLITE_DRIVER, 'asyncStorage', 'webSQLStorage'];
+
+/**
+ * Loads every store key under which a page hands a record to the next one (the photo
+ * hand-over's key comes from the settings); sign-out removes them all. The app module provides
+ * it, loading the list only when it is needed, not with the first screen.
+ */
+export const HAND_OVER_KEY_LIST = new InjectionToken<() => Promise<readonly string[]>>(
+  'HAND_OVER_KEY_LIST',
+);
 
 let libraries: Promise<[typeof import('@ionic/storage-angular'), LocalForageDriver]> | undefined;
 

@@ -1,6 +1,5 @@
-import { Component, inject } from '@angular/core';
-import { Router } from '@angular/router';
-import { AppStore } from '../../core/store/app-store.service';
+import { Component } from '@angular/core';
+import { handOver } from '../../core/store/hand-over';
 import { checklistApi } from '../../records/checklist/checklist-api';
 import { ChecklistProyek } from '../../records/checklist/checklist-proyek';
 import { PROYEK_DATA_KEY } from '../../records/checklist/hand-over-keys';
@@ -19,8 +18,7 @@ export const CHECKLIST_REFRESH_MS = [200, 2000] as const;
 })
 export class ChecklistPage extends ListPageHost<ChecklistProyek> {
   private readonly api = checklistApi();
-  private readonly store = inject(AppStore);
-  private readonly router = inject(Router);
+  private readonly handOver = handOver();
 
   /** The user's "getdataproyekchecklist" rows, searched on the server; the flag plays no part. */
   readonly list = listPage<ChecklistProyek>({
@@ -53,12 +51,10 @@ export class ChecklistPage extends ListPageHost<ChecklistProyek> {
   }
 
   async goToDetail(row: ChecklistProyek): Promise<void> {
-    await this.store.set(PROYEK_DATA_KEY, row);
-    await this.router.navigate(['checklist-detail', row.proyek_id]);
+    await this.handOver.open(PROYEK_DATA_KEY, row, ['checklist-detail', row.proyek_id]);
   }
 
   async goToAdd(row: ChecklistProyek): Promise<void> {
-    await this.store.set(PROYEK_DATA_KEY, row);
-    await this.router.navigate(['checklist-add', row.proyek_id]);
+    await this.handOver.open(PROYEK_DATA_KEY, row, ['checklist-add', row.proyek_id]);
   }
 }

@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { APP_SETTINGS } from '../../core/settings/app-settings';
-import { AppStore } from '../../core/store/app-store.service';
+import { handOver } from '../../core/store/hand-over';
 import { cppPtkpApi } from '../../records/cpp-ptkp/cpp-ptkp-api';
 import { CppPtkpRecord } from '../../records/cpp-ptkp/cpp-ptkp-record';
 import { canAddPenyebab, canEditCppPtkp } from '../../records/cpp-ptkp/cpp-ptkp-rights';
@@ -22,7 +22,7 @@ export const CPP_PTKP_REFRESH_MS = [200, 2000];
 })
 export class CppPtkpPage extends ListPageHost<CppPtkpRecord> {
   private readonly api = cppPtkpApi();
-  private readonly store = inject(AppStore);
+  private readonly handOver = handOver();
   private readonly router = inject(Router);
   private readonly settings = inject(APP_SETTINGS);
 
@@ -71,15 +71,15 @@ export class CppPtkpPage extends ListPageHost<CppPtkpRecord> {
   }
 
   goToDetail(row: CppPtkpRecord): Promise<void> {
-    return this.handOver(row, 'cpp-ptkp-detail');
+    return this.openRow(row, 'cpp-ptkp-detail');
   }
 
   goToCppPtkpEdit(row: CppPtkpRecord): Promise<void> {
-    return this.handOver(row, 'cpp-ptkp-edit');
+    return this.openRow(row, 'cpp-ptkp-edit');
   }
 
   goToCppPtkpAddPenyebab(row: CppPtkpRecord): Promise<void> {
-    return this.handOver(row, 'cpp-ptkp-add-penyebab');
+    return this.openRow(row, 'cpp-ptkp-add-penyebab');
   }
 
   async goToAdd(): Promise<void> {
@@ -87,8 +87,7 @@ export class CppPtkpPage extends ListPageHost<CppPtkpRecord> {
   }
 
   /** Stores the row, then opens the page for it. */
-  private async handOver(row: CppPtkpRecord, route: string): Promise<void> {
-    await this.store.set(CPP_PTKP_DATA_KEY, row);
-    await this.router.navigate([route, row.cpp_ptkp_id]);
+  private async openRow(row: CppPtkpRecord, route: string): Promise<void> {
+    await this.handOver.open(CPP_PTKP_DATA_KEY, row, [route, row.cpp_ptkp_id]);
   }
 }

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { UserData } from '../../core/auth/user-data';
+import { HAND_OVER_FAILED } from '../../core/store/hand-over';
 import { GroupKey } from '../../core/settings/app-settings';
 import { ReloadStatusService } from '../../shared/reload-status.service';
 import { FakeNativeHttp, TEST_SETTINGS } from '../../../testing/fakes';
@@ -247,6 +248,18 @@ describe('RcaPage', () => {
     expect(steps).toEqual(['set rcaData', `navigate ${JSON.stringify([route, 101])}`]);
     expect(store.data.get('rcaData')).toBe(ROW);
   });
+
+  it.each([['goToDetail'], ['goToTeam']] as const)(
+    '%s with a store that refuses the row: "Gagal" with the app’s sentence, nothing opened',
+    async (method) => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const { page, store, ui, navigate } = await opened();
+      store.refuses = (op) => op === 'set';
+      await page[method](ROW);
+      expect(navigate).not.toHaveBeenCalled();
+      expect(ui.messages).toEqual([{ header: 'Gagal', message: HAND_OVER_FAILED, ms: 5000 }]);
+    },
+  );
 
   it('"Tambah Area" posts what the inputs hold for the row, and reloads nothing', async () => {
     const http = new FakeNativeHttp();

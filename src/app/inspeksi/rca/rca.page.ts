@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { ActionSheetButton, ActionSheetController, AlertController } from '@ionic/angular';
 import { UserData } from '../../core/auth/user-data';
 import { APP_SETTINGS } from '../../core/settings/app-settings';
-import { AppStore } from '../../core/store/app-store.service';
+import { handOver } from '../../core/store/hand-over';
 import { UiService } from '../../core/ui/ui.service';
 import { RCA_DATA_KEY } from '../../records/rca/hand-over-keys';
 import { AreaInputs } from '../../records/rca/rca-area';
@@ -25,7 +25,7 @@ export const RCA_REFRESH_MS = 2000;
 })
 export class RcaPage extends ListPageHost<RcaSummary> {
   private readonly api = rcaApi();
-  private readonly store = inject(AppStore);
+  private readonly handOver = handOver();
   private readonly router = inject(Router);
   private readonly ui = inject(UiService);
   private readonly settings = inject(APP_SETTINGS);
@@ -73,13 +73,11 @@ export class RcaPage extends ListPageHost<RcaSummary> {
   }
 
   async goToDetail(row: RcaSummary): Promise<void> {
-    await this.store.set(RCA_DATA_KEY, row);
-    await this.router.navigate(['rca-detail', row.rca_id]);
+    await this.handOver.open(RCA_DATA_KEY, row, ['rca-detail', row.rca_id]);
   }
 
   async goToTeam(row: RcaSummary): Promise<void> {
-    await this.store.set(RCA_DATA_KEY, row);
-    await this.router.navigate(['rca-team', row.rca_id]);
+    await this.handOver.open(RCA_DATA_KEY, row, ['rca-team', row.rca_id]);
   }
 
   presentTambahArea(row: RcaSummary): Promise<void> {

@@ -1,6 +1,5 @@
-import { Component, inject } from '@angular/core';
-import { Router } from '@angular/router';
-import { AppStore } from '../../core/store/app-store.service';
+import { Component } from '@angular/core';
+import { handOver } from '../../core/store/hand-over';
 import { VORTA_DATA_KEY } from '../../records/vorta/hand-over-keys';
 import { vortaApi } from '../../records/vorta/vorta-api';
 import { VortaProyek } from '../../records/vorta/vorta-proyek';
@@ -18,8 +17,7 @@ export const VORTA_REFRESH_MS = [200, 2000] as const;
 })
 export class VortaPage extends ListPageHost<VortaProyek> {
   private readonly api = vortaApi();
-  private readonly store = inject(AppStore);
-  private readonly router = inject(Router);
+  private readonly handOver = handOver();
 
   /** "getdataproyekvorta" rows, searched on the server; the flag plays no part. */
   readonly list = listPage<VortaProyek>({
@@ -36,7 +34,6 @@ export class VortaPage extends ListPageHost<VortaProyek> {
   }
 
   async goToLingkup(row: VortaProyek): Promise<void> {
-    await this.store.set(VORTA_DATA_KEY, row);
-    await this.router.navigate(['vorta-lingkup', row.general_information_id]);
+    await this.handOver.open(VORTA_DATA_KEY, row, ['vorta-lingkup', row.general_information_id]);
   }
 }

@@ -1,6 +1,5 @@
-import { Component, inject } from '@angular/core';
-import { Router } from '@angular/router';
-import { AppStore } from '../../core/store/app-store.service';
+import { Component } from '@angular/core';
+import { handOver } from '../../core/store/hand-over';
 import { checklistApi } from '../../records/checklist/checklist-api';
 import { ChecklistProyek } from '../../records/checklist/checklist-proyek';
 import { LAP_PROYEK_DATA_KEY } from '../../records/laporan/hand-over-keys';
@@ -17,8 +16,7 @@ export const LAP_CHECKLIST_REFRESH_MS = [200, 2000];
   standalone: false,
 })
 export class LapChecklistPage extends ListPageHost<ChecklistProyek> {
-  private readonly store = inject(AppStore);
-  private readonly router = inject(Router);
+  private readonly handOver = handOver();
   private readonly api = checklistApi();
 
   /** "getdataproyekchecklist" rows of the user, searched on the server; no part in the reload flag. */
@@ -36,7 +34,6 @@ export class LapChecklistPage extends ListPageHost<ChecklistProyek> {
 
   /** Stores the project whole, then opens its checklists. */
   async goToDetail(row: ChecklistProyek): Promise<void> {
-    await this.store.set(LAP_PROYEK_DATA_KEY, row);
-    await this.router.navigate(['lap-checklist-detail', row.proyek_id]);
+    await this.handOver.open(LAP_PROYEK_DATA_KEY, row, ['lap-checklist-detail', row.proyek_id]);
   }
 }

@@ -1,6 +1,5 @@
-import { Component, inject } from '@angular/core';
-import { Router } from '@angular/router';
-import { AppStore } from '../../core/store/app-store.service';
+import { Component } from '@angular/core';
+import { handOver } from '../../core/store/hand-over';
 import { cppPtkpApi } from '../../records/cpp-ptkp/cpp-ptkp-api';
 import { CppPtkpRecord } from '../../records/cpp-ptkp/cpp-ptkp-record';
 import { LAP_CPP_PTKP_DATA_KEY } from '../../records/laporan/hand-over-keys';
@@ -17,8 +16,7 @@ export const LAP_CPP_PTKP_REFRESH_MS = [200, 2000];
   standalone: false,
 })
 export class LapCppPtkpPage extends ListPageHost<CppPtkpRecord> {
-  private readonly store = inject(AppStore);
-  private readonly router = inject(Router);
+  private readonly handOver = handOver();
   private readonly api = cppPtkpApi();
 
   /** The user's "getcpp-ptkp" rows, searched on the server; no part in the reload flag. */
@@ -36,7 +34,6 @@ export class LapCppPtkpPage extends ListPageHost<CppPtkpRecord> {
 
   /** Stores the row whole, then opens its detail. */
   async goToDetail(row: CppPtkpRecord): Promise<void> {
-    await this.store.set(LAP_CPP_PTKP_DATA_KEY, row);
-    await this.router.navigate(['lap-cpp-ptkp-detail', row.cpp_ptkp_id]);
+    await this.handOver.open(LAP_CPP_PTKP_DATA_KEY, row, ['lap-cpp-ptkp-detail', row.cpp_ptkp_id]);
   }
 }

@@ -1,6 +1,5 @@
-import { Component, inject } from '@angular/core';
-import { Router } from '@angular/router';
-import { AppStore } from '../../core/store/app-store.service';
+import { Component } from '@angular/core';
+import { handOver } from '../../core/store/hand-over';
 import { cppPtkpApi } from '../../records/cpp-ptkp/cpp-ptkp-api';
 import { CppPtkpRecord } from '../../records/cpp-ptkp/cpp-ptkp-record';
 import { MON_CPP_PTKP_DATA_KEY } from '../../records/monitoring/hand-over-keys';
@@ -18,8 +17,7 @@ export const MON_CPP_PTKP_REFRESH_MS = [200, 2000];
   standalone: false,
 })
 export class MonCppPtkpPage extends ListPageHost<CppPtkpRecord> {
-  private readonly store = inject(AppStore);
-  private readonly router = inject(Router);
+  private readonly handOver = handOver();
   private readonly api = cppPtkpApi();
 
   /**
@@ -45,7 +43,6 @@ export class MonCppPtkpPage extends ListPageHost<CppPtkpRecord> {
   }
 
   async goToDetail(row: CppPtkpRecord): Promise<void> {
-    await this.store.set(MON_CPP_PTKP_DATA_KEY, row);
-    await this.router.navigate(['mon-cpp-ptkp-detail', row.cpp_ptkp_id]);
+    await this.handOver.open(MON_CPP_PTKP_DATA_KEY, row, ['mon-cpp-ptkp-detail', row.cpp_ptkp_id]);
   }
 }

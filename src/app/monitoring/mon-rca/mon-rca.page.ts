@@ -1,6 +1,5 @@
-import { Component, inject } from '@angular/core';
-import { Router } from '@angular/router';
-import { AppStore } from '../../core/store/app-store.service';
+import { Component } from '@angular/core';
+import { handOver } from '../../core/store/hand-over';
 import { MON_RCA_DATA_KEY } from '../../records/monitoring/hand-over-keys';
 import { monitoringApi } from '../../records/monitoring/monitoring-api';
 import { RcaSummary, RcaTemuanCounts, totalTemuanOpen } from '../../records/rca/rca-summary';
@@ -19,8 +18,7 @@ export const MON_RCA_REFRESH_MS = 2000;
 })
 export class MonRcaPage extends ListPageHost<RcaSummary> {
   private readonly api = monitoringApi();
-  private readonly store = inject(AppStore);
-  private readonly router = inject(Router);
+  private readonly handOver = handOver();
 
   /** The user's "getdatarcamonitoring" rows; entering or leaving the page reloads nothing. */
   readonly list = listPage<RcaSummary>({
@@ -52,13 +50,11 @@ export class MonRcaPage extends ListPageHost<RcaSummary> {
   }
 
   async goToDetail(row: RcaSummary): Promise<void> {
-    await this.store.set(MON_RCA_DATA_KEY, row);
-    await this.router.navigate(['mon-rca-detail', row.rca_id]);
+    await this.handOver.open(MON_RCA_DATA_KEY, row, ['mon-rca-detail', row.rca_id]);
   }
 
   /** The row's team option: the row is stored first, so the team page's card shows it. */
   async goToTeam(row: RcaSummary): Promise<void> {
-    await this.store.set(MON_RCA_DATA_KEY, row);
-    await this.router.navigate(['mon-rca-team', row.rca_id]);
+    await this.handOver.open(MON_RCA_DATA_KEY, row, ['mon-rca-team', row.rca_id]);
   }
 }

@@ -2,6 +2,7 @@ import { Component, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { rows } from '../../../core/server/service-reply';
 import { AppStore } from '../../../core/store/app-store.service';
+import { handOver } from '../../../core/store/hand-over';
 import { checklistApi } from '../../../records/checklist/checklist-api';
 import { ChecklistEntry } from '../../../records/checklist/checklist-entry';
 import { ChecklistProyek, emptyChecklistProyek } from '../../../records/checklist/checklist-proyek';
@@ -20,6 +21,7 @@ export class ChecklistDetailPage extends ListPageHost<ChecklistEntry> {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly store = inject(AppStore);
+  private readonly handOver = handOver();
   private readonly api = checklistApi();
 
   id = '';
@@ -78,13 +80,11 @@ export class ChecklistDetailPage extends ListPageHost<ChecklistEntry> {
   }
 
   async goToFormChecklist(row: ChecklistEntry): Promise<void> {
-    await this.store.set(CHECKLIST_DATA_KEY, row);
-    await this.router.navigate(['checklist-form', row.cheklist_id]);
+    await this.handOver.open(CHECKLIST_DATA_KEY, row, ['checklist-form', row.cheklist_id]);
   }
 
   async goToEditChecklist(row: ChecklistEntry): Promise<void> {
-    await this.store.set(CHECKLIST_DATA_KEY, row);
-    await this.router.navigate(['checklist-edit', row.cheklist_id]);
+    await this.handOver.open(CHECKLIST_DATA_KEY, row, ['checklist-edit', row.cheklist_id]);
   }
 
   async goToAdd(): Promise<void> {

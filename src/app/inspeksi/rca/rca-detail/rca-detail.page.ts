@@ -2,6 +2,7 @@ import { Component, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { AlertController } from '@ionic/angular';
 import { AppStore } from '../../../core/store/app-store.service';
+import { handOver } from '../../../core/store/hand-over';
 import { UiService } from '../../../core/ui/ui.service';
 import { AREA_DATA_KEY, RCA_DATA_KEY } from '../../../records/rca/hand-over-keys';
 import { rcaApi } from '../../../records/rca/rca-api';
@@ -24,6 +25,7 @@ export class RcaDetailPage extends ListPageHost<RcaArea> {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly store = inject(AppStore);
+  private readonly handOver = handOver();
   private readonly api = rcaApi();
   private readonly ui = inject(UiService);
   private readonly alertCtrl = inject(AlertController);
@@ -90,13 +92,11 @@ export class RcaDetailPage extends ListPageHost<RcaArea> {
   }
 
   async goToTemuan(area: RcaArea): Promise<void> {
-    await this.store.set(AREA_DATA_KEY, area);
-    await this.router.navigate(['rca-temuan', this.id]);
+    await this.handOver.open(AREA_DATA_KEY, area, ['rca-temuan', this.id]);
   }
 
   async goToTemuanAdd(area: RcaArea): Promise<void> {
-    await this.store.set(AREA_DATA_KEY, area);
-    await this.router.navigate(['rca-temuan-add', this.id]);
+    await this.handOver.open(AREA_DATA_KEY, area, ['rca-temuan-add', this.id]);
   }
 
   async goToTeam(): Promise<void> {

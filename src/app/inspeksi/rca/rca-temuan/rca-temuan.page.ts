@@ -1,6 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { AppStore } from '../../../core/store/app-store.service';
+import { handOver } from '../../../core/store/hand-over';
 import { UiService } from '../../../core/ui/ui.service';
 import {
   AREA_DATA_KEY,
@@ -31,6 +32,7 @@ export class RcaTemuanPage extends ListPageHost<RcaTemuan> {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly store = inject(AppStore);
+  private readonly handOver = handOver();
   private readonly api = rcaApi();
   private readonly ui = inject(UiService);
 
@@ -85,8 +87,7 @@ export class RcaTemuanPage extends ListPageHost<RcaTemuan> {
 
   async goToTemuanDetail(event: Event | null, row: RcaTemuan): Promise<void> {
     event?.stopPropagation();
-    await this.store.set(RCA_TEMUAN_DETAIL_KEY, row);
-    await this.router.navigate(['rca-temuan-detail', row.finding_id]);
+    await this.handOver.open(RCA_TEMUAN_DETAIL_KEY, row, ['rca-temuan-detail', row.finding_id]);
   }
 
   async goToTemuanAdd(): Promise<void> {

@@ -130,4 +130,16 @@ describe('VortaLingkupPage', () => {
       componentProps: { vortaLingkupData: scope, vortaData: PROJECT },
     });
   });
+  it('a store that refuses the scope still opens the sample view with it', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { page, modals, store } = await opened(PROJECT, '7');
+    store.refuses = () => true;
+    const scope: VortaLingkup = SCOPES.data[1];
+    await page.showSample(scope);
+    expect(modals.create).toHaveBeenCalledWith({
+      component: VortaLingkupSampleComponent,
+      componentProps: { vortaLingkupData: scope, vortaData: PROJECT },
+    });
+    expect(errors).toHaveBeenCalledWith('store', 'vortaLingkupData', expect.any(String));
+  });
 });

@@ -3,6 +3,7 @@ import { ActivatedRoute } from '@angular/router';
 import { ModalController } from '@ionic/angular';
 import { rows } from '../../../core/server/service-reply';
 import { AppStore } from '../../../core/store/app-store.service';
+import { logStoreFailure } from '../../../core/store/hand-over';
 import { UiService } from '../../../core/ui/ui.service';
 import { loadFailure } from '../../../shared/empty-list-notice/load-failure';
 import { VORTA_DATA_KEY, VORTA_LINGKUP_DATA_KEY } from '../../../records/vorta/hand-over-keys';
@@ -57,7 +58,10 @@ export class VortaLingkupPage implements OnInit {
   }
 
   async showSample(scope: VortaLingkup): Promise<void> {
-    await this.store.set(VORTA_LINGKUP_DATA_KEY, scope);
+    // The sample view takes the scope itself: a store that refuses the copy keeps nothing from it.
+    await this.store
+      .set(VORTA_LINGKUP_DATA_KEY, scope)
+      .catch((err: unknown) => logStoreFailure(VORTA_LINGKUP_DATA_KEY, err));
     await this.ui.presentOnce(() =>
       this.modalCtrl.create({
         component: VortaLingkupSampleComponent,

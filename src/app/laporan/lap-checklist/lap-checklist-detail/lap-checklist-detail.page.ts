@@ -1,8 +1,9 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
+import { ActivatedRoute } from '@angular/router';
 import { AuthService } from '../../../core/auth/auth.service';
 import { UserData } from '../../../core/auth/user-data';
 import { AppStore } from '../../../core/store/app-store.service';
+import { handOver } from '../../../core/store/hand-over';
 import { rows } from '../../../core/server/service-reply';
 import { loadFailure } from '../../../shared/empty-list-notice/load-failure';
 import { checklistApi } from '../../../records/checklist/checklist-api';
@@ -23,7 +24,7 @@ import {
 export class LapChecklistDetailPage implements OnInit {
   private readonly auth = inject(AuthService);
   private readonly store = inject(AppStore);
-  private readonly router = inject(Router);
+  private readonly handOver = handOver();
   private readonly api = checklistApi();
   /** The route's `proyek_id`. */
   readonly id = inject(ActivatedRoute).snapshot.paramMap.get('id') ?? '';
@@ -59,7 +60,9 @@ export class LapChecklistDetailPage implements OnInit {
 
   /** Stores the checklist whole, then opens its report. */
   async goToReportChecklist(entry: ChecklistEntry): Promise<void> {
-    await this.store.set(LAP_CHECKLIST_DATA_KEY, entry);
-    await this.router.navigate(['lap-checklist-report', entry.cheklist_id]);
+    await this.handOver.open(LAP_CHECKLIST_DATA_KEY, entry, [
+      'lap-checklist-report',
+      entry.cheklist_id,
+    ]);
   }
 }

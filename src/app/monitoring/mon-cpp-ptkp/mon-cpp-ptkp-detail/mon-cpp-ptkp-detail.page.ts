@@ -6,6 +6,7 @@ import { inGroups } from '../../../core/auth/group-gate';
 import { rows } from '../../../core/server/service-reply';
 import { APP_SETTINGS } from '../../../core/settings/app-settings';
 import { AppStore } from '../../../core/store/app-store.service';
+import { handOver } from '../../../core/store/hand-over';
 import {
   CppPtkpDetailRow,
   cppPtkpDetailRows,
@@ -35,6 +36,7 @@ export class MonCppPtkpDetailPage extends ListPageHost<CppPtkpTindakLanjut> {
   private readonly router = inject(Router);
   private readonly auth = inject(AuthService);
   private readonly store = inject(AppStore);
+  private readonly handOver = handOver();
   private readonly settings = inject(APP_SETTINGS);
   private readonly api = monitoringApi();
 
@@ -110,13 +112,17 @@ export class MonCppPtkpDetailPage extends ListPageHost<CppPtkpTindakLanjut> {
   }
 
   async goToViewTindakLanjut(row: CppPtkpTindakLanjut): Promise<void> {
-    await this.store.set(MON_CPP_PTKP_TINDAK_LANJUT_DATA_KEY, row);
-    await this.router.navigate(['mon-cpp-ptkp-tindak-lanjut-view', row.tindak_id]);
+    await this.handOver.open(MON_CPP_PTKP_TINDAK_LANJUT_DATA_KEY, row, [
+      'mon-cpp-ptkp-tindak-lanjut-view',
+      row.tindak_id,
+    ]);
   }
 
   async goToEditTindakLanjut(row: CppPtkpTindakLanjut): Promise<void> {
-    await this.store.set(MON_CPP_PTKP_TINDAK_LANJUT_DATA_KEY, row);
-    await this.router.navigate(['mon-cpp-ptkp-tindak-lanjut-edit', row.tindak_id]);
+    await this.handOver.open(MON_CPP_PTKP_TINDAK_LANJUT_DATA_KEY, row, [
+      'mon-cpp-ptkp-tindak-lanjut-edit',
+      row.tindak_id,
+    ]);
   }
 
   async goToCppPtkpAddPenyebab(record: CppPtkpRecord): Promise<void> {

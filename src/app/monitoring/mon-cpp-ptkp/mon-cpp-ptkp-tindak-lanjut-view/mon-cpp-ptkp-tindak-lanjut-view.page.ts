@@ -1,11 +1,12 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
+import { ActivatedRoute } from '@angular/router';
 import { register } from 'swiper/element/bundle';
 import { AuthService } from '../../../core/auth/auth.service';
 import { mayFollowUp } from '../../../records/monitoring/approval';
 import { UserData } from '../../../core/auth/user-data';
 import { APP_SETTINGS } from '../../../core/settings/app-settings';
 import { AppStore } from '../../../core/store/app-store.service';
+import { handOver } from '../../../core/store/hand-over';
 import { CppPtkpRecord } from '../../../records/cpp-ptkp/cpp-ptkp-record';
 import { CppPtkpTindakLanjut } from '../../../records/monitoring/cpp-ptkp-tindak-lanjut';
 import {
@@ -27,9 +28,9 @@ import { TindakLanjutAttachment } from '../../../records/monitoring/tindak-lanju
 })
 export class MonCppPtkpTindakLanjutViewPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
-  private readonly router = inject(Router);
   private readonly auth = inject(AuthService);
   private readonly store = inject(AppStore);
+  private readonly handOver = handOver();
   private readonly settings = inject(APP_SETTINGS);
 
   /** The follow-up's `tindak_id`. */
@@ -80,7 +81,9 @@ export class MonCppPtkpTindakLanjutViewPage implements OnInit {
   async goToEditTindakLanjut(): Promise<void> {
     const followUp = this.monCppPtkpTindakLanjutData;
     if (!this.admitted || !followUp) return;
-    await this.store.set(MON_CPP_PTKP_TINDAK_LANJUT_DATA_KEY, followUp);
-    await this.router.navigate(['mon-cpp-ptkp-tindak-lanjut-edit', followUp.tindak_id]);
+    await this.handOver.open(MON_CPP_PTKP_TINDAK_LANJUT_DATA_KEY, followUp, [
+      'mon-cpp-ptkp-tindak-lanjut-edit',
+      followUp.tindak_id,
+    ]);
   }
 }

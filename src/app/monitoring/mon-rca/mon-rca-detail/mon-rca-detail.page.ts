@@ -1,6 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { AppStore } from '../../../core/store/app-store.service';
+import { handOver } from '../../../core/store/hand-over';
 import { MON_AREA_DATA_KEY, MON_RCA_DATA_KEY } from '../../../records/monitoring/hand-over-keys';
 import { rcaApi } from '../../../records/rca/rca-api';
 import { RcaArea } from '../../../records/rca/rca-area';
@@ -22,6 +23,7 @@ export class MonRcaDetailPage extends ListPageHost<RcaArea> {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly store = inject(AppStore);
+  private readonly handOver = handOver();
   private readonly rca = rcaApi();
 
   /** The route's id: the RCA's `rca_id` as text. */
@@ -62,8 +64,7 @@ export class MonRcaDetailPage extends ListPageHost<RcaArea> {
   }
 
   async goToTemuan(area: RcaArea): Promise<void> {
-    await this.store.set(MON_AREA_DATA_KEY, area);
-    await this.router.navigate(['mon-rca-temuan', this.id]);
+    await this.handOver.open(MON_AREA_DATA_KEY, area, ['mon-rca-temuan', this.id]);
   }
 
   /** "Susunan Tim": opens nothing while no RCA is stored for this route. */

@@ -1,6 +1,7 @@
 import { Component, inject } from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
+import { ActivatedRoute } from '@angular/router';
 import { AppStore } from '../../../core/store/app-store.service';
+import { handOver } from '../../../core/store/hand-over';
 import { UiService } from '../../../core/ui/ui.service';
 import {
   MON_AREA_DATA_KEY,
@@ -29,8 +30,8 @@ export const MON_TEMUAN_REFRESH_MS = [200, 2000];
 })
 export class MonRcaTemuanPage extends ListPageHost<RcaTemuan> {
   private readonly route = inject(ActivatedRoute);
-  private readonly router = inject(Router);
   private readonly store = inject(AppStore);
+  private readonly handOver = handOver();
   private readonly ui = inject(UiService);
   private readonly rca = rcaApi();
   /** Reloads on entry while the flag is raised, once the stored records are read; lowers it when left. */
@@ -97,8 +98,10 @@ export class MonRcaTemuanPage extends ListPageHost<RcaTemuan> {
 
   async goToTemuanDetail(event: Event | null, row: RcaTemuan): Promise<void> {
     event?.stopPropagation();
-    await this.store.set(MON_RCA_TEMUAN_DETAIL_KEY, row);
-    await this.router.navigate(['mon-rca-temuan-detail', row.finding_id]);
+    await this.handOver.open(MON_RCA_TEMUAN_DETAIL_KEY, row, [
+      'mon-rca-temuan-detail',
+      row.finding_id,
+    ]);
   }
 
   presentMessage(header: string, message: string): Promise<void> {

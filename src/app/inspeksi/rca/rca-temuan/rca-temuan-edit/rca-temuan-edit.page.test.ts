@@ -191,6 +191,25 @@ describe('RcaTemuanEditPage', () => {
     expect(navigate).toHaveBeenCalledWith(['rca-temuan', '77'], { replaceUrl: true });
   });
 
+  it('a save the server accepted is reported saved and leaves, though the store refuses the copy', async () => {
+    const { page, web, store, ui, navigate } = await open();
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    store.refuses = () => true;
+    const saving = page.submit();
+    (await vi.waitFor(() => web.expectOne(() => true))).flush({
+      result: true,
+      msg: 'Temuan diubah',
+      data: { finding_uraian: 'Tangga diganti' },
+    });
+    await saving;
+    expect(ui.messages).toEqual([{ header: 'Berhasil', message: 'Temuan diubah', ms: 5000 }]);
+    expect(navigate).toHaveBeenCalledWith(['rca-temuan', '77'], { replaceUrl: true });
+    expect(page.rcaTemuanDetail?.finding_uraian).toBe('Tangga diganti');
+    expect(store.data.get('rcaTemuanDetail')).toEqual(FINDING);
+    expect(errors).toHaveBeenCalledWith('store', 'rcaTemuanDetail', expect.any(String));
+    expect(page.saving).toBe(false);
+  });
+
   it('a refused save says "Gagal" with the server\'s message and changes nothing', async () => {
     const { page, web, store, ui, navigate } = await open();
     const saving = page.submit();

@@ -2,6 +2,7 @@ import { Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { succeeded } from '../../../../core/server/server.service';
 import { AppStore } from '../../../../core/store/app-store.service';
+import { logStoreFailure } from '../../../../core/store/hand-over';
 import { UiService } from '../../../../core/ui/ui.service';
 import { LoadedFile } from '../../../../shared/file-loader/real-file-loader.service';
 import { text } from '../../../../shared/forms/field-text';
@@ -90,7 +91,10 @@ export class RcaTemuanEditPage implements OnInit {
       }
       const updated = withSavedFields(finding, out.reply.data);
       this.imageFile = undefined;
-      await this.store.set(RCA_TEMUAN_DETAIL_KEY, updated);
+      // Saved on the server: that is what the user is told, whatever the store does with the copy.
+      await this.store
+        .set(RCA_TEMUAN_DETAIL_KEY, updated)
+        .catch((err: unknown) => logStoreFailure(RCA_TEMUAN_DETAIL_KEY, err));
       this.rcaTemuanDetail = updated;
       await leaveForFindings(this.ui, this.exit, out, text(finding.finding_assign_id));
     } finally {

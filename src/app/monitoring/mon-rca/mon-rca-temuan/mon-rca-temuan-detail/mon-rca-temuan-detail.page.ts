@@ -2,6 +2,7 @@ import { Component, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { rows } from '../../../../core/server/service-reply';
 import { AppStore } from '../../../../core/store/app-store.service';
+import { handOver } from '../../../../core/store/hand-over';
 import { UiService } from '../../../../core/ui/ui.service';
 import {
   offersTindakLanjutAdd,
@@ -34,6 +35,7 @@ export class MonRcaTemuanDetailPage extends ListPageHost<RcaTindakLanjut> {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly store = inject(AppStore);
+  private readonly handOver = handOver();
   private readonly ui = inject(UiService);
   private readonly api = monitoringApi();
 
@@ -112,13 +114,17 @@ export class MonRcaTemuanDetailPage extends ListPageHost<RcaTindakLanjut> {
   }
 
   async goToDetailTindakLanjut(row: RcaTindakLanjut): Promise<void> {
-    await this.store.set(MON_RCA_TEMUAN_TINDAK_LANJUT_DATA_KEY, row);
-    await this.router.navigate(['mon-rca-temuan-tindak-lanjut-detail', row.tl_id]);
+    await this.handOver.open(MON_RCA_TEMUAN_TINDAK_LANJUT_DATA_KEY, row, [
+      'mon-rca-temuan-tindak-lanjut-detail',
+      row.tl_id,
+    ]);
   }
 
   async goToEditTindakLanjut(row: RcaTindakLanjut): Promise<void> {
-    await this.store.set(MON_RCA_TEMUAN_TINDAK_LANJUT_DATA_KEY, row);
-    await this.router.navigate(['mon-rca-temuan-tindak-lanjut-edit', row.tl_id]);
+    await this.handOver.open(MON_RCA_TEMUAN_TINDAK_LANJUT_DATA_KEY, row, [
+      'mon-rca-temuan-tindak-lanjut-edit',
+      row.tl_id,
+    ]);
   }
 
   async goToTambahTindakLanjut(finding: RcaTemuan): Promise<void> {

@@ -231,6 +231,19 @@ describe('MonRcaTemuanTindakLanjutDetailPage', () => {
       expect(http.posts).toHaveLength(1);
     });
 
+    it('a Reject the server accepted shows as rejected, though the store refuses the copy', async () => {
+      const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const http = new FakeNativeHttp().reply({ result: true, msg: 'Diperbarui' });
+      const { page, ui, store } = await opened({ http });
+      store.refuses = () => true;
+      ui.noteAnswer = 'Foto buram';
+      await page.updateStatusTindakLanjut(TL, 2);
+      expect(ui.messages.map((m) => m.header)).toEqual(['Berhasil']);
+      expect(page.status).toBe(2);
+      expect(page.monRcaTemuanDetail?.finding_status).toBe('Open (Rejected)');
+      expect(errors).toHaveBeenCalledWith('store', 'monRcaTemuanDetail', expect.any(String));
+    });
+
     it('a Reject with an empty note sends the empty text', async () => {
       const http = new FakeNativeHttp().reply({ result: true, msg: 'ok' });
       const { page, ui } = await opened({ http });

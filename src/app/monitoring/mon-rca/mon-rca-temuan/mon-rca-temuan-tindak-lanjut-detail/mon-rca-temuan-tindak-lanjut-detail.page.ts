@@ -3,6 +3,7 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { AuthService } from '../../../../core/auth/auth.service';
 import { APP_SETTINGS } from '../../../../core/settings/app-settings';
 import { AppStore } from '../../../../core/store/app-store.service';
+import { logStoreFailure } from '../../../../core/store/hand-over';
 import { UiService } from '../../../../core/ui/ui.service';
 import { allowApprove } from '../../../../records/monitoring/approval';
 import {
@@ -137,7 +138,10 @@ export class MonRcaTemuanTindakLanjutDetailPage implements OnInit {
     this.monRcaTemuanTindakLanjutData = { ...followUp, tl_status: TL_REJECTED, reject_notes: note };
     const marked: RcaTemuan = { ...finding, finding_status: FINDING_REJECTED };
     this.monRcaTemuanDetail = marked;
-    await this.store.set(MON_RCA_TEMUAN_DETAIL_KEY, marked);
+    // The server has the review: a store that refuses the copy changes nothing on screen.
+    await this.store
+      .set(MON_RCA_TEMUAN_DETAIL_KEY, marked)
+      .catch((err: unknown) => logStoreFailure(MON_RCA_TEMUAN_DETAIL_KEY, err));
     this.status = 2;
   }
 
