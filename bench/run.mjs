@@ -132,9 +132,9 @@ function printTable(rows) {
   return out.join('\n');
 }
 
-/** Puts the table of this run into README.md, between its bench-table markers. */
+/** Puts the table of this run into bench/README.md, between its bench-table markers. */
 function updateReadme(result) {
-  const file = 'README.md';
+  const file = 'bench/README.md';
   if (!existsSync(file)) return;
   const text = readFileSync(file, 'utf8');
   const start = '<!-- bench-table -->';

@@ -1,6 +1,13 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openRoute, signIn, storeGet } from './support/session';
-import { fieldNames, fieldsOf, requests, resetStandIn, script } from './support/stand-in';
+import {
+  fieldNames,
+  fieldsOf,
+  quietPeriod,
+  requests,
+  resetStandIn,
+  script,
+} from './support/stand-in';
 import { FIXTURE_PHOTO, acknowledge, alertWith, pickFromGallery, slideOpen } from './support/ui';
 
 const SLASH_PROJECT = 'Proyek Gedung Kantor Wilayah';
@@ -75,7 +82,8 @@ test('projects → search → add a checklist → back, it is listed → edit �
   // A search typed quickly sends one request.
   await list.locator('ion-searchbar input').pressSequentially('kantor', { delay: 80 });
   await expect(list.locator('.proyek-row')).toHaveCount(2);
-  await page.waitForTimeout(900);
+  // The reply is shown; no later search follows it.
+  await quietPeriod(page);
   const searches = await requests(request, 'getdataproyekchecklist');
   expect(searches.map((r) => fieldsOf(r)['keywords'])).toEqual(['', 'kantor']);
 
@@ -142,8 +150,13 @@ test('projects → search → add a checklist → back, it is listed → edit �
   // A blank form again, and the sub-categories of no category.
   await expect(add.locator('ion-textarea.field-lokasi textarea')).toHaveValue('');
   await expect(simpan).toHaveAttribute('disabled');
-  const subs = await requests(request, 'getdatachecklistsubkategori');
-  expect(subs.map((r) => fieldsOf(r)['kategori_id'])).toEqual(['3', '']);
+  await expect
+    .poll(async () =>
+      (await requests(request, 'getdatachecklistsubkategori')).map(
+        (r) => fieldsOf(r)['kategori_id'],
+      ),
+    )
+    .toEqual(['3', '']);
 
   // Back: the project's checklists load again and list the new one.
   await add.locator('ion-back-button').click();

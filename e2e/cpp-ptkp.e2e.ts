@@ -5,6 +5,7 @@ import {
   GROUP_IDS,
   fieldNames,
   fieldsOf,
+  quietPeriod,
   requests,
   resetStandIn,
   script,
@@ -101,7 +102,9 @@ test('home → Inspeksi → CPP/PTKP → a report → its detail', async ({ page
   // The detail leaves the reload flag alone: back on the list, no reload.
   await detail.locator('ion-back-button').click();
   await expect(list).toBeVisible();
-  await page.waitForTimeout(400);
+  // The list has entered once the detail is gone: a reload on entry would be on its way.
+  await expect(detail).toHaveCount(0);
+  await quietPeriod(page);
   expect(await requests(request, 'getcpp-ptkp')).toHaveLength(1);
   expect((await requests(request)).map((r) => r.service_id).filter((s) => s !== 'auth')).toEqual([
     'getcpp-ptkp',
@@ -118,7 +121,8 @@ test('a search typed quickly sends one request; nothing found shows the server�
   await input.pressSequentially('musi', { delay: 80 });
   await expect(list.locator('.cpp-row')).toHaveCount(2);
   await expect(list.locator('.cpp-row').first()).toContainText('Jembatan Sungai Musi');
-  await page.waitForTimeout(900);
+  // The reply is shown; no later search follows it.
+  await quietPeriod(page);
   expect((await requests(request, 'getcpp-ptkp')).map((r) => fieldsOf(r).keywords)).toEqual([
     '',
     'musi',
@@ -269,10 +273,14 @@ test('the creator edits a report; the list and the detail show the change', asyn
   await expect(form.locator('.field-proyek')).toHaveText(/Gedung Kantor Wilayah/);
   await expect(form.getByLabel('No. CPP/PTKP')).toHaveValue('CPP/2024/301');
   await expect(form.locator('.field-tanggal')).toHaveText('01-03-2024');
-  const proyekFirst = (await requests(request))
-    .map((r) => r.service_id)
-    .filter((s) => s.startsWith('get'));
-  expect(proyekFirst.slice(-2)).toEqual(['getproyek', 'getdepartement']);
+  await expect
+    .poll(async () =>
+      (await requests(request))
+        .map((r) => r.service_id)
+        .filter((s) => s.startsWith('get'))
+        .slice(-2),
+    )
+    .toEqual(['getproyek', 'getdepartement']);
 
   // Another department empties the project; "Simpan " waits for a project.
   const simpan = form.locator('ion-button.submit');

@@ -7,7 +7,14 @@ import {
   storeGet,
   storeSet,
 } from './support/session';
-import { defaultSettings, requests, resetStandIn, script, setSettings } from './support/stand-in';
+import {
+  defaultSettings,
+  quietPeriod,
+  requests,
+  resetStandIn,
+  script,
+  setSettings,
+} from './support/stand-in';
 
 test.beforeEach(async ({ request }) => {
   await resetStandIn(request);
@@ -433,6 +440,7 @@ test('a checklist detail whose route is not the stored project’s shows and ask
   const detail = page.locator('app-lap-checklist-detail');
   await expect(detail.locator('ion-title')).toHaveText('Laporan Checklist Detail');
   await expect(detail.locator('ion-card')).toHaveCount(0);
-  await page.waitForTimeout(300);
+  // Nothing is asked and nothing fills in.
+  await quietPeriod(page);
   expect(await requests(request, 'getdatachecklist')).toEqual([]);
 });

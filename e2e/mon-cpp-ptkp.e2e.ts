@@ -12,6 +12,8 @@ import { openRoute, signIn, storeGet, storeSet } from './support/session';
 import {
   fieldNames,
   fieldsOf,
+  landed,
+  quietPeriod,
   requests,
   resetStandIn,
   script,
@@ -117,7 +119,7 @@ test('home → Monitoring → CPP/PTKP → a report → its detail with follow-u
   await expect(detail.locator('swiper-slide img')).toHaveCount(1);
   expect(await storeGet(page, 'monCppPtkpData')).toMatchObject({ cpp_ptkp_id: FOLLOWED_ID });
 
-  const [tl] = await requests(request, 'getlisttindaklanjut');
+  const [tl] = await landed(request, 'getlisttindaklanjut');
   expect(tl.fields).toEqual([
     ['service_id', 'getlisttindaklanjut'],
     ['cpp_ptkp_id', FOLLOWED_ID],
@@ -361,7 +363,8 @@ test.describe('refusals send nothing', () => {
       await expect(denied.locator('.alert-title')).toHaveText('Akses Ditolak');
       await expect(page).toHaveURL(landing);
       await acknowledge(page, 'Akses Ditolak');
-      await page.waitForTimeout(300);
+      // Nothing is asked or sent behind the refusal.
+      await quietPeriod(page);
       const ids = (await requests(request)).map((r) => r.service_id);
       for (const id of [
         sent,
@@ -383,7 +386,8 @@ test('a quick search sends one request; coming back reloads with the words', asy
   await input.click();
   await input.pressSequentially('keropos', { delay: 60 });
   await expect(list.locator('.cpp-row').first()).toContainText('Beton keropos pada balok');
-  await page.waitForTimeout(900);
+  // The reply is shown; no later search follows it.
+  await quietPeriod(page);
   expect((await requests(request, 'getcpp-ptkp')).map((r) => fieldsOf(r)['keywords'])).toEqual([
     '',
     'keropos',

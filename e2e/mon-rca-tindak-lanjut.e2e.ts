@@ -4,6 +4,7 @@ import { storeGet } from './support/session';
 import {
   fieldNames,
   fieldsOf,
+  quietPeriod,
   requests,
   resetStandIn,
   script,
@@ -66,7 +67,8 @@ test('Accept by a group-A user lands on the findings list, reloaded once, with t
   // "Batal" sends nothing.
   await detail.getByRole('button', { name: 'Accept' }).click();
   await answerReview(page, 'Batal');
-  await page.waitForTimeout(300);
+  await expect(alertWith(page, 'Anda yakin akan merubah status tindak lanjut ini?')).toHaveCount(0);
+  await quietPeriod(page);
   expect(await requests(request, 'updatestatusrca')).toHaveLength(0);
 
   await detail.getByRole('button', { name: 'Accept' }).click();
@@ -88,7 +90,8 @@ test('Accept by a group-A user lands on the findings list, reloaded once, with t
   await expect(findings.locator('.temuan-row').first().locator('.temuan-status')).toHaveText(
     'Status: Closed | Level: 1',
   );
-  await page.waitForTimeout(500);
+  // The findings reloaded once (the status shown is the reload's), and no more.
+  await quietPeriod(page);
   expect(await requests(request, 'getdatatemuanrca')).toHaveLength(2);
 
   // The findings list took the follow-up's place: back does not return to its buttons.
@@ -266,7 +269,8 @@ test('a group-C user gets "Akses Ditolak" over the finding detail and nothing is
   await finding.getByRole('button', { name: 'Tindak Lanjut' }).click();
   await acknowledge(page, 'Akses Ditolak', 'Anda tidak memiliki akses ke halaman ini.');
   await expect(page).toHaveURL(/\/mon-rca-temuan-detail\/70003$/);
-  await page.waitForTimeout(300);
+  // Nothing is sent behind the refusal.
+  await quietPeriod(page);
   expect(await requests(request, 'savetindaklanjut')).toHaveLength(0);
 });
 

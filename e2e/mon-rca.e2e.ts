@@ -8,7 +8,14 @@ import {
   openMonRcaList,
 } from './support/mon-rca';
 import { storeGet } from './support/session';
-import { fieldNames, fieldsOf, requests, resetStandIn, script } from './support/stand-in';
+import {
+  fieldNames,
+  fieldsOf,
+  quietPeriod,
+  requests,
+  resetStandIn,
+  script,
+} from './support/stand-in';
 import { acknowledge, alertWith, confirmDelete, slideOpen } from './support/ui';
 
 test.beforeEach(async ({ request }) => {
@@ -121,7 +128,9 @@ test('home → Monitoring → RCA → an RCA → its areas → an area’s findi
   await expect(page).toHaveURL(/\/mon-rca-detail\/101$/);
   await detail.locator('ion-back-button').click();
   await expect(page).toHaveURL(/\/mon-rca$/);
-  await page.waitForTimeout(500);
+  // The list has entered once the detail is gone: any reload on entry would be on its way.
+  await expect(detail).toHaveCount(0);
+  await quietPeriod(page);
   expect((await requests(request)).map((r) => r.service_id).filter((id) => id !== 'auth')).toEqual([
     'getdatarcamonitoring',
     'getdataarea',
@@ -140,7 +149,8 @@ test('a quick search sends one request; a search that finds nothing shows the se
   await input.pressSequentially('cikampek', { delay: 60 });
   await expect(list.locator('.mon-rca-row')).toHaveCount(1);
   await expect(list.locator('.mon-rca-row')).toContainText('Gerbang Tol Cikampek');
-  await page.waitForTimeout(900);
+  // The reply is shown; no later search follows it.
+  await quietPeriod(page);
   expect(
     (await requests(request, 'getdatarcamonitoring')).map((r) => fieldsOf(r)['keywords']),
   ).toEqual(['', 'cikampek']);
@@ -249,10 +259,10 @@ test('a follow-up is deleted; "Batal" sends nothing; a refused delete keeps the 
 
   await slideOpen(rows.nth(1));
   await rows.nth(1).locator('ion-item-option.option-hapus').click();
-  await alertWith(page, 'Anda yakin ingin menghapus data yang dipilih?')
-    .getByRole('button', { name: 'Batal' })
-    .click();
-  await page.waitForTimeout(300);
+  const confirm = alertWith(page, 'Anda yakin ingin menghapus data yang dipilih?');
+  await confirm.getByRole('button', { name: 'Batal' }).click();
+  await expect(confirm).toHaveCount(0);
+  await quietPeriod(page);
   expect(await requests(request, 'deletetindaklanjutrca')).toHaveLength(0);
 
   await script(request, {
@@ -263,7 +273,8 @@ test('a follow-up is deleted; "Batal" sends nothing; a refused delete keeps the 
   await rows.nth(1).locator('ion-item-option.option-hapus').click();
   await confirmDelete(page);
   await acknowledge(page, 'Gagal', 'Tindak lanjut sedang diperiksa');
-  await page.waitForTimeout(400);
+  // No reload after a refusal.
+  await quietPeriod(page);
   expect(await requests(request, 'getdatatindaklanjut')).toHaveLength(1);
   await expect(rows).toHaveCount(4);
 
@@ -319,7 +330,8 @@ test('the detail opened with nothing stored shows an empty card and sends nothin
   await expect(other.locator('ion-card-title')).toHaveText('');
   await expect(other.locator('app-empty-list-notice')).toBeVisible();
   await other.locator('.team-link').click();
-  await page.waitForTimeout(300);
+  // The tap leads nowhere and asks nothing.
+  await quietPeriod(page);
   await expect(page).toHaveURL(/\/mon-rca-detail\/RCA-102$/);
   expect(await requests(request, 'getdataarea')).toHaveLength(1);
 });

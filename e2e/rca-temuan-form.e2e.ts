@@ -3,6 +3,7 @@ import { openAreaFindings, openRcaDetail } from './support/rca';
 import {
   fieldNames,
   fieldsOf,
+  landed,
   requests,
   resetStandIn,
   script,
@@ -69,7 +70,7 @@ test('a finding with an annotated photo is added to the area and shows in its li
   request,
 }) => {
   const form = await openAddForm(page);
-  const [options] = await requests(request, 'getformtemuanrca');
+  const [options] = await landed(request, 'getformtemuanrca');
   expect(options.fields).toEqual([
     ['service_id', 'getformtemuanrca'],
     ['rca_id', '101'],

@@ -4,6 +4,8 @@ import {
   GROUP_IDS,
   fieldNames,
   fieldsOf,
+  landed,
+  quietPeriod,
   requests,
   resetStandIn,
   script,
@@ -63,7 +65,7 @@ test('home → Inspeksi → RCA → an RCA → its areas → an area’s finding
   const findings = page.locator('app-rca-temuan');
   await expect(findings.locator('ion-card-title')).toHaveText(RCA_NAME);
   await expect(findings.locator('.area-name')).toHaveText(`Area: ${AREA}`);
-  const [temuan] = await requests(request, 'getdatatemuanrca');
+  const [temuan] = await landed(request, 'getdatatemuanrca');
   expect(temuan.fields).toEqual([
     ['service_id', 'getdatatemuanrca'],
     ['rca_id', '101'],
@@ -112,7 +114,9 @@ test('home → Inspeksi → RCA → an RCA → its areas → an area’s finding
   await expect.poll(async () => (await requests(request, 'getdatatemuanrca')).length).toBe(2);
   await page.locator('app-rca-temuan ion-back-button').click();
   await expect(page).toHaveURL(/\/rca-detail\/101$/);
-  await page.waitForTimeout(300);
+  // The detail has entered once the findings are gone: a reload on entry would be on its way.
+  await expect(page.locator('app-rca-temuan')).toHaveCount(0);
+  await quietPeriod(page);
   expect(await requests(request, 'getdataarea')).toHaveLength(1);
 });
 
@@ -125,16 +129,18 @@ test('a search typed quickly sends one request, and the list shows its reply', a
   await input.click();
   await input.pressSequentially('jalan', { delay: 80 });
   await expect(list.locator('.rca-row').first()).toContainText('Jalan Tol');
-  await page.waitForTimeout(900);
+  await expect(list.locator('.rca-row').filter({ hasNotText: /jalan/i })).toHaveCount(0);
+  // The reply is shown; no later search follows it.
+  await quietPeriod(page);
   const sent = await requests(request, 'getdatarca');
   expect(sent.map((r) => fieldsOf(r)['keywords'])).toEqual(['', 'jalan']);
-  for (const text of await list.locator('.rca-row').allInnerTexts())
-    expect(text.toLowerCase()).toContain('jalan');
 
   // Typing a letter and taking it back within 700 ms sends nothing.
   await input.press('x');
   await input.press('Backspace');
-  await page.waitForTimeout(1000);
+  await expect(input).toHaveValue('jalan');
+  // Longer than the search pause: a search of "jalan" again would have gone by now.
+  await quietPeriod(page);
   expect(await requests(request, 'getdatarca')).toHaveLength(2);
 
   // A search that finds nothing shows the server's message in the notice.
@@ -256,7 +262,8 @@ test('a refused delete shows "Gagal" with the server’s message and keeps the r
   await row.locator('ion-icon[name="trash"]').click();
   await confirmDelete(page);
   await expect(alertWith(page, 'Gagal')).toContainText('Temuan sudah ditindaklanjuti');
-  await page.waitForTimeout(400);
+  // No reload after a refusal.
+  await quietPeriod(page);
   expect(await requests(request, 'getdatatemuanrca')).toHaveLength(1);
   expect(await requests(request, 'deletetemuanrca')).toHaveLength(1);
 });
@@ -292,12 +299,12 @@ test('the findings search matches what the user sees, not the markup', async ({
   await input.fill('');
   await input.pressSequentially('HELM', { delay: 20 });
   await expect(findings.locator('.temuan-row').first()).toContainText('helm pengaman');
-  for (const t of await findings.locator('.temuan-row').allInnerTexts())
-    expect(t.toLowerCase()).toContain('helm');
+  await expect(findings.locator('.temuan-row').filter({ hasNotText: /helm/i })).toHaveCount(0);
   await input.fill('');
   await input.pressSequentially('bayu', { delay: 20 });
-  for (const t of await findings.locator('.temuan-auditor').allInnerTexts())
-    expect(t).toBe('Bayu Prasetyo');
+  const auditors = findings.locator('.temuan-auditor');
+  await expect(auditors.first()).toHaveText('Bayu Prasetyo');
+  await expect(auditors.filter({ hasNotText: /^Bayu Prasetyo$/ })).toHaveCount(0);
   expect(await requests(request, 'getdatatemuanrca')).toHaveLength(1);
 });
 
@@ -395,7 +402,7 @@ test('an RCA without areas shows the server’s message with its line breaks', a
     'Belum ada area untuk RCA ini.\nTambahkan area dengan tombol + di bawah.',
   );
   await expect(reason).toHaveCSS('white-space', 'pre-line');
-  expect((await reason.innerText()).split('\n')).toHaveLength(2);
+  await expect.poll(async () => (await reason.innerText()).split('\n')).toHaveLength(2);
 });
 
 test('a double tap on "+" opens one "Status RCA" sheet, and cancelling it leaves none', async ({

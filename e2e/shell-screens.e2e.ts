@@ -96,7 +96,12 @@ test('slide shows flip without darkening the slide at rest: home and finding pho
 });
 
 type SlideShow = HTMLElement & {
-  swiper?: { realIndex: number; animating: boolean; autoplay?: { running: boolean } };
+  swiper?: {
+    realIndex: number;
+    animating: boolean;
+    autoplay?: { running: boolean };
+    once(event: 'autoplay', handler: () => void): void;
+  };
 };
 
 /** The home slide show's picture at rest, once the show stands on slide `index` (0 = first). */
@@ -184,14 +189,27 @@ test('at 360x640 every home slide shows its picture, also after coming back from
   await openMenu(page, 'Inspeksi');
   await chooseMenuEntry(page, 'RCA');
   await expect(page.locator('app-rca .rca-row').first()).toBeVisible();
-  // Long enough for the show to have tried to move on while the list covered it.
-  await page.waitForTimeout(5_500);
+  // Covered by the list, the show either stops its advance or (every 5 s) tries to move on
+  // under the list: wait for whichever it does.
+  const show = page.locator('app-tab1 swiper-container');
+  await show.evaluate((el: SlideShow) =>
+    el.swiper!.once('autoplay', () => el.setAttribute('data-moved-covered', '')),
+  );
+  await expect
+    .poll(
+      () =>
+        show.evaluate(
+          (el: SlideShow) => !el.swiper!.autoplay!.running || el.hasAttribute('data-moved-covered'),
+        ),
+      { timeout: 15_000 },
+    )
+    .toBe(true);
   await page.locator('app-rca ion-back-button').click();
   await expect(page).toHaveURL(/\/tabs\/tab1$/);
   const shown = await page
     .locator('app-tab1 swiper-container')
     .evaluate((el: SlideShow) => el.swiper!.realIndex);
-  await expect(async () => expectSlidePainted(page)).toPass({ timeout: 3_000 });
+  await expect(async () => expectSlidePainted(page)).toPass();
   await homeSlideAtRest(page, (shown + 1) % 4);
   await expectSlidePainted(page);
 });
@@ -278,15 +296,30 @@ test('at 360 px RCA names wrap to two lines inside their rows and a long title w
   await expect.poll(titleLine).toEqual({ lines: 2, whole: true });
 });
 
-/** Scrolls a virtual list (and a column around it) to its end and waits for the last rows. */
-async function scrollToEnd(page: Page, viewport: ReturnType<Page['locator']>): Promise<void> {
-  for (let i = 0; i < 5; i++) {
-    await viewport.evaluate((el) => {
-      el.closest('.page-column, .list-column')?.scrollTo(0, 1e6);
-      el.scrollTo(0, el.scrollHeight);
-    });
-    await page.waitForTimeout(150);
-  }
+/**
+ * Scrolls a virtual list (and a column around it) until both stand at their ends, then waits for
+ * the pool to have placed its last row: one row height above the bottom of the rows' box.
+ */
+async function scrollToEnd(viewport: ReturnType<Page['locator']>): Promise<void> {
+  await expect
+    .poll(() =>
+      viewport.evaluate((el) => {
+        const column = el.closest('.page-column, .list-column');
+        column?.scrollTo(0, 1e6);
+        el.scrollTo(0, el.scrollHeight);
+        const atEnd = (e: Element) => e.scrollTop + e.clientHeight >= e.scrollHeight - 1;
+        if (!atEnd(el) || (column && !atEnd(column))) return false;
+        const rowHeight = parseFloat(
+          (el as HTMLElement).style.getPropertyValue('--list-row-height'),
+        );
+        const box = el.querySelector('.list-rows-content')!.getBoundingClientRect();
+        const tops = [...el.querySelectorAll('.list-row')].map(
+          (r) => r.getBoundingClientRect().top,
+        );
+        return tops.some((top) => Math.abs(top - (box.bottom - rowHeight)) < 1);
+      }),
+    )
+    .toBe(true);
 }
 
 /** The bottom edge of the lowest row shown, and the top edge of the "+" button. */
@@ -305,14 +338,14 @@ test('the last row scrolls clear of the "+" button, in portrait and landscape', 
   await page.setViewportSize({ width: 360, height: 640 });
   const list = await openRcaList(page);
   const viewport = list.locator('.list-pool');
-  await scrollToEnd(page, viewport);
+  await scrollToEnd(viewport);
   // Rows are pooled elements: the last row is the lowest one, wherever it sits among them.
   await expect(list.locator('.rca-row', { hasText: '#12' })).toBeInViewport();
   let seen = await lastRowAndButton(page, list.locator('.rca-row'), list.locator('ion-fab-button'));
   expect(seen.lastRowBottom).toBeLessThanOrEqual(seen.fabTop);
 
   await page.setViewportSize({ width: 640, height: 360 });
-  await scrollToEnd(page, viewport);
+  await scrollToEnd(viewport);
   seen = await lastRowAndButton(page, list.locator('.rca-row'), list.locator('ion-fab-button'));
   expect(seen.lastRowBottom).toBeLessThanOrEqual(seen.fabTop);
 });
@@ -347,7 +380,7 @@ test('on a short screen the card over the findings scrolls away and the list tak
   await page.mouse.wheel(0, 120);
   await expect.poll(() => viewport.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
 
-  await scrollToEnd(page, viewport);
+  await scrollToEnd(viewport);
   const seen = await lastRowAndButton(page, rows, findings.locator('ion-fab-button'));
   expect(seen.lastRowBottom).toBeLessThanOrEqual(seen.fabTop);
 

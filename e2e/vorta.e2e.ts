@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openRoute, signIn, storeGet, storeSet } from './support/session';
-import { fieldsOf, requests, resetStandIn, script } from './support/stand-in';
+import { fieldsOf, quietPeriod, requests, resetStandIn, script } from './support/stand-in';
 
 const SLASH_PROJECT = 'Proyek Gedung Kantor Wilayah';
 const FIRST_PROJECT = 'Proyek Jembatan Sungai Musi';
@@ -51,7 +51,8 @@ test('route "vorta" → a quick search → a project → its scopes → a scope�
   const input = list.locator('ion-searchbar input');
   await input.pressSequentially('kantor', { delay: 80 });
   await expect(rows).toHaveCount(2);
-  await page.waitForTimeout(900);
+  // The reply is shown; no later search follows it.
+  await quietPeriod(page);
   const sent = await requests(request, 'getdataproyekvorta');
   expect(sent.map((r) => r.fields)).toEqual([
     [
@@ -121,7 +122,9 @@ test('route "vorta" → a quick search → a project → its scopes → a scope�
   await scopes.locator('ion-back-button').click();
   await expect(page).toHaveURL(/\/vorta$/);
   await expect(list.locator('.vorta-row')).toHaveCount(2);
-  await page.waitForTimeout(300);
+  // The list has entered once the scopes are gone: a reload on entry would be on its way.
+  await expect(scopes).toHaveCount(0);
+  await quietPeriod(page);
   expect(await requests(request, 'getdataproyekvorta')).toHaveLength(2);
   expect(await requests(request, 'getdatalinkupvorta')).toHaveLength(1);
 });
@@ -220,7 +223,8 @@ test('the scopes page of another id than the stored project asks for nothing', a
   await openRoute(page, '/vorta-lingkup/501');
   const scopes = page.locator('app-vorta-lingkup');
   await expect(scopes.locator('ion-list-header')).toHaveText('Daftar Lingkup');
-  await page.waitForTimeout(400);
+  // Nothing is asked and nothing fills in.
+  await quietPeriod(page);
   await expect(scopes.locator('.vorta-name')).toHaveText('');
   await expect(scopes.locator('.lingkup-row')).toHaveCount(0);
   expect(await requests(request, 'getdatalinkupvorta')).toHaveLength(0);

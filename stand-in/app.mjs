@@ -180,6 +180,8 @@ export async function createStandIn({
     settings: null, // null | { missing: true } | { text }
     hung: new Set(),
     files: new Map(), // id -> { filename, type, data }
+    // Counts resets: a request that came before the last reset is neither recorded nor handled.
+    epoch: 0,
   };
 
   async function reseed() {
@@ -195,6 +197,7 @@ export async function createStandIn({
   }
 
   async function reset() {
+    state.epoch += 1;
     for (const res of state.hung) res.destroy();
     state.hung.clear();
     state.records = [];
@@ -247,8 +250,11 @@ export async function createStandIn({
 
   async function handleService(req, res, url) {
     const started = performance.now();
+    const epoch = state.epoch;
     const origin = originOf(req);
     const { contentType, fieldList, files } = await parseForm(req);
+    // A request of an earlier test, still being read when the next test reset the stand-in.
+    if (state.epoch !== epoch) return void res.destroy();
     const fields = Object.fromEntries(fieldList);
     const serviceId = fields.service_id ?? '';
     const force = url.searchParams.has('force') ? url.searchParams.get('force') : null;
@@ -281,6 +287,8 @@ export async function createStandIn({
     if (script?.delayMs > 0) {
       await new Promise((r) => setTimeout(r, script.delayMs));
       if (res.destroyed) return;
+      // Reset while it waited: the fresh records are the next test's.
+      if (state.epoch !== epoch) return void res.destroy();
     }
 
     let reply;

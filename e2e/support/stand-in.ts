@@ -1,5 +1,5 @@
 // Test-side access to the stand-in's control endpoints (/__stand-in/...).
-import { expect, type APIRequestContext } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 export {
   FOREIGN_GROUP_ID,
@@ -62,6 +62,36 @@ export async function requests(
   );
   await ok(res, 'requests');
   return (await res.json()) as RecordedRequest[];
+}
+
+/**
+ * The recorded requests of one service once the stand-in holds at least `count` of them: for a
+ * request that nothing on the screen yet shows has arrived (one sent as a page opens, say).
+ */
+export async function landed(
+  request: APIRequestContext,
+  serviceId: string,
+  count = 1,
+): Promise<RecordedRequest[]> {
+  await expect
+    .poll(async () => (await requests(request, serviceId)).length)
+    .toBeGreaterThanOrEqual(count);
+  return requests(request, serviceId);
+}
+
+/**
+ * How long a check that nothing (more) is sent gives the app: longer than the search pause
+ * (700 ms) and a page's transition, so that a request the app would wrongly send has reached the
+ * stand-in. Such a check can only miss a fault by this wait, never fail on a sound app.
+ */
+export const QUIET_MS = 1000;
+
+/**
+ * For "nothing is sent" checks only, once the screen shows that everything expected has
+ * happened (the reply shown, the alert closed, the page entered): lets QUIET_MS go by.
+ */
+export async function quietPeriod(page: Page): Promise<void> {
+  await page.waitForTimeout(QUIET_MS);
 }
 
 export async function script(request: APIRequestContext, reply: ScriptedReply): Promise<void> {

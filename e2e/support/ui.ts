@@ -26,17 +26,29 @@ export async function confirmDelete(page: Page): Promise<void> {
 }
 
 /**
+ * Waits as a finger must before a sliding row can be opened again: a row that has just closed
+ * keeps `item-sliding-closing` (its options inert, its gesture off) until its close has ended.
+ * Opening it before then leaves that class on for good (Ionic clears the timer that removes it).
+ */
+export async function untilClosed(row: Locator): Promise<void> {
+  await expect(row).not.toHaveClass(/\bitem-sliding-closing\b/);
+}
+
+/**
  * Opens the end options of a sliding row, as a swipe would: the press that starts a swipe
  * builds the row's option buttons, then the row opens.
  */
 export async function slideOpen(row: Locator): Promise<void> {
+  await untilClosed(row);
   await row.dispatchEvent('pointerdown');
   await expect(row.locator('ion-item-option').first()).toBeAttached();
   await row.evaluate((el) => (el as HTMLIonItemSlidingElement).open('end'));
+  await expect(row).toHaveClass(/\bitem-sliding-active-options-end\b/);
 }
 
-/** Drags a sliding row open from its end with the mouse. */
+/** Drags a sliding row open from its end with the mouse, once it has ended any close. */
 export async function dragOpen(page: Page, row: Locator): Promise<void> {
+  await untilClosed(row);
   const box = await row.boundingBox();
   if (!box) throw new Error('row not shown');
   const y = box.y + box.height / 2;
