@@ -196,10 +196,18 @@ export async function createStandIn({
     state.db = db;
   }
 
+  /**
+   * Ends the held-open replies with a 503. A browser that still holds such a connection sends a
+   * post whose socket is cut without an answer again, which would land in the next test.
+   */
+  function releaseHung() {
+    for (const res of state.hung) send(res, 503, 'Stand-in reset', 'text/plain; charset=utf-8');
+    state.hung.clear();
+  }
+
   async function reset() {
     state.epoch += 1;
-    for (const res of state.hung) res.destroy();
-    state.hung.clear();
+    releaseHung();
     state.records = [];
     state.seq = 0;
     state.scripts.clear();
@@ -502,8 +510,7 @@ export async function createStandIn({
   // Held-open replies would keep close() waiting forever.
   const close = server.close.bind(server);
   server.close = (cb) => {
-    for (const res of state.hung) res.destroy();
-    state.hung.clear();
+    releaseHung();
     close(cb);
     server.closeIdleConnections();
     return server;
