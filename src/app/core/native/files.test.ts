@@ -105,12 +105,19 @@ describe('BrowserFiles', () => {
 class RecordingDeviceFiles extends DeviceFiles {
   readonly calls: [string, object][] = [];
   folderExists = true;
+  shell = 'android';
+  protected override platform(): string {
+    return this.shell;
+  }
   protected override async plugin(): Promise<FilePlugin> {
     const record = (name: string) => async (o: object) => {
       this.calls.push([name, o]);
     };
     return {
-      getUri: async () => ({ uri: 'file:///data/user/0/app/files' }),
+      getUri: async (o) => {
+        this.calls.push(['getUri', o]);
+        return { uri: 'file:///data/user/0/app/files' };
+      },
       writeFile: async (o) => (await record('writeFile')(o), { uri: o.path }),
       deleteFile: record('deleteFile'),
       rmdir: record('rmdir'),
@@ -132,7 +139,7 @@ describe('DeviceFiles', () => {
     await files.writeFile(folder, '1.png', new Blob([new Uint8Array([1])]));
     await files.removeFile(`${folder}1.png`);
     await expect(files.removeFile('file:///storage/DCIM/IMG_1.jpg')).rejects.toThrow();
-    expect(files.calls).toEqual([
+    expect(files.calls.filter(([name]) => name !== 'getUri')).toEqual([
       ['writeFile', { path: `${folder}1.png`, data: 'AQ==', recursive: true }],
       ['deleteFile', { path: `${folder}1.png` }],
     ]);
@@ -145,7 +152,18 @@ describe('DeviceFiles', () => {
     const files = new RecordingDeviceFiles();
     files.folderExists = exists;
     await files.removeAllPhotos();
-    expect(files.calls.map(([name]) => name)).toEqual(calls);
-    if (exists) expect(files.calls[1][1]).toEqual({ path: folder, recursive: true });
+    const plugin = files.calls.filter(([name]) => name !== 'getUri');
+    expect(plugin.map(([name]) => name)).toEqual(calls);
+    if (exists) expect(plugin[1][1]).toEqual({ path: folder, recursive: true });
+  });
+
+  it.each([
+    ['android', 'DATA'],
+    ['ios', 'LIBRARY_NO_CLOUD'],
+  ])('on %s keeps its files where no backup copies them (%s)', async (shell, directory) => {
+    const files = new RecordingDeviceFiles();
+    files.shell = shell;
+    await files.dataDirectory();
+    expect(files.calls).toEqual([['getUri', { directory, path: '' }]]);
   });
 });

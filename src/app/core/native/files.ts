@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import type { FilesystemPlugin } from '@capacitor/filesystem';
-import { isNativeRuntime } from './runtime';
+import { isNativeRuntime, nativePlatform } from './runtime';
 
 /** A file resolved from a path: its name, type and whole content. */
 export interface DeviceFile {
@@ -176,10 +176,19 @@ export class DeviceFiles extends NativeFiles {
     return (await import('@capacitor/filesystem')).Filesystem;
   }
 
+  /**
+   * The app's own files folder: on Android its files directory; on iOS Library/NoCloud, which
+   * (unlike Documents) no iCloud or computer backup copies, as Android's backups copy nothing.
+   */
   async dataDirectory(): Promise<string> {
     const { Directory } = await import('@capacitor/filesystem');
-    const { uri } = await (await this.plugin()).getUri({ directory: Directory.Data, path: '' });
+    const directory = this.platform() === 'ios' ? Directory.LibraryNoCloud : Directory.Data;
+    const { uri } = await (await this.plugin()).getUri({ directory, path: '' });
     return uri.endsWith('/') ? uri : uri + '/';
+  }
+
+  protected platform(): string {
+    return nativePlatform();
   }
 
   async writeFile(directory: string, name: string, data: Blob): Promise<void> {
