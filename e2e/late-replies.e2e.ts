@@ -33,7 +33,8 @@ async function holdService(page: Page, serviceId: string) {
   return { held, release: () => release() };
 }
 
-const loading = (page: Page) => page.locator('ion-loading');
+/** The loading overlay on screen (one that is closing may still be in the page, hidden). */
+const loading = (page: Page) => page.locator('ion-loading:not(.overlay-hidden)');
 
 test('a finding saved after the user went back to the RCA shows "Berhasil" and stays on the RCA', async ({
   page,
@@ -53,12 +54,12 @@ test('a finding saved after the user went back to the RCA shows "Berhasil" and s
   const save = await holdService(page, 'savetemuanrca');
   await form.getByRole('button', { name: 'Simpan' }).click();
   await save.held;
-  await expect(loading(page)).toBeVisible();
+  await expect(loading(page).first()).toBeVisible();
 
   // Back to the findings list, then to the RCA's detail, while the save is under way.
   await page.goBack();
   await expect(page).toHaveURL(/\/rca-temuan\/101$/);
-  await expect(loading(page)).toBeHidden();
+  await expect(loading(page)).toHaveCount(0);
   await page.goBack();
   await expect(page).toHaveURL(/\/rca-detail\/101$/);
   const detail = page.locator('app-rca-detail');
@@ -82,11 +83,11 @@ test('the RCA list still loading: back on the home tab, no overlay covers it', a
 }) => {
   await script(request, { service_id: 'getdatarca', hang: true });
   await openRcaList(page, { rows: false });
-  await expect(loading(page)).toBeVisible();
+  await expect(loading(page).first()).toBeVisible();
 
   await page.goBack();
   await expect(page).toHaveURL(/\/tabs\/tab1$/);
-  await expect(loading(page)).toBeHidden();
+  await expect(loading(page)).toHaveCount(0);
   // The home tab takes taps again: its menus open.
   await openMenu(page, 'Inspeksi');
   expect(await requests(request, 'getdatarca')).toHaveLength(1);

@@ -8,6 +8,7 @@ function overlayFake() {
   return {
     present: vi.fn(async () => undefined),
     dismiss: vi.fn(async () => true),
+    remove: vi.fn(),
   };
 }
 
@@ -35,6 +36,8 @@ describe('UiService', () => {
     ui.presentLoading(5000).close();
     await vi.waitFor(() => expect(loading.dismiss).toHaveBeenCalled());
     expect(loading.present).not.toHaveBeenCalled();
+    // Nothing is left in the page of an overlay that never appeared.
+    expect(loading.remove).toHaveBeenCalledTimes(1);
   });
 
   it('ignores an error from closing an overlay already gone', async () => {

@@ -80,6 +80,8 @@ export class UiService {
       .create({ cssClass: LOADING_CLASS })
       .then(async (el) => {
         if (shared.holders > 0) await el.present();
+        // Closed before it appeared: an overlay never presented is never removed by Ionic.
+        else el.remove();
         return el;
       })
       .catch(() => undefined);
