@@ -27,15 +27,16 @@ export function displayDate(value: unknown): string {
   return m ? `${m[3]}/${m[2]}/${m[1].slice(2)}` : value;
 }
 
-const BLOCKS = 'p,div,li,ul,ol,h1,h2,h3,h4,h5,h6,tr,td,th,table,blockquote,pre,section,article';
+/** The blocks the cleaned text can hold (other blocks were already turned into blanks). */
+const BLOCKS = 'p,li,ul,ol';
 
 /**
  * The text a user sees of a markup fragment, as the formatted text shows it: no tags, no script
  * or style content, a word in angle brackets that is no element ("<PVC>") kept.
  */
 export function markupToText(markup: string): string {
+  // The cleaned text holds no script, style or other element beyond the formatting kept.
   const doc = new DOMParser().parseFromString(cleanFormattedText(markup), 'text/html');
-  doc.querySelectorAll('script,style,template,noscript').forEach((el) => el.remove());
   doc.querySelectorAll('br').forEach((el) => el.replaceWith('\n'));
   doc.querySelectorAll(BLOCKS).forEach((el) => el.append('\n'));
   return (doc.body.textContent ?? '').replace(/\s+/g, ' ').trim();
